@@ -1,0 +1,2 @@
+// Every module of the shop API registers its endpoints on import.
+import './system'

@@ -1,0 +1,200 @@
+// The local shop server: the built app, the shop API under the API prefix,
+// server-absolute endpoints, uploaded files, WebSocket feeds and the test
+// controls, all on one port.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import type { Duplex } from 'node:stream'
+import { corsHeaders, fail, parseBody, readBody, sendJson } from './http'
+import { findControl, logRequest, takeScripted } from './ctl'
+import { findEndpoint, type ApiContext } from './api/registry'
+import { parseMultipart } from './multipart'
+import { state } from './state'
+import './api'
+
+export const API_PREFIX = '/api/'
+const ROOT = resolve(import.meta.dirname, '..')
+const DIST = join(ROOT, 'dist')
+const SEED_STATIC = join(ROOT, 'devserver', 'static')
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void
+const upgrades = new Map<string, UpgradeHandler>()
+/** WebSocket endpoints (the price feed) register their upgrade handler by path. */
+export function onUpgrade(path: string, handler: UpgradeHandler): void {
+  upgrades.set(path, handler)
+}
+
+type Attach = (server: Server) => void
+const attachers: Attach[] = []
+/** Services that need the server itself (Socket.IO) attach when it starts. */
+export function onServerStart(attach: Attach): void {
+  attachers.push(attach)
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string | string[] | undefined> {
+  return { ...req.headers }
+}
+
+function userOf(token: string | undefined) {
+  if (!token) return undefined
+  const id = state.tokens.get(token)
+  return id === undefined ? undefined : state.users.find((u) => u.id === id)
+}
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, endpointPath: string, cors: Record<string, string>) {
+  const method = (req.method ?? 'GET').toUpperCase()
+  const raw = await readBody(req)
+  const contentType = req.headers['content-type']
+  let body = parseBody(raw, contentType)
+  let file: ApiContext['file']
+  let fields: ApiContext['fields']
+  if ((contentType ?? '').includes('multipart/form-data')) {
+    const parts = parseMultipart(raw, contentType!)
+    fields = parts.fields
+    const first = parts.files[0]
+    if (first) file = { name: first.name, type: first.type, data: first.data, field: first.field }
+    body = { ...parts.fields, ...(first ? { [first.field]: `(file ${first.name}, ${first.data.length} bytes)` } : {}) }
+  }
+  const query = Object.fromEntries(url.searchParams)
+  logRequest({ method, path: url.pathname, query, body, headers: headerRecord(req) })
+
+  const script = takeScripted(url.pathname)
+  if (script) {
+    if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+    const status = script.status ?? 200
+    const payload = script.body === undefined ? '' : script.body
+    sendJson(res, status, payload, { ...cors, ...(script.headers ?? {}) })
+    return
+  }
+
+  const def = findEndpoint(method, endpointPath)
+  if (!def) {
+    sendJson(res, 404, fail('接口不存在'), cors)
+    return
+  }
+  const tokenHeader = req.headers['token']
+  const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : undefined
+  const user = userOf(token)
+  if (def.auth && !user) {
+    sendJson(res, 401, fail('请登录后再操作'), cors)
+    return
+  }
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+  const ctx: ApiContext = { method, endpoint: endpointPath, query, body, headers: req.headers, file, fields, state, user, token, origin }
+  try {
+    const result = await def.handler(ctx)
+    if ('status' in result && !('code' in result)) {
+      sendJson(res, result.status, result.body, { ...cors, ...(result.headers ?? {}) })
+    } else {
+      sendJson(res, 200, result, cors)
+    }
+  } catch (err) {
+    console.error('[shop] handler failed', endpointPath, err)
+    sendJson(res, 500, fail('服务器开小差了'), cors)
+  }
+}
+
+function sendFile(res: ServerResponse, file: string, cacheable: boolean) {
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  const data = readFileSync(file)
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': data.length,
+    'Cache-Control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  })
+  res.end(data)
+}
+
+/** Resolves a URL path inside a folder, refusing anything that climbs out. */
+function inside(folder: string, urlPath: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return undefined
+  }
+  const target = normalize(join(folder, decoded))
+  if (target !== folder && !target.startsWith(folder + sep)) return undefined
+  return existsSync(target) && statSync(target).isFile() ? target : undefined
+}
+
+function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const path = url.pathname
+  const uploaded = state.files.get(path)
+  if (uploaded) {
+    res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.data.length })
+    res.end(uploaded.data)
+    return
+  }
+  if (path.startsWith('/static/seed/')) {
+    const file = inside(SEED_STATIC, path.slice('/static/seed/'.length))
+    if (file) return sendFile(res, file, false)
+  }
+  const built = path === '/' ? undefined : inside(DIST, path)
+  if (built) return sendFile(res, built, path.startsWith('/assets/'))
+  const looksLikeFile = /\.[a-z0-9]+$/i.test(path)
+  const index = join(DIST, 'index.html')
+  if (!looksLikeFile && existsSync(index)) return sendFile(res, index, false)
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(existsSync(index) ? 'Not found' : 'The app is not built yet: run npm run build')
+}
+
+export function createShopServer(): Server {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const cors = corsHeaders(req.headers.origin)
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors)
+        res.end()
+        return
+      }
+      if (url.pathname.startsWith('/__ctl/')) {
+        const name = url.pathname.slice('/__ctl/'.length)
+        const handler = findControl(name)
+        if (!handler) return sendJson(res, 404, { ok: false, error: 'no such control' }, cors)
+        const raw = await readBody(req)
+        const body = parseBody(raw, req.headers['content-type'] ?? 'application/json')
+        const out = await handler(body ?? {}, Object.fromEntries(url.searchParams))
+        return sendJson(res, 200, out ?? { ok: true }, cors)
+      }
+      if (url.pathname.startsWith(API_PREFIX)) {
+        return await handleApi(req, res, url, url.pathname.slice(API_PREFIX.length), cors)
+      }
+      if (url.pathname.startsWith('/addons/') || findEndpoint((req.method ?? 'GET').toUpperCase(), url.pathname)) {
+        return await handleApi(req, res, url, url.pathname, cors)
+      }
+      handleStatic(req, res, url)
+    } catch (err) {
+      console.error('[shop] request failed', url.pathname, err)
+      if (!res.headersSent) sendJson(res, 500, fail('服务器开小差了'), cors)
+      else res.end()
+    }
+  })
+  server.on('upgrade', (req, socket, head) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname
+    const handler = upgrades.get(path)
+    if (handler) handler(req, socket, head)
+    else if (!attachers.length) socket.destroy()
+  })
+  for (const attach of attachers) attach(server)
+  return server
+}

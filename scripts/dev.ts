@@ -1,0 +1,27 @@
+// `npm run dev`: the shop server on its port and Vite with hot reload in
+// front of it, forwarding the API, the feed and the controls.
+import { spawn } from 'node:child_process'
+import { createServer } from 'vite'
+
+const shopPort = Number(process.env.SHOP_PORT) || 5173
+const shop = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: String(shopPort) } })
+process.on('exit', () => shop.kill())
+
+const target = `http://127.0.0.1:${shopPort}`
+const vite = await createServer({
+  mode: 'demo',
+  server: {
+    port: Number(process.env.PORT) || 5174,
+    proxy: {
+      '/api': target,
+      '/addons': target,
+      '/__ctl': target,
+      '/static/seed': target,
+      '/uploads': target,
+      '/socket.io': { target, ws: true },
+      '/ws_gold_price': { target: target.replace('http', 'ws'), ws: true },
+    },
+  },
+})
+await vite.listen()
+vite.printUrls()

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+declare const __DEMO__: boolean
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ORIGIN?: string
+  readonly VITE_API_PREFIX?: string
+  readonly VITE_PRICE_FEED?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_FILE_ORIGIN?: string
+}

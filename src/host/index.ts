@@ -1,0 +1,51 @@
+// The phone runtime the app stands on. A native shell implements the same
+// surface; the app reaches the browser only through it.
+export * from './storage'
+export * from './bus'
+export * from './log'
+export * from './system'
+export * from './ui'
+export * from './device'
+export * from './splash'
+export * from './settings'
+export type { PageDef, PageOptions, PagesSetup, PageEvent } from './pages/types'
+export {
+  configurePages,
+  startPages,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  pressBack,
+  getCurrentPages,
+  currentPage,
+  pageDef,
+  hostState,
+  onAppShow,
+  onAppHide,
+  setAppVisible,
+  startAppVisibility,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  setAppTitle,
+  type PageInstance,
+  type OpenRequest,
+} from './pages/stack'
+export {
+  usePage,
+  onLoad,
+  onShow,
+  onHide,
+  onReady,
+  onUnload,
+  onReachBottom,
+  onPullDownRefresh,
+  onPageScroll,
+  onBackPress,
+} from './pages/lifecycle'
+export { default as PageHost } from './pages/PageHost.vue'
+
+/** The app draws its own tab bar; a browser has no native one to hide. */
+export function hideTabBar(): void {}

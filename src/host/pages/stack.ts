@@ -1,0 +1,492 @@
+// The page stack of the runtime: pages opened on top of each other, the five
+// tab pages kept alive and shown by switching, page events, and the browser
+// history kept in step so that the back button and reloads behave.
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { debugLog } from '../log'
+import { closeSplash } from '../splash'
+import type { PageDef, PageEvent, PageOptions, PagesSetup } from './types'
+import { decodeQuery, encodeQuery, normalizePageName, parseRawQuery, splitUrl } from './query'
+
+type Hook = (arg?: any) => any
+
+export interface PageInstance {
+  readonly key: number
+  readonly def: PageDef
+  /** Full path without "/", as the platform names a page's route. */
+  readonly route: string
+  /** "/" + full path. */
+  readonly path: string
+  readonly options: PageOptions
+  component: Component | null
+  readonly hooks: Map<PageEvent, Set<Hook>>
+  state: PageState
+  loaded: boolean
+  ready: boolean
+  visible: boolean
+  refreshing: boolean
+  scrollTop: number
+  scrollEl: HTMLElement | null
+}
+
+export type PageState = 'created' | 'alive' | 'unloaded'
+
+interface HostState {
+  stack: PageInstance[]
+  tabs: Map<string, PageInstance>
+  appVisible: boolean
+}
+
+let setup: PagesSetup | undefined
+let byName = new Map<string, PageDef>()
+let nextKey = 1
+
+export const hostState: HostState = shallowReactive({
+  stack: [] as PageInstance[],
+  tabs: new Map<string, PageInstance>(),
+  appVisible: true,
+})
+
+export function configurePages(config: PagesSetup): void {
+  setup = config
+  byName = new Map(config.pages.map((p) => [p.name, p]))
+}
+
+export function pageDef(pathOrName: string): PageDef | undefined {
+  return byName.get(normalizePageName(splitUrl(pathOrName).path))
+}
+
+export function entryPage(): PageDef | undefined {
+  return setup?.pages.find((p) => p.isEntry)
+}
+
+/** Every live page instance: the stack and the kept-alive tab pages. */
+export function alivePages(): PageInstance[] {
+  const out = [...hostState.stack]
+  for (const tab of hostState.tabs.values()) if (!out.includes(tab)) out.push(tab)
+  return out
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...hostState.stack]
+}
+
+export function currentPage(): PageInstance | undefined {
+  return hostState.stack[hostState.stack.length - 1]
+}
+
+// ---- page events -------------------------------------------------------
+
+export function addPageHook(page: PageInstance, event: PageEvent, hook: Hook): () => void {
+  let set = page.hooks.get(event)
+  if (!set) page.hooks.set(event, (set = new Set()))
+  set.add(hook)
+  return () => set!.delete(hook)
+}
+
+/** Calls every listener of a page event; for back press, tells whether one asked to stay. */
+export function firePageEvent(page: PageInstance, event: PageEvent, arg?: unknown): boolean {
+  const set = page.hooks.get(event)
+  if (!set) return false
+  let prevented = false
+  for (const hook of [...set]) {
+    try {
+      if (hook(arg) === true) prevented = true
+    } catch (err) {
+      debugLog('error', `page ${page.route} ${event}:`, err)
+    }
+  }
+  return prevented
+}
+
+function showPage(page: PageInstance) {
+  if (page.visible || page.state === 'unloaded') return
+  page.visible = true
+  if (page.loaded && hostState.appVisible) firePageEvent(page, 'show')
+  document.title = page.def.title || appTitle
+}
+
+function hidePage(page: PageInstance) {
+  if (!page.visible) return
+  page.visible = false
+  if (page.loaded) firePageEvent(page, 'hide')
+}
+
+function unloadPage(page: PageInstance) {
+  if (page.state === 'unloaded') return
+  if (page.visible) {
+    page.visible = false
+  }
+  page.state = 'unloaded'
+  if (page.loaded) firePageEvent(page, 'unload')
+  page.hooks.clear()
+  if (page.def.isTabBar) hostState.tabs.delete(page.def.name)
+}
+
+/** Called by the page frame just before the page component first renders. */
+export function pageWillMount(page: PageInstance): void {
+  if (page.loaded) return
+  page.loaded = true
+  firePageEvent(page, 'load', page.options)
+}
+
+/** Called by the page frame once the page is in the document. */
+export function pageMounted(page: PageInstance): void {
+  closeSplash()
+  if (page.visible && hostState.appVisible) firePageEvent(page, 'show')
+  void nextTick(() => {
+    if (page.ready || page.state === 'unloaded') return
+    page.ready = true
+    firePageEvent(page, 'ready')
+  })
+}
+
+let appTitle = '曜川金行'
+export function setAppTitle(title: string): void {
+  appTitle = title
+}
+
+
+// ---- opening pages -------------------------------------------------------
+
+export interface OpenRequest {
+  /** "/pages/x" or "pages/x", possibly with its own query taken as written. */
+  url: string
+  /** Query values delivered unchanged in the load options. */
+  query?: Record<string, unknown>
+}
+
+function makeInstance(def: PageDef, options: PageOptions): PageInstance {
+  const loader = setup?.component(def.name)
+  const instance: PageInstance = reactive({
+    key: nextKey++,
+    def,
+    route: def.name,
+    path: '/' + def.name,
+    options: markRaw({ ...options }),
+    component: null,
+    hooks: markRaw(new Map()),
+    state: 'created' as PageState,
+    loaded: false,
+    ready: false,
+    visible: false,
+    refreshing: false,
+    scrollTop: 0,
+    scrollEl: null,
+  }) as unknown as PageInstance
+  const resolve = loader ?? (() => setup!.fallback)
+  Promise.resolve(resolve())
+    .then((mod: any) => {
+      instance.component = markRaw(mod?.default ?? mod)
+    })
+    .catch((err) => {
+      debugLog('error', 'page failed to load', def.name, err)
+      instance.component = markRaw(setup!.fallback)
+    })
+  return instance
+}
+
+function resolveRequest(req: OpenRequest): { def: PageDef; options: PageOptions } | undefined {
+  const { path, query } = splitUrl(req.url)
+  const def = pageDef(path)
+  if (!def) {
+    debugLog('error', 'no such page', req.url)
+    return undefined
+  }
+  const options: PageOptions = { ...parseRawQuery(query) }
+  for (const [k, v] of Object.entries(req.query ?? {})) if (v !== undefined) options[k] = v
+  return { def, options }
+}
+
+export function navigateTo(req: OpenRequest): boolean {
+  const target = resolveRequest(req)
+  if (!target) return false
+  if (target.def.isTabBar) return switchTab({ url: req.url })
+  const below = currentPage()
+  const page = makeInstance(target.def, target.options)
+  if (below) hidePage(below)
+  hostState.stack = [...hostState.stack, page]
+  page.state = 'alive'
+  showPage(page)
+  history.push(page)
+  return true
+}
+
+export function redirectTo(req: OpenRequest): boolean {
+  const target = resolveRequest(req)
+  if (!target) return false
+  if (target.def.isTabBar) return switchTab({ url: req.url })
+  const leaving = currentPage()
+  const page = makeInstance(target.def, target.options)
+  const rest = hostState.stack.slice(0, -1)
+  if (leaving) closePage(leaving)
+  hostState.stack = [...rest, page]
+  page.state = 'alive'
+  showPage(page)
+  history.replace(page)
+  return true
+}
+
+export function reLaunch(req: OpenRequest): boolean {
+  const target = resolveRequest(req)
+  if (!target) return false
+  for (const p of [...hostState.stack].reverse()) closePage(p)
+  let page: PageInstance
+  if (target.def.isTabBar) {
+    page = tabInstance(target.def)
+  } else {
+    page = makeInstance(target.def, target.options)
+  }
+  hostState.stack = [page]
+  page.state = 'alive'
+  showPage(page)
+  history.replace(page)
+  return true
+}
+
+export function switchTab(req: OpenRequest): boolean {
+  const target = resolveRequest({ url: splitUrl(req.url).path })
+  if (!target) return false
+  if (!target.def.isTabBar) {
+    debugLog('error', 'switchTab: not a tab page', req.url)
+    return false
+  }
+  const page = tabInstance(target.def)
+  const current = currentPage()
+  if (current === page && hostState.stack.length === 1) return true
+  // Stacked pages are closed when a tab is shown; the other tab pages stay alive.
+  for (const p of [...hostState.stack].reverse()) if (p !== page) closePage(p)
+  hostState.stack = [page]
+  page.state = 'alive'
+  showPage(page)
+  history.replace(page)
+  return true
+}
+
+function tabInstance(def: PageDef): PageInstance {
+  let page = hostState.tabs.get(def.name)
+  if (!page || page.state === 'unloaded') {
+    page = makeInstance(def, {})
+    const tabs = new Map(hostState.tabs)
+    tabs.set(def.name, page)
+    hostState.tabs = tabs
+  }
+  return page
+}
+
+/** A tab page is only hidden when it leaves the stack; any other page is unloaded. */
+function closePage(page: PageInstance) {
+  if (page.def.isTabBar && hostState.tabs.get(page.def.name) === page) hidePage(page)
+  else unloadPage(page)
+}
+
+export function navigateBack(options: { delta?: number } = {}): boolean {
+  const delta = Math.max(1, Math.floor(options.delta ?? 1))
+  const stack = hostState.stack
+  if (stack.length <= 1) {
+    debugLog('info', 'navigateBack: no page below')
+    return false
+  }
+  const keep = Math.max(1, stack.length - delta)
+  const closing = stack.slice(keep).reverse()
+  hostState.stack = stack.slice(0, keep)
+  for (const p of closing) closePage(p)
+  const top = currentPage()!
+  showPage(top)
+  history.back(stack.length - keep)
+  return true
+}
+
+/** The back action of the app's own back buttons: asks the page first. */
+export function pressBack(): void {
+  const top = currentPage()
+  if (!top) return
+  if (firePageEvent(top, 'backPress', { from: 'navigateBack' })) return
+  navigateBack()
+}
+
+// ---- app foreground and background ------------------------------------
+
+type AppHook = (arg?: any) => void
+const appHooks = { show: new Set<AppHook>(), hide: new Set<AppHook>() }
+
+export function onAppShow(hook: AppHook): () => void {
+  appHooks.show.add(hook)
+  return () => appHooks.show.delete(hook)
+}
+export function onAppHide(hook: AppHook): () => void {
+  appHooks.hide.add(hook)
+  return () => appHooks.hide.delete(hook)
+}
+
+function runAppHooks(kind: 'show' | 'hide', arg?: unknown) {
+  for (const hook of [...appHooks[kind]]) {
+    try {
+      hook(arg)
+    } catch (err) {
+      debugLog('error', `app ${kind}:`, err)
+    }
+  }
+}
+
+export function setAppVisible(visible: boolean, arg?: unknown): void {
+  if (hostState.appVisible === visible) return
+  hostState.appVisible = visible
+  const top = currentPage()
+  if (visible) {
+    runAppHooks('show', arg)
+    if (top?.loaded && top.visible) firePageEvent(top, 'show')
+  } else {
+    if (top?.loaded && top.visible) firePageEvent(top, 'hide')
+    runAppHooks('hide', arg)
+  }
+}
+
+/** Runs the first app show; later ones follow the document's visibility. */
+export function startAppVisibility(arg?: unknown): void {
+  runAppHooks('show', arg)
+  document.addEventListener('visibilitychange', () => {
+    setAppVisible(document.visibilityState === 'visible')
+  })
+}
+
+// ---- pull-down refresh and scrolling ----------------------------------
+
+export function startPullDownRefresh(): boolean {
+  const top = currentPage()
+  if (!top || !top.def.enablePullDownRefresh) return false
+  top.refreshing = true
+  firePageEvent(top, 'pullDownRefresh')
+  return true
+}
+
+export function stopPullDownRefresh(): void {
+  for (const p of alivePages()) p.refreshing = false
+}
+
+export function pageScrollTo(options: { scrollTop: number; duration?: number }): void {
+  const el = currentPage()?.scrollEl
+  if (!el) return
+  el.scrollTo({ top: options.scrollTop, behavior: options.duration ? 'smooth' : 'auto' })
+}
+
+// ---- browser history -----------------------------------------------------
+
+const HASH_PREFIX = '#/'
+
+export function pageAddress(page: Pick<PageInstance, 'route' | 'options'>): string {
+  const query = encodeQuery(page.options)
+  return `${HASH_PREFIX}${page.route}${query ? '?' + query : ''}`
+}
+
+/** Reads an address "#/pages/x?y=1" into a page request with decoded values. */
+export function readAddress(hash: string): OpenRequest | undefined {
+  if (!hash.startsWith(HASH_PREFIX)) return undefined
+  const { path, query } = splitUrl(hash.slice(HASH_PREFIX.length))
+  if (!pageDef(path)) return undefined
+  return { url: '/' + normalizePageName(path), query: decodeQuery(query) }
+}
+
+const history = (() => {
+  // Browser history moves asynchronously: operations wait for a traversal
+  // we started to land before pushing or replacing the next entry.
+  const queue: Array<() => void> = []
+  let awaitingPop = 0
+  let popTimer: ReturnType<typeof setTimeout> | undefined
+
+  function run(op: () => void) {
+    if (awaitingPop > 0) queue.push(op)
+    else op()
+  }
+  function drain() {
+    while (awaitingPop === 0 && queue.length) queue.shift()!()
+  }
+  function state(page: PageInstance) {
+    return { hostKey: page.key }
+  }
+  return {
+    push(page: PageInstance) {
+      run(() => window.history.pushState(state(page), '', pageAddress(page)))
+    },
+    replace(page: PageInstance) {
+      run(() => window.history.replaceState(state(page), '', pageAddress(page)))
+    },
+    back(steps: number) {
+      run(() => {
+        awaitingPop++
+        window.history.go(-steps)
+        clearTimeout(popTimer)
+        popTimer = setTimeout(() => {
+          // A traversal that never reported (history shorter than expected).
+          if (awaitingPop > 0) {
+            awaitingPop = 0
+            const top = currentPage()
+            if (top) window.history.replaceState(state(top), '', pageAddress(top))
+            drain()
+          }
+        }, 400)
+      })
+    },
+    /** True when the popstate answered a traversal of our own. */
+    consumeOwnPop(): boolean {
+      if (awaitingPop === 0) return false
+      awaitingPop--
+      if (awaitingPop === 0) clearTimeout(popTimer)
+      const top = currentPage()
+      if (top) window.history.replaceState(state(top), '', pageAddress(top))
+      drain()
+      return true
+    },
+  }
+})()
+
+function onPopState(event: PopStateEvent) {
+  if (history.consumeOwnPop()) return
+  const key = (event.state as { hostKey?: number } | null)?.hostKey
+  const stack = hostState.stack
+  const at = stack.findIndex((p) => p.key === key)
+  const top = currentPage()
+  if (at >= 0 && at === stack.length - 1) return
+  if (at >= 0) {
+    // The browser's back button: the same as the app's back, page by page.
+    if (top && firePageEvent(top, 'backPress', { from: 'backbutton' })) {
+      window.history.pushState({ hostKey: top.key }, '', pageAddress(top))
+      return
+    }
+    const closing = stack.slice(at + 1).reverse()
+    hostState.stack = stack.slice(0, at + 1)
+    for (const p of closing) closePage(p)
+    showPage(currentPage()!)
+    return
+  }
+  const tab = [...hostState.tabs.values()].find((p) => p.key === key)
+  if (tab) {
+    switchTab({ url: tab.path })
+    return
+  }
+  // An entry we no longer hold (forward, or one left behind by a tab switch):
+  // open what the address names as the only page.
+  const req = readAddress(window.location.hash) ?? { url: '/' + (entryPage()?.name ?? '') }
+  reLaunch(req)
+}
+
+let started = false
+/** Opens the first page: the one the address names, else the entry page. */
+export function startPages(): void {
+  if (started) return
+  started = true
+  window.addEventListener('popstate', onPopState)
+  const fromAddress = readAddress(window.location.hash)
+  const entry = entryPage()
+  if (fromAddress) reLaunch(fromAddress)
+  else if (entry) reLaunch({ url: '/' + entry.name })
+}
+
+/** For tests: forget every page. */
+export function resetPagesForTest(): void {
+  for (const p of alivePages()) unloadPage(p)
+  hostState.stack = []
+  hostState.tabs = new Map()
+  hostState.appVisible = true
+  started = false
+  window.removeEventListener('popstate', onPopState)
+}

@@ -1,0 +1,39 @@
+import type { Component } from 'vue'
+
+/** What the runtime needs to know of one page of the app's pages table. */
+export interface PageDef {
+  /** Full path without a leading "/", as "pages/goods/index". */
+  name: string
+  title: string
+  enablePullDownRefresh: boolean
+  navigationStyle: 'custom' | 'default'
+  disableScroll?: boolean
+  backgroundColor?: string
+  isTabBar: boolean
+  tabIndex?: number
+  isEntry: boolean
+}
+
+export type PageLoader = () => Promise<Component> | Component
+
+export interface PagesSetup {
+  pages: PageDef[]
+  /** Gives the component of a page; the runtime shows `fallback` for pages that have none. */
+  component: (name: string) => PageLoader | undefined
+  fallback: Component
+}
+
+/** Query values as a page receives them in its load event. */
+export type PageOptions = Record<string, any>
+
+export type PageEvent =
+  | 'load'
+  | 'show'
+  | 'hide'
+  | 'ready'
+  | 'unload'
+  | 'reachBottom'
+  | 'pullDownRefresh'
+  | 'pageScroll'
+  | 'backPress'
+  | 'resize'

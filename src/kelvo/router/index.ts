@@ -1,0 +1,89 @@
+// `$router`: how pages and components move between screens. Pages are named
+// by their "/"-paths of the pages table.
+import {
+  debugLog,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  openURL,
+  redirectTo,
+  reLaunch,
+  switchTab,
+} from '@/host'
+import { findRoute } from './routes'
+
+export type QueryRecord = Record<string, string | number | boolean | null | undefined>
+
+type Target = { kind: 'page'; url: string; tab: boolean } | { kind: 'web'; url: string } | { kind: 'refused' }
+
+/** Decides what a path from a caller or from server data leads to. */
+export function resolveTarget(path: unknown): Target {
+  if (typeof path !== 'string' || path.trim() === '') {
+    debugLog('error', 'router: empty path ignored')
+    return { kind: 'refused' }
+  }
+  const url = path.trim()
+  if (/^https?:\/\//i.test(url)) return { kind: 'web', url }
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) {
+    debugLog('error', 'router: scheme refused', url.slice(0, 20))
+    return { kind: 'refused' }
+  }
+  const pathOnly = url.split('?')[0] ?? ''
+  const route = findRoute(pathOnly)
+  if (!route) {
+    debugLog('error', 'router: no such page', url)
+    return { kind: 'refused' }
+  }
+  const query = url.slice(pathOnly.length)
+  return { kind: 'page', url: route.path + query, tab: route.isTabBar }
+}
+
+function cleanQuery(query?: QueryRecord): Record<string, unknown> | undefined {
+  if (!query || typeof query !== 'object') return undefined
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined) out[k] = v
+  return out
+}
+
+export function go(path: string, query?: QueryRecord): void {
+  const target = resolveTarget(path)
+  if (target.kind === 'web') {
+    openURL(target.url)
+    return
+  }
+  if (target.kind !== 'page') return
+  if (target.tab) switchTab({ url: target.url })
+  else navigateTo({ url: target.url, query: cleanQuery(query) })
+}
+
+export function redirect(path: string, query?: QueryRecord): void {
+  const target = resolveTarget(path)
+  if (target.kind === 'web') {
+    openURL(target.url)
+    return
+  }
+  if (target.kind !== 'page') return
+  if (target.tab) switchTab({ url: target.url })
+  else redirectTo({ url: target.url, query: cleanQuery(query) })
+}
+
+export function replace(path: string): void {
+  redirect(path)
+}
+
+export function back(): void {
+  navigateBack()
+}
+
+export function hasHistory(): boolean {
+  return getCurrentPages().length > 1
+}
+
+/** Opens a page as the only page on the stack. */
+export function relaunch(path: string, query?: QueryRecord): void {
+  const target = resolveTarget(path)
+  if (target.kind === 'page') reLaunch({ url: target.url, query: cleanQuery(query) })
+}
+
+export const $router = { go, redirect, replace, back, hasHistory }
+export type Router = typeof $router

@@ -1,0 +1,17 @@
+// Page components by full path. The entry page is bundled with the app so
+// the first screen needs no extra round trip; every other page is its own
+// lazily loaded chunk.
+import type { Component } from 'vue'
+import type { PageLoader } from '@/host/pages/types'
+
+const lazyPages = import.meta.glob<Component>(['/src/pages/**/*.vue', '!/src/pages/index/home.vue'], {
+  import: 'default',
+})
+const eagerPages = import.meta.glob<Component>('/src/pages/index/home.vue', { import: 'default', eager: true })
+
+export function pageComponent(name: string): PageLoader | undefined {
+  const file = `/src/pages/${name}.vue`
+  const eager = eagerPages[file]
+  if (eager) return () => eager
+  return lazyPages[file]
+}
