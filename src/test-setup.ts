@@ -1,1 +1,2 @@
 export {}
+;(globalThis as unknown as { __DEMO__: boolean }).__DEMO__ = true

@@ -3,6 +3,7 @@ let closed = false
 export function closeSplash(): void {
   if (closed) return
   closed = true
+  performance.mark?.('first-page-rendered')
   const el = document.getElementById('splash')
   if (!el) return
   el.classList.add('splash--closing')

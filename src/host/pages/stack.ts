@@ -4,6 +4,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { debugLog } from '../log'
 import { closeSplash } from '../splash'
+import { exposeHost } from '../demo-handle'
 import type { PageDef, PageEvent, PageOptions, PagesSetup } from './types'
 import { decodeQuery, encodeQuery, normalizePageName, parseRawQuery, splitUrl } from './query'
 
@@ -53,6 +54,10 @@ export function configurePages(config: PagesSetup): void {
 
 export function pageDef(pathOrName: string): PageDef | undefined {
   return byName.get(normalizePageName(splitUrl(pathOrName).path))
+}
+
+export function pageNames(): string[] {
+  return setup?.pages.map((p) => p.name) ?? []
 }
 
 export function entryPage(): PageDef | undefined {
@@ -474,6 +479,7 @@ let started = false
 export function startPages(): void {
   if (started) return
   started = true
+  exposeHost()
   window.addEventListener('popstate', onPopState)
   const fromAddress = readAddress(window.location.hash)
   const entry = entryPage()

@@ -1,0 +1,111 @@
+// `npm run bench`: measurements of the built demo app in Chromium at 375×812
+// against the local shop server. Prints numbers; asserts nothing.
+import { readFileSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { execSync } from 'node:child_process'
+import type { AddressInfo } from 'node:net'
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { createShopServer } from '../devserver/server.ts'
+
+const root = resolve(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
+}
+
+export function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+
+/** Files the browser loads before the first page: entry script, preloads, styles. */
+export function firstLoadFiles(html: string): { js: string[]; css: string[] } {
+  const js = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1]!)
+  const css = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]!)
+  return { js, css }
+}
+
+function bytesOf(files: string[]) {
+  let raw = 0
+  let gzip = 0
+  for (const f of files) {
+    const data = readFileSync(join(dist, f.replace(/^\.?\//, '')))
+    raw += data.length
+    gzip += gzipSync(data, { level: 9 }).length
+  }
+  return { raw, gzip }
+}
+
+type Section = (ctx: { browser: Browser; base: string; newPage: () => Promise<Page> }) => Promise<Record<string, string>>
+
+const sections: Array<[string, Section]> = []
+export function section(name: string, run: Section): void {
+  sections.push([name, run])
+}
+
+section('first load', async ({ newPage, base }) => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8')
+  const files = firstLoadFiles(html)
+  const js = bytesOf(files.js)
+  const css = bytesOf(files.css)
+  const times: number[] = []
+  for (let i = 0; i < 7; i++) {
+    const page = await newPage()
+    await page.goto(base + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('first-page-rendered').length > 0, undefined, { timeout: 30000 })
+    times.push(await page.evaluate(() => performance.getEntriesByName('first-page-rendered')[0]!.startTime))
+    await page.close()
+  }
+  return {
+    'first-load JS': `${kib(js.raw)} raw, ${kib(js.gzip)} gzip (${files.js.length} files)`,
+    'first-load CSS': `${kib(css.raw)} raw, ${kib(css.gzip)} gzip (${files.css.length} files)`,
+    'navigation start → first page rendered': `median ${median(times).toFixed(0)} ms over ${times.length} runs`,
+  }
+})
+
+// Further sections register themselves from bench/*.bench.ts.
+const extra = ['feed.bench.ts', 'goods.bench.ts', 'home.bench.ts']
+for (const file of extra) {
+  try {
+    statSync(join(import.meta.dirname, file))
+    await import(`./${file}`)
+  } catch {
+    // not written yet
+  }
+}
+
+async function main() {
+  const server = createShopServer()
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  const newPage = () => context.newPage()
+  try {
+    for (const [name, run] of sections) {
+      const out = await run({ browser, base, newPage })
+      console.log(`\n## ${name}`)
+      for (const [k, v] of Object.entries(out)) console.log(`${k}: ${v}`)
+    }
+  } finally {
+    await browser.close()
+    server.close()
+    server.closeAllConnections?.()
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await main()

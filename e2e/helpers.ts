@@ -1,0 +1,32 @@
+import type { Page } from '@playwright/test'
+
+export interface HostPage {
+  route: string
+  options: Record<string, unknown>
+  visible: boolean
+}
+
+/** The page stack as the runtime holds it. */
+export function stack(page: Page): Promise<HostPage[]> {
+  return page.evaluate(() => (window as any).__host.pages())
+}
+
+export async function top(page: Page): Promise<HostPage> {
+  const pages = await stack(page)
+  return pages[pages.length - 1]!
+}
+
+/** Opens the app and waits until its first page is on screen. */
+export async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address)
+  await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0 && !document.getElementById('splash'))
+}
+
+export async function resetServer(page: Page): Promise<void> {
+  await page.request.post('/__ctl/reset')
+}
+
+/** Calls `kelvo.$router` in the page. */
+export function router(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(([m, a]) => (window as any).kelvo.$router[m as string](...(a as unknown[])), [method, args] as const)
+}

@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test'
+import { openApp, resetServer, router, stack, top } from './helpers'
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+})
+
+test('a JSON text with & = ? spaces and Chinese arrives identical', async ({ page }) => {
+  const record = { goods_list: [{ goods_id: 3, note: 'a&b=c?d e' }], memo: '刻字 “永远”', dispatch_type: '-1' }
+  const text = JSON.stringify(record)
+  await router(page, 'go', '/pages/order/confirm', { data: text })
+  const opened = await top(page)
+  expect(opened.route).toBe('pages/order/confirm')
+  expect(opened.options.data).toBe(text)
+  expect(JSON.parse(opened.options.data as string)).toEqual(record)
+})
+
+test('the record form and the path-query form give the same options', async ({ page }) => {
+  await router(page, 'go', '/pages/coupon/list', { type: 'all' })
+  const fromRecord = (await top(page)).options
+  await router(page, 'back')
+  await router(page, 'go', '/pages/coupon/list?type=all')
+  expect((await top(page)).options).toEqual(fromRecord)
+  await router(page, 'go', '/pages/goods/index?id=12&cid=7')
+  expect((await top(page)).options).toEqual({ id: '12', cid: '7' })
+})
+
+test('redirect from the cashier to the result, then back, skips the cashier', async ({ page }) => {
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  await router(page, 'go', '/pages/pay/index', { orderSN: 'YC2027' })
+  await router(page, 'redirect', '/pages/pay/result', { orderSN: 'YC2027', payState: 'success' })
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/home', 'pages/goods/index', 'pages/pay/result'])
+  await router(page, 'back')
+  expect((await top(page)).route).toBe('pages/goods/index')
+})
+
+test('hasHistory is false on a single page and true after go', async ({ page }) => {
+  expect(await router(page, 'hasHistory')).toBe(false)
+  await router(page, 'go', '/pages/goods/index', { id: 2 })
+  expect(await router(page, 'hasHistory')).toBe(true)
+})
+
+test('go to a tab path from a stacked page shows that tab', async ({ page }) => {
+  await router(page, 'go', '/pages/goods/index', { id: 2 })
+  await router(page, 'go', '/pages/index/user')
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/user'])
+  await router(page, 'go', '/pages/goods/index', { id: 2 })
+  await router(page, 'redirect', '/pages/index/home')
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/home'])
+})
+
+test('paths outside the table and foreign schemes are ignored', async ({ page }) => {
+  for (const path of ['/pages/nowhere', '', 'javascript:alert(1)']) await router(page, 'go', path)
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/home'])
+})
+
+test('the browser back button goes back a page; a reload keeps the deep page alone', async ({ page }) => {
+  await router(page, 'go', '/pages/goods/index', { id: 3 })
+  await router(page, 'go', '/pages/coupon/list', { type: 'all' })
+  await expect(page).toHaveURL(/#\/pages\/coupon\/list\?type=all$/)
+  await page.goBack()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
+  await expect(page).toHaveURL(/#\/pages\/goods\/index\?id=3$/)
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__host?.pages().length > 0)
+  const pages = await stack(page)
+  expect(pages.map((p) => p.route)).toEqual(['pages/goods/index'])
+  expect(pages[0]!.options).toEqual({ id: '3' })
+  expect(await router(page, 'hasHistory')).toBe(false)
+})
+
+test('every page of the table opens without a page error', async ({ page }) => {
+  test.setTimeout(180_000)
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
+  const names: string[] = await page.evaluate(() => (window as any).__host.routeNames())
+  expect(names).toHaveLength(179)
+  for (const name of names) {
+    await page.goto(`/#/${name}`)
+    await page.waitForFunction((n) => (window as any).__host?.pages()[0]?.route === n, name)
+    await page.waitForSelector(`[data-page="${name}"] > .host-page__scroll > *`, { state: 'attached' })
+  }
+  expect(errors).toEqual([])
+})

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
+import {
+  configurePages,
+  currentPage,
+  getCurrentPages,
+  hostState,
+  navigateBack,
+  navigateTo,
+  pressBack,
+  readAddress,
+  redirectTo,
+  reLaunch,
+  resetPagesForTest,
+  setAppVisible,
+  startPages,
+  switchTab,
+} from './stack'
+import type { PageDef } from './types'
+import type { VueWrapper } from '@vue/test-utils'
+
+let wrapper: VueWrapper | undefined
+
+const events: string[] = []
+
+function pageComponent(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((o) => events.push(`${name}:load:${JSON.stringify(o)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      return () => h('div', { class: 'page-' + name.replace(/\//g, '-') }, name)
+    },
+  })
+}
+
+const defs: PageDef[] = [
+  { name: 'pages/index/home', title: '首页', enablePullDownRefresh: false, navigationStyle: 'custom', isTabBar: true, tabIndex: 0, isEntry: true },
+  { name: 'pages/index/user', title: '个人中心', enablePullDownRefresh: false, navigationStyle: 'custom', isTabBar: true, tabIndex: 4, isEntry: false },
+  { name: 'pages/goods/index', title: '商品详情', enablePullDownRefresh: false, navigationStyle: 'custom', isTabBar: false, isEntry: false },
+  { name: 'pages/pay/index', title: '收银台', enablePullDownRefresh: false, navigationStyle: 'custom', isTabBar: false, isEntry: false },
+  { name: 'pages/pay/result', title: '支付结果', enablePullDownRefresh: false, navigationStyle: 'custom', isTabBar: false, isEntry: false },
+]
+
+async function settle() {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+beforeEach(async () => {
+  events.length = 0
+  window.history.replaceState(null, '', '/#/')
+  configurePages({
+    pages: defs,
+    component: (name) => () => pageComponent(name),
+    fallback: pageComponent('fallback'),
+  })
+  wrapper = mount(PageHost, { attachTo: document.body })
+  startPages()
+  await settle()
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  resetPagesForTest()
+  document.body.innerHTML = ''
+})
+
+describe('page stack', () => {
+  it('opens on the entry page and delivers query values unchanged', async () => {
+    expect(routes()).toEqual(['pages/index/home'])
+    const json = JSON.stringify({ a: 'x&y=z?', b: '中文 空格' })
+    navigateTo({ url: '/pages/goods/index', query: { data: json, n: 3 } })
+    await settle()
+    expect(currentPage()!.options).toEqual({ data: json, n: 3 })
+    expect(JSON.parse(currentPage()!.options.data)).toEqual({ a: 'x&y=z?', b: '中文 空格' })
+  })
+
+  it('takes a path query as written, without decoding', async () => {
+    navigateTo({ url: '/pages/goods/index?id=3&page=%2Fpages%2Fx' })
+    await settle()
+    expect(currentPage()!.options).toEqual({ id: '3', page: '%2Fpages%2Fx' })
+  })
+
+  it('fires load, show, hide and unload in order', async () => {
+    navigateTo({ url: '/pages/goods/index?id=1' })
+    await settle()
+    navigateBack()
+    await settle()
+    expect(events).toEqual([
+      'pages/index/home:load:{}',
+      'pages/index/home:show',
+      'pages/index/home:hide',
+      'pages/goods/index:load:{"id":"1"}',
+      'pages/goods/index:show',
+      'pages/goods/index:unload',
+      'pages/index/home:show',
+    ])
+  })
+
+  it('redirect replaces the page so back skips it', async () => {
+    navigateTo({ url: '/pages/pay/index?orderSN=A1' })
+    await settle()
+    redirectTo({ url: '/pages/pay/result', query: { orderSN: 'A1' } })
+    await settle()
+    expect(routes()).toEqual(['pages/index/home', 'pages/pay/result'])
+    navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/home'])
+  })
+
+  it('keeps tab pages alive and closes stacked pages on a tab switch', async () => {
+    navigateTo({ url: '/pages/goods/index' })
+    await settle()
+    switchTab({ url: '/pages/index/user' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/user'])
+    expect(events).toContain('pages/goods/index:unload')
+    switchTab({ url: '/pages/index/home' })
+    await settle()
+    // The home page was kept alive: shown again, not loaded again.
+    expect(events.filter((e) => e.startsWith('pages/index/home:load'))).toHaveLength(1)
+    expect(hostState.tabs.size).toBe(2)
+  })
+
+  it('opening a tab path with navigateTo shows the tab', async () => {
+    navigateTo({ url: '/pages/goods/index' })
+    await settle()
+    navigateTo({ url: '/pages/index/user' })
+    await settle()
+    expect(routes()).toEqual(['pages/index/user'])
+  })
+
+  it('ignores paths outside the table', async () => {
+    expect(navigateTo({ url: '/pages/nope' })).toBe(false)
+    expect(routes()).toEqual(['pages/index/home'])
+  })
+
+  it('back with nothing below stays', async () => {
+    expect(navigateBack()).toBe(false)
+    expect(routes()).toEqual(['pages/index/home'])
+  })
+
+  it('a back-press listener can keep the page', async () => {
+    const Stay = defineComponent({
+      setup() {
+        onBackPress(() => true)
+        return () => h('div')
+      },
+    })
+    configurePages({ pages: defs, component: (n) => () => (n === 'pages/goods/index' ? Stay : pageComponent(n)), fallback: Stay })
+    navigateTo({ url: '/pages/goods/index' })
+    await settle()
+    pressBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/home', 'pages/goods/index'])
+  })
+
+  it('app hide and show reach the current page', async () => {
+    events.length = 0
+    setAppVisible(false)
+    setAppVisible(true)
+    expect(events).toEqual(['pages/index/home:hide', 'pages/index/home:show'])
+  })
+
+  it('reLaunch leaves one page', async () => {
+    navigateTo({ url: '/pages/goods/index' })
+    navigateTo({ url: '/pages/pay/index' })
+    await settle()
+    reLaunch({ url: '/pages/pay/result?orderSN=1' })
+    await settle()
+    expect(routes()).toEqual(['pages/pay/result'])
+  })
+})
+
+describe('addresses', () => {
+  it.each([
+    ['#/pages/goods/index?id=3', { url: '/pages/goods/index', query: { id: '3' } }],
+    ['#/pages/goods/index?q=a%26b%3Dc', { url: '/pages/goods/index', query: { q: 'a&b=c' } }],
+    ['#/pages/unknown', undefined],
+    ['', undefined],
+  ])('%s', (hash, expected) => {
+    expect(readAddress(hash)).toEqual(expected)
+  })
+
+  it('names the current page in the address bar', async () => {
+    navigateTo({ url: '/pages/goods/index', query: { id: 3, kw: 'a b&c' } })
+    await settle()
+    expect(window.location.hash).toBe('#/pages/goods/index?id=3&kw=a%20b%26c')
+    expect(readAddress(window.location.hash)?.query).toEqual({ id: '3', kw: 'a b&c' })
+  })
+})
