@@ -94,7 +94,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
   const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : undefined
   const user = userOf(token)
   if (def.auth && !user) {
-    sendJson(res, 401, fail('请登录后再操作'), cors)
+    // No text of its own: the app says whether the sign-in expired or is missing.
+    sendJson(res, 401, fail(''), cors)
     return
   }
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`

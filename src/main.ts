@@ -1,8 +1,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { appListDefaults, setPagedListDefaults } from './kelvo/helper/paged-list'
 import { installFramework } from './kelvo/install'
 import './styles/global.css'
 
-const app = createApp(App)
-installFramework(app)
-app.mount('#app')
+// The demo build answers the native bridge with the simulated device, which
+// must be in place before the app asks it anything.
+const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.installSimulatedDevice()) : Promise.resolve()
+
+void device.then(() => {
+  const app = createApp(App)
+  installFramework(app)
+  setPagedListDefaults(appListDefaults)
+  app.mount('#app')
+})

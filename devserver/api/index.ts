@@ -1,2 +1,3 @@
 // Every module of the shop API registers its endpoints on import.
 import './system'
+import './startup'

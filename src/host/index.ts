@@ -8,6 +8,12 @@ export * from './ui'
 export * from './device'
 export * from './splash'
 export * from './settings'
+export * from './transfer'
+export * from './http'
+export * from './socket'
+export * from './launch'
+export { nativeBridge, installNativeBridge, browserBridge } from './bridge'
+export type * from './bridge/types'
 export type { PageDef, PageOptions, PagesSetup, PageEvent } from './pages/types'
 export {
   configurePages,

@@ -2,9 +2,11 @@ import type { App } from 'vue'
 import { configurePages, setAppTitle, setNetworkTimeout } from '@/host'
 import { appConfig } from './config/app-config'
 import { kelvo } from './index'
+import { detectWechatInstalled } from './platform'
 import PageBuilding from './router/PageBuilding.vue'
 import { pageComponent } from './router/page-components'
 import { routeList } from './router/routes'
+import { createStorePinia, createStores, useAppStore, useUserStore } from './store'
 
 /** Installs the framework into the app object, before mount. */
 export function installFramework(app: App): void {
@@ -25,7 +27,30 @@ export function installFramework(app: App): void {
     component: pageComponent,
     fallback: PageBuilding,
   })
+  const pinia = createStorePinia()
+  app.use(pinia)
+  createStores()
+  detectWechatInstalled()
   app.config.globalProperties.kelvo = kelvo
   app.provide('kelvo', kelvo)
   if (__DEMO__) (window as unknown as { kelvo: typeof kelvo }).kelvo = kelvo
+}
+
+/**
+ * Loads the app configuration and restores the sign-in from the stored
+ * token. A failed configuration load keeps what was stored from the last
+ * run; a profile the server refuses (401) signs the user out, while an
+ * unreachable server keeps the stored sign-in.
+ */
+export async function initFramework(): Promise<void> {
+  const appStore = useAppStore()
+  const userStore = useUserStore()
+  const restoreSignIn = async () => {
+    if (!userStore.token) {
+      if (userStore.isLogin) await userStore.logout(true)
+      return
+    }
+    if (await userStore.getInfo()) void userStore.getNumData()
+  }
+  await Promise.all([appStore.init(), restoreSignIn()])
 }

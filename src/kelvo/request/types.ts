@@ -26,7 +26,8 @@ export interface RequestFlags {
 export interface RequestOptions {
   /** Module path ("goods.goods/detail"), "newapi/..." path, or a server-absolute "/addons/..." path. */
   url: string
-  method?: 'GET' | 'POST'
+  /** The community module writes "get" in lower case; it is the same GET. */
+  method?: 'GET' | 'POST' | 'get' | 'post'
   params?: Record<string, unknown>
   data?: unknown
   custom?: RequestFlags

@@ -1,0 +1,158 @@
+// The `coupon` module: the coupon centre, the user's coupons, claims and
+// the usable-coupon count.
+import { fail, ok } from '../http'
+import { couponFitsGoods, GOODS_CATEGORIES } from '../seed/goods'
+import { seedCoupons, seedUserCoupons, type SeedCoupon, type SeedUserCoupon } from '../seed/coupons'
+import { newId, table } from '../state'
+import { goodsById, goodsRecord } from './goods'
+import { endpoint, type ApiContext } from './registry'
+import { dateTime, int, paginate, text } from './support'
+
+export const coupons = () => table('coupon.list', seedCoupons)
+export const userCoupons = () => table('coupon.held', seedUserCoupons)
+
+export function couponById(id: number): SeedCoupon | undefined {
+  return coupons().find((c) => c.id === id)
+}
+
+function itemsValue(c: SeedCoupon): unknown[] {
+  if (c.use_scope === 'category') return c.items.map((id) => GOODS_CATEGORIES.find((cat) => cat.id === id)).filter(Boolean).map((cat) => ({ ...cat }))
+  if (c.use_scope === 'goods' || c.use_scope === 'disabled_goods') {
+    return c.items
+      .map((id) => goodsById(id))
+      .filter((g) => !!g)
+      .map((g) => {
+        const r = goodsRecord(g!)
+        return { id: r.id, title: r.title, subtitle: r.subtitle, image: r.image, price: r.price, good_type: r.good_type, select_weight: r.select_weight, new_sku_prices: r.new_sku_prices, laborText: r.laborText, sales: r.sales }
+      })
+  }
+  return []
+}
+
+function heldBy(userId: number | undefined, couponId: number): SeedUserCoupon[] {
+  return userId === undefined ? [] : userCoupons().filter((u) => u.user_id === userId && u.coupon_id === couponId)
+}
+
+/** `CouponRecord` as a user sees it: a coupon the user may not claim again reads "can_use". */
+export function couponRecord(c: SeedCoupon, userId?: number) {
+  const { items: _items, stock: _stock, limit_num: _limit, ...fields } = c
+  const mine = heldBy(userId, c.id)
+  const usable = mine.filter((u) => u.status === 'can_use')
+  let get_status = c.get_status
+  let get_status_text = c.get_status_text
+  if (get_status === 'can_get' && mine.length >= c.limit_num) {
+    get_status = usable.length ? 'can_use' : 'get_over'
+    get_status_text = usable.length ? '去使用' : '已领取'
+  } else if (get_status === 'can_get' && c.stock <= 0) {
+    get_status = 'get_over'
+    get_status_text = '已抢光'
+  }
+  return { ...fields, items_value: itemsValue(c), get_status, get_status_text }
+}
+
+/** `UserCoupon`: the holding with the coupon's fields flat and whole under `coupon`. */
+export function userCouponRecord(u: SeedUserCoupon) {
+  const c = couponById(u.coupon_id)
+  const coupon = c ? couponRecord(c) : null
+  return {
+    ...(coupon ?? {}),
+    id: u.id,
+    user_coupon_id: u.id,
+    coupon_id: u.coupon_id,
+    coupon,
+    status: u.status,
+    status_text: u.status === 'can_use' ? '可使用' : u.status === 'used' ? '已使用' : '已过期',
+    use_time: u.use_time,
+    amount: u.amount,
+    user_amount: u.user_amount,
+    use_amount: u.use_amount,
+    createtime: u.createtime,
+  }
+}
+
+/** The user's usable holdings that apply to a goods item (checkout). */
+export function usableFor(userId: number, goodsId: number) {
+  const goods = goodsById(goodsId)
+  return userCoupons()
+    .filter((u) => u.user_id === userId && u.status === 'can_use')
+    .map((u) => ({ u, c: couponById(u.coupon_id) }))
+    .filter((x) => x.c && x.c.type !== 'recovery' && x.c.use_scope !== 'not_online')
+    .map(({ u, c }) => ({ row: userCouponRecord(u), fits: !!goods && couponFitsGoods(c!, goods) }))
+}
+
+/** Gives a user a piece of a coupon; a reason when it cannot be given. */
+export function giveCoupon(userId: number, couponId: number): string | undefined {
+  const c = couponById(couponId)
+  if (!c) return '优惠券不存在'
+  if (c.get_status !== 'can_get') return c.get_status_text || '该优惠券暂不可领取'
+  if (c.stock <= 0) return '优惠券已抢光'
+  if (heldBy(userId, c.id).length >= c.limit_num) return '您已领取过该优惠券'
+  c.stock--
+  userCoupons().push({
+    id: newId(),
+    user_id: userId,
+    coupon_id: c.id,
+    status: 'can_use',
+    use_time: null,
+    amount: c.amount,
+    user_amount: c.amount,
+    use_amount: '0.00',
+    createtime: dateTime(new Date()),
+  })
+  return undefined
+}
+
+// The centre lists what can be claimed and what has run out, never the ended ones.
+endpoint('GET', 'coupon', (ctx) => {
+  const rows = coupons().filter((c) => c.get_status !== 'cannot_get' && c.type !== 'loss').map((c) => couponRecord(c, ctx.user?.id))
+  return ok(paginate(ctx, rows, 5))
+})
+
+const HELD_TYPES: Record<string, SeedUserCoupon['status']> = { geted: 'can_use', can_use: 'can_use', used: 'used', expired: 'expired' }
+
+endpoint(
+  'GET',
+  'user.coupon',
+  (ctx) => {
+    const status = HELD_TYPES[text(ctx, 'type')] ?? 'can_use'
+    const rows = userCoupons()
+      .filter((u) => u.user_id === ctx.user!.id && u.status === status)
+      .map(userCouponRecord)
+    return ok(paginate(ctx, rows, 5))
+  },
+  { auth: true },
+)
+
+endpoint('GET', 'coupon/detail', (ctx) => {
+  const c = couponById(int(ctx, 'id'))
+  if (!c) return fail('优惠券不存在')
+  const mine = heldBy(ctx.user?.id, c.id)
+  const record: Record<string, unknown> = { ...couponRecord(c, ctx.user?.id), user_coupons: mine.map(userCouponRecord) }
+  const holding = mine.find((u) => u.id === int(ctx, 'user_coupon_id'))
+  if (holding) {
+    const row = userCouponRecord(holding)
+    Object.assign(record, { status: row.status, status_text: row.status_text, user_amount: row.user_amount, use_amount: row.use_amount })
+  }
+  return ok(record)
+})
+
+endpoint(
+  'POST',
+  'coupon/get',
+  (ctx: ApiContext) => {
+    const problem = giveCoupon(ctx.user!.id, int(ctx, 'id'))
+    return problem ? fail(problem) : ok(null, '领取成功')
+  },
+  { auth: true },
+)
+
+endpoint('GET', 'coupon/listByGoods', (ctx) => {
+  const goods = goodsById(int(ctx, 'goods_id'))
+  if (!goods) return ok([])
+  const rows = coupons()
+    .filter((c) => c.get_status !== 'cannot_get' && c.type !== 'recovery' && c.use_scope !== 'not_online' && couponFitsGoods(c, goods))
+    .map((c) => couponRecord(c, ctx.user?.id))
+  return ok(rows)
+})
+
+endpoint('GET', 'coupon/couponnum', (ctx) => ok(ctx.user ? userCoupons().filter((u) => u.user_id === ctx.user!.id && u.status === 'can_use').length : 0))

@@ -1,0 +1,231 @@
+// The `home` module: the gold asset book, ad zones, stores, adviser binding
+// and the price board's links.
+import { fail, ok } from '../http'
+import { GOLD_PRICE_URLS, seedAdPictures, seedAdZones, seedAdvisers, seedStores, storeInfo } from '../seed/shop'
+import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
+import { endpoint, type ApiContext } from './registry'
+import { fields, int, paginate, text } from './support'
+import { walk } from '../feed'
+
+// The advisers of the stores beside the sign-in seed's own adviser.
+onSeed((state) => {
+  for (const adviser of seedAdvisers()) if (!state.users.some((u) => u.id === adviser.id)) state.users.push(adviser)
+})
+
+export const stores = () => table('home.stores', seedStores)
+
+export function storeById(id: number) {
+  return stores().find((s) => s.id === id)
+}
+
+/** The advisers of a store, in the order the store lists them. */
+export function advisersOf(state: ShopState, storeId: number): UserRecord[] {
+  return state.users.filter((u) => u.is_adviser === 1 && u.store_id === storeId)
+}
+
+// ---- gold assets ------------------------------------------------------------
+
+const GOLD_TYPES = [
+  { value: 1, text: '足金999' },
+  { value: 2, text: '足金9999' },
+  { value: 3, text: '18K金' },
+  { value: 4, text: '铂金' },
+]
+const BRANDS = [
+  { value: 1, text: '曜川金行' },
+  { value: 2, text: '周大福' },
+  { value: 3, text: '老凤祥' },
+  { value: 4, text: '其他品牌' },
+]
+
+interface AssetRow {
+  id: number
+  user_id: number
+  title: string
+  path: string
+  credit_card_image: string
+  gram_weight: string
+  type: number
+  brand: number
+  buy_money: string
+}
+
+const assets = () =>
+  table<AssetRow[]>('home.assets', () => [
+    { id: 401, user_id: 1001, title: '古法足金手镯', path: '/static/seed/goods/bangle-1.svg', credit_card_image: '/assets/addons/mervan/mobapp/tools/asset_add_credit_card.png', gram_weight: '20.15', type: 1, brand: 1, buy_money: '11280.00' },
+    { id: 402, user_id: 1001, title: '如意金条 10g', path: '/static/seed/goods/ruyi-1.svg', credit_card_image: '/assets/addons/mervan/mobapp/tools/asset_add_credit_card.png', gram_weight: '10', type: 2, brand: 1, buy_money: '5120.00' },
+  ])
+
+function recyclePrice(): number {
+  return Number(walk.snapshot.goldPriceNowForRecycle.goldPrice) || 0
+}
+
+export function assetRecord(row: AssetRow) {
+  const valuation = (recyclePrice() * Number(row.gram_weight || 0)).toFixed(2)
+  return {
+    ...row,
+    type_text: GOLD_TYPES.find((t) => t.value === row.type)?.text ?? '',
+    brand_text: BRANDS.find((b) => b.value === row.brand)?.text ?? '',
+    credit_text: row.credit_card_image.includes('asset_add_credit_card') ? '未上传凭证' : '已上传凭证',
+    valuation,
+  }
+}
+
+export function assetSummary(userId: number) {
+  const mine = assets().filter((a) => a.user_id === userId)
+  const weight = mine.reduce((s, a) => s + (Number(a.gram_weight) || 0), 0)
+  const quote = walk.snapshot.goldPriceNowForRecycle
+  return {
+    totalAmount: mine.reduce((s, a) => s + (Number(a.buy_money) || 0), 0).toFixed(2),
+    totalCount: mine.length,
+    totalWeight: weight.toFixed(2),
+    totalFloatingAmount: (weight * (Number(quote.goldFloatingPrice) || 0)).toFixed(2),
+    upOrDown: quote.upOrDown,
+    valuation: (weight * recyclePrice()).toFixed(2),
+  }
+}
+
+const mineOnly = (ctx: ApiContext) => assets().filter((a) => a.user_id === ctx.user!.id)
+
+endpoint('GET', 'property/lists', (ctx) => ok(paginate(ctx, mineOnly(ctx).map(assetRecord), 6)), { auth: true })
+endpoint('GET', 'property/index', (ctx) => ok(assetSummary(ctx.user!.id)), { auth: true })
+endpoint('GET', 'property/log', (ctx) => ok(paginate(ctx, [])), { auth: true })
+endpoint(
+  'GET',
+  'property/detail',
+  (ctx) => {
+    const row = mineOnly(ctx).find((a) => a.id === int(ctx, 'id'))
+    return row ? ok(assetRecord(row)) : fail('资产不存在')
+  },
+  { auth: true },
+)
+endpoint(
+  'GET',
+  'property/del',
+  (ctx) => {
+    const list = assets()
+    const at = list.findIndex((a) => a.id === int(ctx, 'id') && a.user_id === ctx.user!.id)
+    if (at < 0) return fail('资产不存在')
+    list.splice(at, 1)
+    return ok(null, '删除成功')
+  },
+  { auth: true },
+)
+endpoint('GET', 'property/getTypeList', () => ok(GOLD_TYPES))
+endpoint('GET', 'property/getBrandList', () => ok(BRANDS))
+endpoint(
+  'POST',
+  'property/create',
+  (ctx) => {
+    const f = fields(ctx)
+    const title = text(ctx, 'title')
+    const weight = text(ctx, 'gram_weight')
+    if (!title) return fail('请输入名称')
+    if (!(Number(weight) > 0)) return fail('请输入克重')
+    const type = int(ctx, 'type')
+    const brand = int(ctx, 'brand')
+    if (!GOLD_TYPES.some((t) => t.value === type)) return fail('选择黄金类型')
+    if (!BRANDS.some((b) => b.value === brand)) return fail('选择品牌')
+    const list = assets()
+    const id = int(ctx, 'id')
+    const existing = id ? list.find((a) => a.id === id && a.user_id === ctx.user!.id) : undefined
+    if (id && !existing) return fail('资产不存在')
+    const row: AssetRow = {
+      id: existing?.id ?? newId(),
+      user_id: ctx.user!.id,
+      title,
+      path: typeof f.path === 'string' ? f.path : '',
+      credit_card_image: typeof f.credit_card_image === 'string' ? f.credit_card_image : '',
+      gram_weight: weight,
+      type,
+      brand,
+      buy_money: text(ctx, 'buy_money'),
+    }
+    if (existing) Object.assign(existing, row)
+    else list.unshift(row)
+    return ok(assetRecord(row), '保存成功')
+  },
+  { auth: true },
+)
+
+// ---- ad zones ---------------------------------------------------------------
+
+endpoint('GET', 'adszone/home', () => ok({ data: seedAdZones().home }))
+endpoint('GET', 'adszone/rxzx', () => ok({ data: seedAdZones().rxzx }))
+endpoint('GET', 'adszone/newIndex', () => ok({ data: seedAdZones().newIndex }))
+endpoint('GET', 'adszone/store', () => ok({ data: seedAdPictures().store }))
+endpoint('GET', 'adszone/customer', () => ok({ data: seedAdPictures().customer }))
+
+/** Today's points of the gold price, every half hour up to now. */
+endpoint('GET', 'gold_chart/index', () => {
+  const now = new Date()
+  const base = Number(walk.snapshot.goldPriceNowForGoldBar.goldPrice) || 0
+  const points: Array<[string, string]> = []
+  for (let m = 0; m <= now.getHours() * 60 + now.getMinutes(); m += 30) {
+    const d = new Date(now)
+    d.setHours(0, m, 0, 0)
+    points.push([`${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`, (base + Math.sin(m / 90) * 2).toFixed(2)])
+  }
+  return ok({ list: points })
+})
+
+endpoint('GET', 'newapi/layout/getGoldPriceUrl', () => ok({ ...GOLD_PRICE_URLS }))
+
+// ---- stores and advisers ----------------------------------------------------
+
+endpoint('GET', 'store/index', (ctx) => ok(paginate(ctx, stores().map(storeInfo), 6)))
+
+// Id 0 (the plan confirmation's pickup store) answers the user's own store, else the first.
+endpoint('GET', 'store/detail', (ctx) => {
+  const id = int(ctx, 'id')
+  const store = id ? storeById(id) : (storeById(ctx.user?.store_id ?? 0) ?? stores()[0])
+  return store ? ok(storeInfo(store)) : fail('门店不存在')
+})
+
+endpoint(
+  'GET',
+  'store/choice',
+  (ctx) => {
+    const store = storeById(int(ctx, 'storeid'))
+    if (!store) return fail('门店不存在')
+    const user = ctx.user!
+    if (user.store_id !== store.id) {
+      user.store_id = store.id
+      // An adviser of another store no longer serves the customer.
+      const adviser = ctx.state.users.find((u) => u.id === user.parent_user_id)
+      if (adviser && adviser.store_id !== store.id) user.parent_user_id = 0
+    }
+    return ok(storeInfo(store), '选择成功')
+  },
+  { auth: true },
+)
+
+function bindAdviser(ctx: ApiContext) {
+  const adviser = ctx.state.users.find((u) => u.id === int(ctx, 'parent_user_id') && u.is_adviser === 1)
+  if (!adviser) return fail('该顾问不存在')
+  if (adviser.id === ctx.user!.id) return fail('不能选择自己')
+  ctx.user!.parent_user_id = adviser.id
+  ctx.user!.store_id = adviser.store_id
+  return ok({ parent_user_id: adviser.id, store_id: adviser.store_id }, '选择成功')
+}
+
+endpoint('GET', 'commission.agent/saveagent', bindAdviser, { auth: true })
+endpoint('GET', 'commission.agent/saveagentOrder', bindAdviser, { auth: true })
+endpoint('GET', 'commission.agent/checkedagent', (ctx) => ok({ checked: ctx.user?.parent_user_id ? 1 : 0, parent_user_id: ctx.user?.parent_user_id ?? 0 }))
+
+// "官方客服": an adviser of the user's store, else of the first store that has one.
+endpoint(
+  'GET',
+  'commission.agent/randomSaveagent',
+  (ctx) => {
+    const user = ctx.user!
+    const candidates = advisersOf(ctx.state, user.store_id).filter((a) => a.id !== user.id)
+    const pool = candidates.length ? candidates : ctx.state.users.filter((u) => u.is_adviser === 1 && u.id !== user.id)
+    const adviser = pool[Math.floor(Math.random() * pool.length)]
+    if (!adviser) return fail('暂无可绑定的官方客服')
+    user.parent_user_id = adviser.id
+    user.store_id = adviser.store_id
+    return ok({ parent_user_id: adviser.id, store_id: adviser.store_id }, '绑定成功')
+  },
+  { auth: true },
+)

@@ -1,0 +1,147 @@
+// Helpers the module handlers share: reading inputs from the query or the
+// body, the paged reply shapes, signed-in checks and stored files.
+import { createHash, randomBytes } from 'node:crypto'
+import type { ShopState, UserRecord } from '../state'
+import type { ApiContext, HandlerResult } from './registry'
+import { fail } from '../http'
+
+export type Row = Record<string, any>
+
+function record(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A field of the request, from the JSON body first, then the query. */
+export function input(ctx: ApiContext, name: string): unknown {
+  const body = record(ctx.body)
+  if (body[name] !== undefined) return body[name]
+  if (ctx.fields?.[name] !== undefined) return ctx.fields[name]
+  return ctx.query[name]
+}
+
+export function text(ctx: ApiContext, name: string): string {
+  const value = input(ctx, name)
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+}
+
+/** A whole number of the request, or `fallback` when absent or not a number. */
+export function int(ctx: ApiContext, name: string, fallback = 0): number {
+  const n = Number(text(ctx, name))
+  return Number.isFinite(n) && text(ctx, name) !== '' ? Math.trunc(n) : fallback
+}
+
+export function flag(ctx: ApiContext, name: string): boolean {
+  const value = text(ctx, name).toLowerCase()
+  return value === 'true' || value === '1'
+}
+
+/** Every field of the request: the query under the body. */
+export function fields(ctx: ApiContext): Record<string, unknown> {
+  return { ...ctx.query, ...(ctx.fields ?? {}), ...record(ctx.body) }
+}
+
+function pageSize(n: number, fallback: number): number {
+  return n > 0 ? Math.min(n, 1000) : fallback
+}
+
+/** `Paginator`: asked with `page` and `list_rows` (or `limit`). */
+export function paginate<T>(ctx: ApiContext, rows: readonly T[], fallbackSize = 10) {
+  const per = pageSize(int(ctx, 'list_rows') || int(ctx, 'limit'), fallbackSize)
+  const page = Math.max(int(ctx, 'page', 1), 1)
+  const last = Math.max(Math.ceil(rows.length / per), 1)
+  return { data: rows.slice((page - 1) * per, page * per), current_page: page, last_page: last, total: rows.length, per_page: per }
+}
+
+/** `RecordPage`: asked with `pageNo` and `pageSize`. */
+export function recordPage<T>(ctx: ApiContext, rows: readonly T[]) {
+  const size = pageSize(int(ctx, 'pageSize'), 10)
+  const page = Math.max(int(ctx, 'pageNo', 1), 1)
+  return { data: rows.slice((page - 1) * size, page * size), currentPage: page, totalPages: Math.max(Math.ceil(rows.length / size), 1), totalCount: rows.length }
+}
+
+/** `ListPage`: asked with `pageNo` and `pageSize`. */
+export function listPage<T>(ctx: ApiContext, rows: readonly T[]) {
+  const size = pageSize(int(ctx, 'pageSize'), 10)
+  const page = Math.max(int(ctx, 'pageNo', 1), 1)
+  return { list: rows.slice((page - 1) * size, page * size), pageNo: page, totalCount: rows.length, totalPages: Math.max(Math.ceil(rows.length / size), 1) }
+}
+
+export const EMPTY_PAGE = { data: [], current_page: 1, last_page: 1, total: 0, per_page: 10 }
+
+/** The signed-in user of a request that may carry its token in the query (image and file addresses). */
+export function userOfHeaderOrQuery(ctx: ApiContext): UserRecord | undefined {
+  if (ctx.user) return ctx.user
+  const token = ctx.query.token
+  if (!token) return undefined
+  const id = ctx.state.tokens.get(token)
+  return id === undefined ? undefined : ctx.state.users.find((u) => u.id === id)
+}
+
+export const signInFirst = (): HandlerResult => ({ status: 401, body: fail('请登录后再操作') })
+
+export function userById(state: ShopState, id: unknown): UserRecord | undefined {
+  const n = Number(id)
+  return Number.isFinite(n) ? state.users.find((u) => u.id === n) : undefined
+}
+
+export function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a date, local time. */
+export function dateTime(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** A date-time text `days` from now (negative: in the past), at the given hour. */
+export function daysFromNow(days: number, hour = 10): string {
+  const d = new Date()
+  d.setDate(d.getDate() + days)
+  d.setHours(hour, 0, 0, 0)
+  return dateTime(d)
+}
+
+// ---- stored files ----------------------------------------------------------
+
+/** File kinds the server accepts, told by their first bytes rather than by what the client claims. */
+const KINDS: Array<{ ext: string; type: string; test: (b: Buffer) => boolean }> = [
+  { ext: 'png', type: 'image/png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'gif', type: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
+  { ext: 'webp', type: 'image/webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  { ext: 'pdf', type: 'application/pdf', test: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-' },
+]
+
+export function fileKind(data: Buffer, allowed: readonly string[]): { ext: string; type: string } | undefined {
+  const kind = KINDS.find((k) => allowed.includes(k.ext) && k.test(data))
+  return kind ? { ext: kind.ext, type: kind.type } : undefined
+}
+
+/**
+ * Stores a file under a path the server makes up itself: a fixed folder,
+ * the day and a random name, so nothing the client sends can steer where
+ * it lands or overwrite another file.
+ */
+export function storeFile(state: ShopState, folder: 'ugc' | 'default' | 'invoice' | 'idcard' | 'qrcode', data: Buffer, kind: { ext: string; type: string }): string {
+  const now = new Date()
+  const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`
+  const path = `/uploads/${folder}/${day}/${randomBytes(12).toString('hex')}.${kind.ext}`
+  state.files.set(path, { type: kind.type, data })
+  return path
+}
+
+/** A generated file kept under a path derived from its content (QR images and the like). */
+export function storeGenerated(state: ShopState, data: Buffer, kind: { ext: string; type: string }): string {
+  const path = `/uploads/generated/${createHash('sha256').update(data).digest('hex').slice(0, 24)}.${kind.ext}`
+  if (!state.files.has(path)) state.files.set(path, { type: kind.type, data })
+  return path
+}
+
+/** Sends the client on to a stored file. */
+export function redirect(path: string): HandlerResult {
+  return { status: 302, body: '', headers: { Location: path, 'Cache-Control': 'no-store' } }
+}
+
+export function fileUrl(ctx: ApiContext, path: string): string {
+  return /^https?:\/\//.test(path) ? path : ctx.origin + path
+}

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetServer } from './helpers'
+
+async function feedStatus(page: Page): Promise<{ open: number; connections: number }> {
+  return (await page.request.get('/__ctl/feed/status')).json()
+}
+
+const jewelleryPrice = (page: Page) => page.evaluate(() => (window as any).__goldPrice.data?.goldPriceJewelry?.goldPrice as string | undefined)
+
+function message(price: string): string {
+  const quote = (p: string) => ({ goldPrice: p, upOrDown: 'up', goldFloating: '0.12', goldFloatingPrice: '1.20', updateTime: '2027-01-01 10:00:00' })
+  return JSON.stringify({
+    code: 1,
+    msg: '',
+    data: {
+      goldPriceNowForGoldBar: quote('980.00'),
+      goldPriceNowForGoldBarRecycle: quote('962.00'),
+      goldPriceJewelry: quote(price),
+      goldPriceNowForRecycle: quote('956.00'),
+      goldPriceNowForSilver: quote('8.80'),
+      goldPriceNowForSilverRecycle: quote('8.20'),
+      goldPricePlatinum: quote('330.00'),
+    },
+  })
+}
+
+async function push(page: Page, text: string) {
+  expect((await (await page.request.post('/__ctl/feed/push', { data: { text } })).json()).sent).toBe(1)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await page.request.post('/__ctl/feed/pause')
+  await openApp(page)
+  await expect.poll(async () => (await feedStatus(page)).open).toBe(1)
+})
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__ctl/feed/resume')
+})
+
+test('the price follows pushed messages and ignores bad ones', async ({ page }) => {
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  await push(page, message('1234.56'))
+  await expect.poll(() => jewelleryPrice(page)).toBe('1234.56')
+  await push(page, message('1235.10'))
+  await expect.poll(() => jewelleryPrice(page)).toBe('1235.10')
+
+  for (const bad of ['{"code":1,"data":5}', '{"code":1,"data":null}', '{"code":"1","data":{}}', 'not json', '[1,2]', '{"code":1,"data":[{}]}']) {
+    await push(page, bad)
+  }
+  await page.waitForTimeout(300)
+  expect(await jewelleryPrice(page)).toBe('1235.10')
+  // Messages on one socket arrive in order: once this one shows, the bad ones have been handled.
+  await push(page, message('1236.00'))
+  await expect.poll(() => jewelleryPrice(page)).toBe('1236.00')
+  expect(errors).toEqual([])
+})
+
+test('an abnormal close (1006) reconnects 5 s later; a normal close (1000) does not', async ({ page }) => {
+  const before = (await feedStatus(page)).connections
+  const closedAt = Date.now()
+  await page.request.post('/__ctl/feed/close', { data: { code: 1006 } })
+  await expect.poll(async () => (await feedStatus(page)).open).toBe(0)
+  await expect.poll(async () => (await feedStatus(page)).connections, { timeout: 9000 }).toBe(before + 1)
+  expect(Date.now() - closedAt).toBeGreaterThanOrEqual(4500)
+
+  await page.request.post('/__ctl/feed/close', { data: { code: 1000 } })
+  await expect.poll(async () => (await feedStatus(page)).open).toBe(0)
+  await page.waitForTimeout(6500)
+  expect(await feedStatus(page)).toMatchObject({ open: 0, connections: before + 1 })
+})
+
+test('a refused reconnect is tried again 5 s later', async ({ page }) => {
+  const before = (await feedStatus(page)).connections
+  await page.request.post('/__ctl/feed/refuse', { data: { count: 1 } })
+  await page.request.post('/__ctl/feed/close', {})
+  await expect.poll(async () => (await (await page.request.get('/__ctl/feed/status')).json()).refused, { timeout: 9000 }).toBe(1)
+  await expect.poll(async () => (await feedStatus(page)).open, { timeout: 9000 }).toBe(1)
+  expect((await feedStatus(page)).connections).toBe(before + 1)
+})
+
+test('sending the app to the background closes the feed; bringing it back reopens it', async ({ page }) => {
+  await push(page, message('1111.11'))
+  await expect.poll(() => jewelleryPrice(page)).toBe('1111.11')
+  const before = (await feedStatus(page)).connections
+  await page.getByTestId('device-toggle').click()
+  await page.getByTestId('device-visibility').click()
+  await expect.poll(async () => (await feedStatus(page)).open).toBe(0)
+  // The last price stays while the app is away, and nothing reconnects.
+  await page.waitForTimeout(5500)
+  expect(await feedStatus(page)).toMatchObject({ open: 0, connections: before })
+  expect(await jewelleryPrice(page)).toBe('1111.11')
+
+  await expect(page.getByTestId('device-visibility')).toHaveText('回到前台')
+  await page.getByTestId('device-visibility').click()
+  await expect.poll(async () => (await feedStatus(page)).open).toBe(1)
+  expect((await feedStatus(page)).connections).toBe(before + 1)
+})

@@ -1,0 +1,242 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetServer, router, top } from './helpers'
+
+// The goods page end to end: live price, the SKU popup, the hand-over to
+// checkout, coupons and the adviser contact, against the local shop server.
+
+type Lines = Partial<Record<string, number | string>>
+
+function snapshot(prices: Lines = {}) {
+  const all: Record<string, number | string> = {
+    goldPriceNowForGoldBar: 980,
+    goldPriceNowForGoldBarRecycle: 962,
+    goldPriceJewelry: 1000,
+    goldPriceNowForRecycle: 956,
+    goldPriceNowForSilver: 8.8,
+    goldPriceNowForSilverRecycle: 8.15,
+    goldPricePlatinum: 332,
+    ...prices,
+  }
+  const quote = (goldPrice: number | string) => ({ goldPrice: String(goldPrice), upOrDown: 'up', goldFloating: '0.10', goldFloatingPrice: '1.00', updateTime: '2026-05-01 10:00:00' })
+  return Object.fromEntries(Object.entries(all).map(([k, v]) => [k, quote(v)]))
+}
+
+async function pushPrices(page: Page, prices: Lines) {
+  const res = await page.request.post('/__ctl/feed/push', { data: { text: JSON.stringify({ code: 1, msg: '', data: snapshot(prices) }) } })
+  expect((await res.json()).sent).toBeGreaterThan(0)
+}
+
+async function waitForFeed(page: Page) {
+  await expect.poll(async () => (await (await page.request.get('/__ctl/feed/status')).json()).open).toBeGreaterThan(0)
+}
+
+async function openGoods(page: Page, query: Record<string, unknown>) {
+  await router(page, 'go', '/pages/goods/index', query)
+  await expect(page.getByTestId('goods-page')).toBeVisible()
+}
+
+async function signIn(page: Page) {
+  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
+  expect(res.code).toBe(1)
+}
+
+function handOver(page: Page) {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('order_confirm_goods') ?? 'null'))
+}
+
+async function log(page: Page): Promise<Array<{ method: string; path: string; query: Record<string, string> }>> {
+  return (await page.request.get('/__ctl/log')).json()
+}
+
+const popup = (page: Page) => page.getByTestId('sku-popup')
+const value = (page: Page, name: string) => popup(page).locator('button.sku__value', { hasText: name })
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await page.request.post('/__ctl/feed/pause')
+  await openApp(page)
+  await waitForFeed(page)
+})
+
+test('a weight-priced piece follows the live price and hands the chosen variant to checkout', async ({ page }) => {
+  await pushPrices(page, { goldPriceJewelry: 600 })
+  await openGoods(page, { id: 1 })
+  const price = page.getByTestId('goods-price')
+  // 红绳款 16cm at 2 g: (600 + 18 labour + 18 tax) × 2
+  await expect(price).toHaveText('1272')
+  await pushPrices(page, { goldPriceJewelry: '610.556' })
+  // 610.55 cut; tax 610.55 × 3% = 18.3165 → 18.31; (610.55 + 18 + 18.31) × 2
+  await expect(price).toHaveText('1293.72')
+  await expect(page.getByText('含工费：36元')).toBeVisible()
+
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(popup(page)).toBeVisible()
+  await value(page, '金珠款').click()
+  // 金珠款 16cm from 3 g with 22 labour: (610.55 + 22 + 18.31) × 3
+  await expect(popup(page).getByTestId('sku-price')).toHaveText('¥1952.58')
+  await value(page, '5g').click()
+  await expect(popup(page).getByTestId('sku-price')).toHaveText('¥3254.3')
+  await popup(page).locator('.van-stepper__plus').click()
+  // The card behind follows the popup's choice, and a new price reaches both.
+  await expect(price).toHaveText('3254.3')
+  await pushPrices(page, { goldPriceJewelry: 620 })
+  // (620 + 22 + 18.6) × 5
+  await expect(popup(page).getByTestId('sku-price')).toHaveText('¥3303')
+  await expect(price).toHaveText('3303')
+
+  await popup(page).getByTestId('sku-confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/confirm')
+  const opened = await top(page)
+  expect(JSON.parse(opened.options.data as string)).toEqual({
+    order_type: 'goods',
+    dispatch_type: '-1',
+    goods_list: [{ goods_id: 1, goods_num: 2, goods_sku_price_id: 103, weigh_id: 5 }],
+  })
+  expect(page.url()).toContain('#/pages/order/confirm?data=')
+  const stored = await handOver(page)
+  expect(stored.goodsInfo).toMatchObject({ id: 1, select_weight: 1, code: 'YC-HL-0001' })
+  expect(stored.selectedSkuPrice).toMatchObject({
+    id: 103,
+    weigh: 5,
+    price: 3303,
+    finalLaborCost: 110,
+    finalTaxRatePrice: 93,
+    goods_num: 2,
+    goodsSkuText: '款式:金珠款；长度:16cm；克重:5g',
+    goods_sku_id_arr: ['12', '21'],
+    sn: 'YC-HL-0001-G16',
+  })
+  expect(stored).toMatchObject({ is_engraving: 0, engraving_type: 1, engraving_content: '', dispatch_type: '-1' })
+})
+
+test('a sold-out variant cannot be confirmed and greys its values', async ({ page }) => {
+  await openGoods(page, { id: 1 })
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await value(page, '18cm').click()
+  await expect(value(page, '18cm')).toHaveClass(/is-out/)
+  await expect(popup(page).getByTestId('sku-confirm')).toHaveText('已售罄')
+  await expect(popup(page).getByTestId('sku-confirm')).toBeDisabled()
+})
+
+test('a custom-made piece opens the custom-order preview', async ({ page }) => {
+  await openGoods(page, { id: 12 })
+  await expect(page.getByTestId('metal-price')).toContainText('今日金价')
+  await page.getByRole('button', { name: '定制预览' }).click()
+  await value(page, '8g').click()
+  await popup(page).locator('input[placeholder="选填"]').first().fill('Forever')
+  await popup(page).getByTestId('sku-confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/preview')
+  const data = JSON.parse((await top(page)).options.data as string)
+  expect(data.goods_list).toEqual([{ goods_id: 12, goods_num: 1, goods_sku_price_id: 1201, weigh_id: 8 }])
+  const stored = await handOver(page)
+  expect(stored.goodsInfo.engraving_content[0].value).toBe('Forever')
+  expect(stored.goodsInfo.is_special).toBe(1)
+})
+
+test('goods 227: whole grams only, and the grams travel in the hand-over while the page keeps its weight buttons', async ({ page }) => {
+  await openGoods(page, { id: 227 })
+  await page.getByRole('button', { name: '立即购买' }).click()
+  const input = popup(page).getByTestId('sku-weight-input')
+  await input.fill('10.')
+  await expect(input).toHaveValue('10.')
+  await input.fill('10.5')
+  await popup(page).getByTestId('sku-confirm').click()
+  await expect(page.getByText('克重必须为整数')).toBeVisible()
+  await input.fill('21')
+  await popup(page).getByTestId('sku-confirm').click()
+  await expect(page.getByText('克重必须在4g--20g的范围')).toBeVisible()
+  await input.fill('10')
+  await popup(page).getByTestId('sku-confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/confirm')
+  expect(JSON.parse((await top(page)).options.data as string).goods_list[0].weigh_id).toBe(10)
+  expect((await handOver(page)).goodsInfo.select_weight).toBe(10)
+
+  await router(page, 'back')
+  await expect(popup(page).getByText('选择克重 (4.6g -- 20.9g)')).toBeVisible()
+  await expect(value(page, '10g')).toHaveClass(/is-chosen/)
+})
+
+test('an engraving order waits for the craftsman before handing over', async ({ page }) => {
+  await page.request.post('/__ctl/next', {
+    data: { path: '/api/craftsman/detail', delayMs: 1500, body: { code: 1, msg: '', data: { id: 5, name: '王建国', describe: '古法錾刻', icon_image: '' } } },
+  })
+  await openGoods(page, { id: 4, cid: 5 })
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await popup(page).getByTestId('sku-confirm').click()
+  await expect.poll(async () => (await top(page)).route, { timeout: 10_000 }).toBe('pages/order/confirm')
+  const stored = await handOver(page)
+  expect(stored).toMatchObject({ is_engraving: true, engraving_type: 1, craftsman: { id: 5, name: '王建国' } })
+  expect((await log(page)).filter((r) => r.path === '/api/craftsman/detail').map((r) => r.query)).toEqual([{ id: '5' }])
+})
+
+test('without a craftsman no craftsman is asked for', async ({ page }) => {
+  await openGoods(page, { id: 4 })
+  await expect.poll(async () => (await log(page)).some((r) => r.path === '/api/coupon/listByGoods')).toBe(true)
+  expect((await log(page)).some((r) => r.path === '/api/craftsman/detail')).toBe(false)
+})
+
+test('goods without stock offer only 已售罄; goods without variants or a failed load show the not-found view', async ({ page }) => {
+  await openGoods(page, { id: 11 })
+  const bar = page.getByTestId('action-bar')
+  await expect(bar.getByRole('button')).toHaveText(['首页', '回收', '分享', '已售罄'])
+  await expect(bar.getByRole('button', { name: '已售罄' })).toBeDisabled()
+
+  await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', body: { code: 1, msg: '', data: { id: 1, title: '坏数据', sku_prices: [] } } } })
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  await expect(page.getByText('商品不存在或已下架')).toBeVisible()
+  await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', status: 200, body: 'not json' } })
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  await expect(page.getByText('商品不存在或已下架')).toBeVisible()
+  await page.getByRole('button', { name: '再逛逛' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/goods/list')
+})
+
+test('claiming a coupon of the goods', async ({ page }) => {
+  await openGoods(page, { id: 1 })
+  await page.getByTestId('coupon-row').click()
+  const claim = page.locator('.s-coupon-get__item', { hasText: '黄金饰品满2000减100' }).getByRole('button')
+  await claim.click()
+  // signed out: the sign-in popup, no claim
+  await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('modal').auth)).not.toBe('')
+  expect((await log(page)).some((r) => r.path === '/api/coupon/get')).toBe(false)
+  await page.evaluate(() => (window as any).kelvo.$store('modal').closeAuthModal())
+
+  await signIn(page)
+  await claim.click()
+  await expect.poll(async () => (await log(page)).filter((r) => r.path === '/api/coupon/get').map((r) => [r.method, r.query.id])).toEqual([['POST', '501']])
+  await expect(claim).toHaveText('已领取')
+})
+
+test.describe('contact adviser', () => {
+  test('a signed-out customer gets the sign-in popup', async ({ page }) => {
+    await openGoods(page, { id: 1 })
+    await page.getByRole('button', { name: '联系顾问' }).click()
+    await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('modal').auth)).not.toBe('')
+    expect((await top(page)).route).toBe('pages/goods/index')
+  })
+
+  test('a customer without a store chooses one first', async ({ page }) => {
+    await signIn(page)
+    await openGoods(page, { id: 1 })
+    const profile = await page.evaluate(() => (window as any).kelvo.$api.user.profile())
+    await page.request.post('/__ctl/next', { data: { path: '/api/user.user/profile', body: { ...profile, data: { ...profile.data, store_id: 0, parent_user_id: 0 } } } })
+    await page.getByRole('button', { name: '联系顾问' }).click()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/home/customer_store')
+  })
+
+  test('a customer with a store but no adviser chooses an adviser', async ({ page }) => {
+    await signIn(page)
+    await openGoods(page, { id: 1 })
+    const profile = await page.evaluate(() => (window as any).kelvo.$api.user.profile())
+    await page.request.post('/__ctl/next', { data: { path: '/api/user.user/profile', body: { ...profile, data: { ...profile.data, parent_user_id: 0 } } } })
+    await page.getByRole('button', { name: '联系顾问' }).click()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/home/customer')
+  })
+
+  test('a customer with an adviser opens the chat', async ({ page }) => {
+    await signIn(page)
+    await openGoods(page, { id: 1 })
+    await page.getByRole('button', { name: '联系顾问' }).click()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')
+  })
+})

@@ -1,0 +1,35 @@
+// The native bridge in use. A plain browser has none of these services, so
+// the default answers every call as unsupported; a native shell or the
+// simulated device installs its own.
+import { getLaunchInfo, onNewIntent } from '../launch'
+import type { BridgeResult, NativeBridge } from './types'
+
+export type * from './types'
+
+const unsupported = async (): Promise<BridgeResult<never>> => ({ ok: false, cancelled: false, errMsg: 'not supported on this device' })
+
+export const browserBridge: NativeBridge = {
+  wechatLogin: unsupported,
+  appleLogin: unsupported,
+  isWechatInstalled: async () => false,
+  requestPayment: unsupported,
+  shareToWechat: unsupported,
+  saveImageToAlbum: unsupported,
+  scanCode: unsupported,
+  ocr: unsupported,
+  faceVerify: unsupported,
+  installPackage: unsupported,
+  restart: () => window.location.reload(),
+  getLaunchInfo,
+  onNewIntent,
+}
+
+let installed: NativeBridge = browserBridge
+
+export function nativeBridge(): NativeBridge {
+  return installed
+}
+
+export function installNativeBridge(bridge: NativeBridge): void {
+  installed = bridge
+}

@@ -1,0 +1,181 @@
+// The native services the simulated device answers, with their outcomes.
+import type {
+  AppleAuth,
+  BridgeResult,
+  FaceVerifyRequest,
+  FaceVerifyResult,
+  OcrRequest,
+  OcrResult,
+  PaymentRequest,
+  ScanResult,
+  WechatAuth,
+  WechatShareRequest,
+} from '../types'
+import { defineCapability } from './registry'
+
+/** The WeChat and Apple accounts the local shop server knows (its seed users). */
+export const SIMULATED_WECHAT_OPENID = 'o6Yk2wx8f3k2demo'
+export const SIMULATED_APPLE_USER = '001288.linxiaoyu.apple'
+
+const cancelled = (errMsg = 'cancelled'): BridgeResult<never> => ({ ok: false, cancelled: true, errMsg })
+const failed = (errMsg: string): BridgeResult<never> => ({ ok: false, cancelled: false, errMsg })
+const randomId = () => Math.random().toString(36).slice(2, 10)
+
+function parsePayload(payload: string | undefined): Record<string, string> | undefined {
+  if (!payload) return undefined
+  try {
+    const value: unknown = JSON.parse(payload)
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, String(v)]))
+    }
+  } catch {}
+  return undefined
+}
+
+export function defineSimulatedCapabilities(): void {
+  defineCapability<void, boolean>({
+    kind: 'wechatInstalled',
+    label: '检测微信是否安装',
+    outcomes: [
+      { id: 'installed', label: '已安装' },
+      { id: 'missing', label: '未安装' },
+    ],
+    defaultOutcome: 'installed',
+    answer: (outcome) => outcome === 'installed',
+  })
+
+  defineCapability<void, BridgeResult<WechatAuth>>({
+    kind: 'wechatLogin',
+    label: '微信登录',
+    outcomes: [
+      { id: 'authorize', label: '同意授权（已有账号）' },
+      { id: 'newUser', label: '同意授权（新微信号）' },
+      { id: 'cancel', label: '取消' },
+      { id: 'fail', label: '授权失败' },
+    ],
+    answer(outcome) {
+      if (outcome === 'authorize') return { ok: true, data: { code: `simwx.${SIMULATED_WECHAT_OPENID}` } }
+      if (outcome === 'newUser') return { ok: true, data: { code: `simwx.o6Yk2new${randomId()}` } }
+      if (outcome === 'cancel') return cancelled()
+      return failed('wechat authorisation failed')
+    },
+  })
+
+  defineCapability<void, BridgeResult<AppleAuth>>({
+    kind: 'appleLogin',
+    label: '通过Apple登录',
+    outcomes: [
+      { id: 'authorize', label: '继续（已有账号）' },
+      { id: 'newUser', label: '继续（新Apple ID）' },
+      { id: 'cancel', label: '取消' },
+      { id: 'fail', label: '登录失败' },
+    ],
+    answer(outcome) {
+      const sub = outcome === 'authorize' ? SIMULATED_APPLE_USER : `001288.${randomId()}.apple`
+      if (outcome === 'authorize' || outcome === 'newUser') {
+        return { ok: true, data: { identityToken: `simapple.${sub}`, authorizationCode: randomId(), user: sub } }
+      }
+      if (outcome === 'cancel') return cancelled()
+      return failed('apple sign-in failed')
+    },
+  })
+
+  defineCapability<PaymentRequest, BridgeResult>({
+    kind: 'payment',
+    label: '支付',
+    outcomes: [
+      { id: 'success', label: '支付成功' },
+      { id: 'cancel', label: '取消支付' },
+      { id: 'fail', label: '支付失败' },
+    ],
+    describe: (r) => [({ wxpay: '微信支付', alipay: '支付宝', appleiap: 'Apple Pay' } as const)[r.provider] ?? r.provider, r.orderSN, r.amount && `¥${r.amount}`].filter(Boolean).join(' · '),
+    answer(outcome) {
+      if (outcome === 'success') return { ok: true, data: undefined }
+      if (outcome === 'cancel') return cancelled('requestPayment:fail cancel')
+      return failed('requestPayment:fail')
+    },
+  })
+
+  defineCapability<WechatShareRequest, BridgeResult>({
+    kind: 'wechatShare',
+    label: '微信分享',
+    outcomes: [
+      { id: 'success', label: '分享成功' },
+      { id: 'cancel', label: '取消分享' },
+    ],
+    describe: (r) => `${r.scene === 'WXSceneTimeline' ? '朋友圈' : '微信好友'} · ${r.title ?? r.imageUrl ?? ''}`,
+    answer: (outcome) => (outcome === 'success' ? { ok: true, data: undefined } : cancelled()),
+  })
+
+  defineCapability<string, BridgeResult>({
+    kind: 'saveImage',
+    label: '保存到相册',
+    outcomes: [
+      { id: 'success', label: '允许并保存' },
+      { id: 'denied', label: '拒绝相册权限' },
+    ],
+    describe: (path) => String(path),
+    answer: (outcome) => (outcome === 'success' ? { ok: true, data: undefined } : failed('saveImageToPhotosAlbum:fail auth deny')),
+  })
+
+  defineCapability<{ onlyFromCamera?: boolean }, BridgeResult<ScanResult>>({
+    kind: 'scan',
+    label: '扫码',
+    payloadLabel: '扫到的内容',
+    outcomes: [
+      { id: 'scanned', label: '扫码完成' },
+      { id: 'cancel', label: '取消' },
+    ],
+    answer: (outcome, _r, payload) => (outcome === 'scanned' ? { ok: true, data: { result: payload ?? '', scanType: 'QR_CODE' } } : cancelled()),
+  })
+
+  defineCapability<OcrRequest, BridgeResult<OcrResult>>({
+    kind: 'ocr',
+    label: '证件识别',
+    payloadLabel: '识别结果（JSON，可空）',
+    outcomes: [
+      { id: 'recognised', label: '识别成功' },
+      { id: 'unreadable', label: '无法识别' },
+      { id: 'cancel', label: '取消' },
+    ],
+    describe: (r) => (r.kind === 'bankCard' ? '银行卡' : `身份证${r.side === 'back' ? '国徽面' : '人像面'}`),
+    answer(outcome, request, payload) {
+      if (outcome === 'cancel') return cancelled()
+      if (outcome === 'unreadable') return failed('ocr: nothing recognised')
+      const sample: Record<string, string> =
+        request.kind === 'bankCard'
+          ? { cardNo: '6222 0212 3456 7890 128', bankName: '中国工商银行' }
+          : request.side === 'back'
+            ? { authority: '杭州市公安局西湖分局', validDate: '2020.03.07-2040.03.07' }
+            : { name: '林晓雨', idNo: '330106199003071226', gender: '女', nation: '汉', address: '浙江省杭州市西湖区文三路' }
+      return { ok: true, data: { fields: parsePayload(payload) ?? sample, imagePath: `_doc/ocr/${randomId()}.jpg` } }
+    },
+  })
+
+  defineCapability<FaceVerifyRequest, BridgeResult<FaceVerifyResult>>({
+    kind: 'faceVerify',
+    label: '人脸核身',
+    outcomes: [
+      { id: 'passed', label: '核验完成' },
+      { id: 'failed', label: '核验未通过' },
+      { id: 'cancel', label: '取消' },
+    ],
+    describe: (r) => r.certifyId,
+    answer(outcome, request) {
+      if (outcome === 'passed') return { ok: true, data: { certifyId: request.certifyId } }
+      if (outcome === 'cancel') return cancelled()
+      return failed('face verification failed')
+    },
+  })
+
+  defineCapability<string, BridgeResult>({
+    kind: 'installPackage',
+    label: '安装更新包',
+    outcomes: [
+      { id: 'success', label: '安装成功' },
+      { id: 'fail', label: '安装失败' },
+    ],
+    describe: (path) => String(path),
+    answer: (outcome) => (outcome === 'success' ? { ok: true, data: undefined } : failed('install failed [-1]')),
+  })
+}

@@ -1,0 +1,86 @@
+// The simulated device of the demo build: answers the native bridge through
+// a small panel ("模拟设备") and through `window.__device` for tests.
+import { createApp } from 'vue'
+import { outwardActions } from '../../device'
+import { deliverNewIntent, getLaunchInfo, onNewIntent, setLaunchInfo, type LaunchInfo } from '../../launch'
+import { hostState } from '../../pages/stack'
+import { bringToForeground, launchFromMiniProgram, sendToBackground } from './actions'
+import { installNativeBridge } from '../index'
+import type { NativeBridge } from '../types'
+import { defineSimulatedCapabilities } from './capabilities'
+import DevicePanel from './DevicePanel.vue'
+import { answer, ask, capabilityList, clearPresets, deviceState, pendingRequests, preset, restorePresets } from './registry'
+
+export { defineCapability, ask, answer, preset } from './registry'
+export { bringToForeground, launchFromMiniProgram, sendToBackground } from './actions'
+export type { DeviceCapability, DeviceOutcome, PendingRequest } from './registry'
+
+export const simulatedBridge: NativeBridge = {
+  wechatLogin: () => ask('wechatLogin', {}),
+  appleLogin: () => ask('appleLogin', {}),
+  isWechatInstalled: () => ask('wechatInstalled', {}),
+  requestPayment: (request) => ask('payment', request),
+  shareToWechat: (request) => ask('wechatShare', request),
+  saveImageToAlbum: (filePath) => ask('saveImage', filePath),
+  scanCode: (options = {}) => ask('scan', options),
+  ocr: (request) => ask('ocr', request),
+  faceVerify: (request) => ask('faceVerify', request),
+  installPackage: (filePath) => ask('installPackage', filePath),
+  restart: () => window.location.reload(),
+  getLaunchInfo,
+  onNewIntent,
+}
+
+/** The test handle of the simulated device. */
+export interface DeviceHandle {
+  pending: typeof pendingRequests
+  answer: typeof answer
+  preset: typeof preset
+  clearPresets: typeof clearPresets
+  answered: () => typeof deviceState.answered
+  capabilities: () => string[]
+  background: () => void
+  foreground: () => void
+  isForeground: () => boolean
+  launchFromMiniProgram: (args: string) => void
+  launch: (info: LaunchInfo) => void
+  outward: () => ReturnType<typeof outwardActions>
+}
+
+let installed = false
+
+/**
+ * Installs the simulated device before the app starts. A cold start from a
+ * mini program is simulated by the address: `?launcher=miniProgram&arguments=goodId/123`.
+ */
+export function installSimulatedDevice(): void {
+  if (installed) return
+  installed = true
+  defineSimulatedCapabilities()
+  restorePresets()
+  const search = new URLSearchParams(window.location.search)
+  const launcher = search.get('launcher')
+  if (launcher) setLaunchInfo({ launcher, arguments: search.get('arguments') ?? '' })
+  installNativeBridge(simulatedBridge)
+
+  const handle: DeviceHandle = {
+    pending: pendingRequests,
+    answer,
+    preset,
+    clearPresets,
+    answered: () => [...deviceState.answered],
+    capabilities: () => capabilityList().map((c) => c.kind),
+    background: sendToBackground,
+    foreground: bringToForeground,
+    isForeground: () => hostState.appVisible,
+    launchFromMiniProgram,
+    launch: deliverNewIntent,
+    outward: () => [...outwardActions()],
+  }
+  ;(window as unknown as { __device: DeviceHandle }).__device = handle
+
+  const mount = document.createElement('div')
+  mount.id = 'simulated-device'
+  document.body.appendChild(mount)
+  createApp(DevicePanel).mount(mount)
+}

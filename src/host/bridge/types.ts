@@ -1,0 +1,89 @@
+// What the app needs from the phone beyond a browser: outside-account
+// sign-in, platform payment, WeChat sharing, the album, the scanner, OCR,
+// face verification, package install and restart, and launch information.
+// A native shell implements `NativeBridge`; the demo build answers it with
+// the simulated device.
+import type { LaunchInfo } from '../launch'
+
+/** `cancelled` is true when the user backed out; false for a real failure. */
+export type BridgeResult<T = void> = { ok: true; data: T } | { ok: false; cancelled: boolean; errMsg: string }
+
+/** WeChat open-platform sign-in: the one-time authorisation code. */
+export interface WechatAuth {
+  code: string
+}
+
+export interface AppleAuth {
+  identityToken: string
+  authorizationCode: string
+  /** Apple's stable id of the account. */
+  user: string
+  fullName?: string
+  email?: string
+}
+
+export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** What the shop server prepared for the provider's SDK. */
+  orderInfo: unknown
+  /** Shown on the simulated device; a native shell ignores it. */
+  orderSN?: string
+  amount?: string
+}
+
+export interface WechatShareRequest {
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  type: 'webpage' | 'image' | 'miniProgram'
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: { id: string; path: string; type?: number; webUrl?: string }
+}
+
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+export type OcrKind = 'idCard' | 'bankCard'
+
+export interface OcrRequest {
+  kind: OcrKind
+  /** For ID cards: the portrait or the emblem side. */
+  side?: 'front' | 'back'
+}
+
+export interface OcrResult {
+  /** Recognised fields by name ("name", "idNo", "cardNo", ...). */
+  fields: Record<string, string>
+  /** Local path of the captured image. */
+  imagePath: string
+}
+
+export interface FaceVerifyRequest {
+  /** The server's certification id of this verification. */
+  certifyId: string
+}
+
+export interface FaceVerifyResult {
+  certifyId: string
+}
+
+export interface NativeBridge {
+  wechatLogin(): Promise<BridgeResult<WechatAuth>>
+  appleLogin(): Promise<BridgeResult<AppleAuth>>
+  isWechatInstalled(): Promise<boolean>
+  requestPayment(request: PaymentRequest): Promise<BridgeResult>
+  shareToWechat(request: WechatShareRequest): Promise<BridgeResult>
+  saveImageToAlbum(filePath: string): Promise<BridgeResult>
+  scanCode(options?: { onlyFromCamera?: boolean }): Promise<BridgeResult<ScanResult>>
+  ocr(request: OcrRequest): Promise<BridgeResult<OcrResult>>
+  faceVerify(request: FaceVerifyRequest): Promise<BridgeResult<FaceVerifyResult>>
+  installPackage(filePath: string): Promise<BridgeResult>
+  restart(): void
+  getLaunchInfo(): LaunchInfo
+  onNewIntent(listener: (info: LaunchInfo) => void): () => void
+}

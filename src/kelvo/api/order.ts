@@ -1,0 +1,40 @@
+// Orders, after-sale cases and parcels.
+import { endpoints } from './endpoints'
+import { field, get, noError, noLoading, post, quiet, successToast, type Fields, type Id, type Paging } from './call'
+
+const e = endpoints.order
+
+export default {
+  /** Recalculated on every live price: no indicator in front of the page. */
+  calc: (payload: Fields) => post(e.calc, payload, noLoading),
+  /** `data`: `CouponOptions` { can_use, cannot_use }. */
+  coupons: (payload: Fields) => post(e.coupons, payload, quiet),
+  /** `data`: { order_sn, status }; "paid" when nothing is left to pay. */
+  create: (payload: Fields) => post(e.create, payload),
+  /** The order id or the order number. */
+  detail: (id: Id | { id: Id }) => get(e.detail, field('id', id)),
+  merchant: (query: { id: Id; merchant_trade_no: string }) => get(e.merchant, query),
+  /** `data`: the path of the order's write-off QR image. */
+  qrcodeSrc: (order_sn: string | { order_sn: string }) => get(e.qrcodeSrc, field('order_sn', order_sn), quiet),
+  /** The one-card purchases send { model: "score", type: "paid" }. */
+  list: (query: { model?: string; type?: string } & Paging) => get(e.list, query),
+  cancel: (id: Id | { id: Id }) => post(e.cancel, field('id', id)),
+  confirm: (id: Id | { id: Id }) => post(e.confirm, field('id', id)),
+  applyRefund: (id: Id | { id: Id }) => post(e.applyRefund, field('id', id)),
+  // The pages show the reply's `msg` whatever the code.
+  toExpress: (body: { orderId: Id; addressId: Id }) => post(e.toExpress, body, noError),
+  toZiTi: (body: { orderId: Id }) => post(e.toZiTi, body, noError),
+  itemDetail: (query: { id: Id; item_id: Id }) => get(e.itemDetail, query),
+  /** `data`: the invoice with `download_urls`. */
+  invoice: (id: Id | { id: Id }) => get(e.invoice, field('id', id)),
+  aftersale: {
+    detail: (id: Id | { id: Id }) => get(e.aftersale.detail, field('id', id)),
+    cancel: (id: Id | { id: Id }) => post(e.aftersale.cancel, field('id', id), successToast()),
+  },
+  express: {
+    list: (order_id: Id | { order_id: Id }) => get(e.express.list, field('order_id', order_id)),
+    detail: (id: Id, order_id: Id) => get(e.express.detail, { id, order_id }),
+    advserlist: (order_id: Id | { order_id: Id }) => get(e.express.advserlist, field('order_id', order_id)),
+    advserdetail: (id: Id, order_id: Id) => get(e.express.advserdetail, { id, order_id }),
+  },
+}

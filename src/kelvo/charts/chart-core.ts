@@ -1,0 +1,152 @@
+// The life of one price chart, shared by the real-time and candlestick
+// charts: starting the renderer once, the page's show and hide, the one
+// refresh timer, the two touch modes and the zoom listener. The charts
+// themselves say what a load, a refresh and an earlier load do.
+import { modeOption, readWindow, type ChartMode, type ChartOption, type ChartRenderer, type ZoomWindow } from './frame'
+
+export abstract class ChartCore {
+  renderer: ChartRenderer | null = null
+  mode: ChartMode = 'load'
+  window: ZoomWindow
+  /** The renderer was asked to start (once per chart). */
+  started = false
+  zoomAttached = false
+  /** Mounted and its page visible. */
+  active = false
+  refreshing = false
+  loadingEarlier = false
+  /** Gone for good: nothing may draw or schedule any more. */
+  disposed = false
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(window: ZoomWindow) {
+    this.window = { ...window }
+  }
+
+  /** The whole option record of what the chart holds now. */
+  abstract option(): ChartOption
+  protected abstract firstLoad(): Promise<void>
+  abstract refresh(): Promise<void>
+  /** Whether a zoom window this far left asks for earlier data. */
+  protected abstract wantsEarlier(window: ZoomWindow): boolean
+  protected abstract loadEarlier(): Promise<void>
+  protected abstract tooltipText(params: unknown): string
+  /** Milliseconds until the next refresh. */
+  protected abstract period(): number
+  /** Whether the page-show refresh may run now. */
+  protected canRefreshOnShow(): boolean {
+    return true
+  }
+
+  mounted(): void {
+    if (this.disposed) return
+    this.active = true
+  }
+
+  /**
+   * The chart view can draw. Only the first report starts the renderer; the
+   * instance it hands over gets the zoom listener and the first load.
+   */
+  async viewReady(start: () => ChartRenderer | Promise<ChartRenderer>): Promise<void> {
+    if (this.started || this.disposed) return
+    this.started = true
+    let renderer: ChartRenderer
+    try {
+      renderer = await start()
+    } catch {
+      this.started = false
+      return
+    }
+    if (this.disposed) return
+    this.renderer = renderer
+    if (!this.zoomAttached) {
+      this.zoomAttached = true
+      renderer.onZoom(() => this.onZoom())
+    }
+    renderer.setOption(this.option())
+    await this.firstLoad()
+  }
+
+  pageHide(): void {
+    this.active = false
+    this.stopTimer()
+  }
+
+  pageShow(): void {
+    if (this.disposed) return
+    this.active = true
+    if (!this.renderer) return
+    if (this.canRefreshOnShow()) void this.refresh()
+    else this.schedule()
+  }
+
+  unmounted(): void {
+    this.active = false
+    this.disposed = true
+    this.stopTimer()
+    this.renderer = null
+  }
+
+  setMode(mode: ChartMode): void {
+    if (mode === this.mode) return
+    this.mode = mode
+    if (!this.renderer) return
+    this.window = readWindow(this.renderer) ?? this.window
+    this.renderer.setOption(modeOption(mode, this.window, (p) => this.tooltipText(p)))
+  }
+
+  /** Stops the pending refresh and, while active with a renderer, starts the next one. */
+  schedule(): void {
+    this.stopTimer()
+    if (!this.active || !this.renderer || this.disposed) return
+    this.timer = setTimeout(() => {
+      this.timer = undefined
+      void this.refresh()
+    }, this.period())
+  }
+
+  get timerPending(): boolean {
+    return this.timer !== undefined
+  }
+
+  protected stopTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
+  }
+
+  protected onZoom(): void {
+    if (!this.renderer || this.disposed) return
+    const w = readWindow(this.renderer)
+    if (!w) return
+    this.window = w
+    if (this.wantsEarlier(w)) void this.loadEarlier()
+  }
+
+  protected draw(): void {
+    this.renderer?.setOption(this.option())
+  }
+}
+
+/** What every loader completes with. */
+export interface LoadResult<T> {
+  code: number
+  msg: string
+  data: T
+}
+
+export const NOT_CONFIGURED = '图表接口未配置'
+
+/** A loader that throws or answers nothing counts as a failed load. */
+export async function safeLoad<Req, T>(
+  loader: ((req: Req) => Promise<LoadResult<T>>) | null | undefined,
+  req: Req,
+  empty: T,
+): Promise<LoadResult<T>> {
+  if (!loader) return { code: 0, msg: NOT_CONFIGURED, data: empty }
+  try {
+    const res = await loader(req)
+    return res && typeof res === 'object' ? res : { code: 0, msg: '', data: empty }
+  } catch {
+    return { code: 0, msg: '', data: empty }
+  }
+}

@@ -1,0 +1,45 @@
+// The chart library, loaded on its own after the first screen has painted:
+// only the parts the price charts draw with.
+import { init, use, type ECharts } from 'echarts/core'
+import { CandlestickChart, LineChart } from 'echarts/charts'
+import { DataZoomInsideComponent, GridComponent, MarkLineComponent, MarkPointComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import type { ChartOption, ChartRenderer } from './frame'
+
+use([LineChart, CandlestickChart, GridComponent, DataZoomInsideComponent, MarkLineComponent, MarkPointComponent, TooltipComponent, CanvasRenderer])
+
+export interface ChartInstance {
+  renderer: ChartRenderer
+  resize(): void
+  dispose(): void
+}
+
+let firstRenderMarked = false
+
+function hasData(option: ChartOption): boolean {
+  const series: unknown = option.series
+  return Array.isArray(series) && series.some((s) => Array.isArray(s?.data) && s.data.some((v: unknown) => v !== null && v !== '-' && !(Array.isArray(v) && v[0] === '-')))
+}
+
+export function createChart(el: HTMLElement): ChartInstance {
+  const chart: ECharts = init(el, undefined, { renderer: 'canvas' })
+  let waitingFirstData = !firstRenderMarked
+  if (waitingFirstData) {
+    chart.on('finished', () => {
+      if (!waitingFirstData || firstRenderMarked) return
+      if (!hasData(chart.getOption() as ChartOption)) return
+      firstRenderMarked = true
+      waitingFirstData = false
+      performance.mark('chart-first-render')
+    })
+  }
+  return {
+    renderer: {
+      setOption: (option) => chart.setOption(option),
+      getOption: () => chart.getOption() as ChartOption,
+      onZoom: (listener) => void chart.on('datazoom', listener),
+    },
+    resize: () => chart.resize(),
+    dispose: () => chart.dispose(),
+  }
+}

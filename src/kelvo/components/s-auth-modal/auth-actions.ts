@@ -1,0 +1,43 @@
+// What the sign-in forms share: one submit at a time, and adopting a
+// sign-in reply (token and user) from the server.
+import { ref } from 'vue'
+import { kelvo } from '@/kelvo'
+import type { ApiResult } from '@/kelvo/request/types'
+
+export function useSubmit() {
+  const busy = ref(false)
+  async function submit(task: () => Promise<void>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await task()
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, submit }
+}
+
+/** True when the reply succeeded. A failure was already shown by the request layer. */
+export function succeeded(res: ApiResult | false): res is ApiResult {
+  return res !== false && Number(res.code) === 1
+}
+
+/**
+ * Signs in with a successful sign-in reply. A reply that claims success but
+ * carries no usable sign-in is reported and changes nothing.
+ */
+export async function adoptSignIn(res: ApiResult): Promise<boolean> {
+  const data = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {}
+  const token = typeof data.token === 'string' ? data.token : ''
+  if (!token) {
+    kelvo.$helper.toast('登录失败，请稍后重试')
+    return false
+  }
+  const user = kelvo.$store('user')
+  // The user module may have adopted the reply already.
+  if (user.isLogin && user.token === token) return true
+  const signedIn = await user.signIn(token, data.userinfo ?? data.user)
+  if (!signedIn) kelvo.$helper.toast('登录失败，请稍后重试')
+  return signedIn
+}

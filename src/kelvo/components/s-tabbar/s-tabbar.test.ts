@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { kelvo } from '@/kelvo'
+import { PAGE_KEY } from '@/host/pages/lifecycle'
+import { firePageEvent, type PageInstance } from '@/host/pages/stack'
+import { appDot, installAppUpdateCheck } from '@/kelvo/platform/app-root'
+import { markReminderSeen, redDotState, setRedDot } from '@/kelvo/reminders'
+import STabbar from './s-tabbar.vue'
+import { USER_TAB_PATH } from './tabbar-rules'
+
+const tabs = [
+  ['首页', '/pages/index/home', 'home'],
+  ['回收', '/pages/recovery/index', 'recovery'],
+  ['商城', '/pages/index/index', 'mall'],
+  ['发现', '/pages/find/index/index', 'find'],
+  ['我的', USER_TAB_PATH, 'user'],
+].map(([text, url, icon]) => ({ text, url, inactiveIcon: `/static/seed/tabbar/${icon}.png`, activeIcon: `/static/seed/tabbar/${icon}-on.png` }))
+
+const verified = { code: 1, msg: '', data: { name: '林晓雨', idNo: '330106199003071226' } }
+const customer = { id: 1001, nickname: '林晓雨', mobile: '13812345678', wechat_code: '', is_adviser: 0 }
+
+let updateAnswer = false
+let realName: ReturnType<typeof vi.spyOn>
+let mounted: VueWrapper[] = []
+
+function fakePage(): PageInstance {
+  return { hooks: new Map(), loaded: true, ready: true, options: {}, visible: true } as unknown as PageInstance
+}
+
+function setTemplate(tabbar: unknown) {
+  kelvo.$store('app').template = { basic: { tabbar } } as never
+}
+
+function mountBar(path = '/pages/index/home') {
+  const page = fakePage()
+  const wrapper = mount(STabbar, { props: { path }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  mounted.push(wrapper)
+  return { wrapper, page }
+}
+
+async function show(page: PageInstance) {
+  firePageEvent(page, 'show')
+  await flushPromises()
+}
+
+const items = (w: VueWrapper) => w.findAll('.ux-tabbar-item')
+const dots = (w: VueWrapper) => items(w).map((item) => item.find('.van-badge--dot').exists())
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  setTemplate({ mode: 2, activeColor: '#B8893E', inactiveColor: '#8A8A8A', background: { type: 'color', bgColor: '#FFFFFF' }, list: tabs })
+  updateAnswer = false
+  installAppUpdateCheck(async () => updateAnswer)
+  realName = vi.spyOn(kelvo.$api.faceId, 'getVerifiedRealName').mockResolvedValue(verified)
+  vi.spyOn(kelvo.$api.user, 'data').mockResolvedValue(false)
+  appDot.showDot = 0
+  setRedDot(0)
+})
+
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted = []
+  vi.restoreAllMocks()
+})
+
+describe('drawing the bar', () => {
+  it('draws the tabs in order, raises the middle one in mode 2 and marks the current tab', () => {
+    const { wrapper } = mountBar('/pages/find/index/index')
+    expect(items(wrapper).map((i) => i.text())).toEqual(['首页', '回收', '商城', '发现', '我的'])
+    expect(items(wrapper).map((i) => i.classes().includes('ux-tabbar-item--center'))).toEqual([false, false, true, false, false])
+    expect(items(wrapper)[2]!.find('.ux-tabbar-item__center-image').attributes('src')).toBe(kelvo.$url.cdn('/static/seed/tabbar/mall.png'))
+    const current = items(wrapper).map((i) => i.classes().includes('van-tabbar-item--active'))
+    expect(current).toEqual([false, false, false, true, false])
+    expect(items(wrapper)[3]!.find('img').attributes('src')).toBe(kelvo.$url.cdn('/static/seed/tabbar/find-on.png'))
+    expect(items(wrapper)[0]!.find('img').attributes('src')).toBe(kelvo.$url.cdn('/static/seed/tabbar/home.png'))
+  })
+
+  it.each([
+    ['four tabs', { mode: 2, list: tabs.slice(0, 4) }],
+    ['flat mode', { mode: 1, list: tabs }],
+  ])('%s raise nothing', (_name, tabbar) => {
+    setTemplate(tabbar)
+    const { wrapper } = mountBar()
+    expect(wrapper.findAll('.ux-tabbar-item--center')).toHaveLength(0)
+  })
+
+  it.each([
+    ['no tab bar', undefined],
+    ['an empty list', { mode: 2, list: [] }],
+  ])('with %s draws no bar and no placeholder', (_name, tabbar) => {
+    setTemplate(tabbar)
+    const { wrapper } = mountBar()
+    expect(wrapper.find('.van-tabbar').exists()).toBe(false)
+    expect(wrapper.find('.ux-tabbar__placeholder').exists()).toBe(false)
+  })
+
+  it.each([
+    [{ type: 'image', bgImage: '/static/seed/tabbar/bg.png' }, 'background-image'],
+    [{ type: 'color', bgColor: '#FAF3E6' }, 'background-color'],
+    [{ type: 'pattern', bgColor: '#FAF3E6' }, null],
+  ])('background %j styles %s', (background, property) => {
+    setTemplate({ mode: 2, list: tabs, background })
+    const { wrapper } = mountBar()
+    const style = wrapper.find('.van-tabbar').attributes('style') ?? ''
+    if (property) expect(style).toContain(property)
+    else expect(style).not.toMatch(/background/)
+  })
+
+  it('opens the tapped tab by its link', async () => {
+    const go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
+    const { wrapper } = mountBar()
+    await items(wrapper)[4]!.trigger('click')
+    expect(go).toHaveBeenCalledWith(USER_TAB_PATH)
+  })
+})
+
+describe('the user-tab dot', () => {
+  async function signIn(profile: Record<string, unknown>) {
+    await kelvo.$store('user').signIn('tk', profile)
+  }
+
+  it('shows for a signed-out user: the mobile and real-name reminders are pending', async () => {
+    const { wrapper, page } = mountBar()
+    await show(page)
+    expect(realName).not.toHaveBeenCalled()
+    expect(dots(wrapper)).toEqual([false, false, false, false, true])
+    expect(localStorage.length).toBe(0)
+  })
+
+  // [case, dot, profile, real-name reply]
+  it.each([
+    ['customer with mobile and real name', false, customer, verified],
+    ['customer without mobile', true, { ...customer, mobile: '' }, verified],
+    ['customer whose real-name lookup fails', true, customer, false],
+    ['customer with a half record', true, customer, { code: 1, msg: '', data: { name: '林晓雨' } }],
+    ['adviser without WeChat QR', true, { ...customer, is_adviser: 1 }, verified],
+    ['adviser with WeChat QR', false, { ...customer, is_adviser: 1, wechat_code: '/qr.png' }, verified],
+    ['is_adviser "0" without WeChat QR', false, { ...customer, is_adviser: '0' }, verified],
+  ])('%s: dot %s', async (_name, dot, profile, reply) => {
+    realName.mockResolvedValue(reply)
+    await signIn(profile)
+    const { wrapper, page } = mountBar()
+    await show(page)
+    expect(dots(wrapper)[4]).toBe(dot)
+    expect(dots(wrapper).slice(0, 4)).toEqual([false, false, false, false])
+  })
+
+  it('follows a reminder marked seen elsewhere without any call', async () => {
+    await signIn({ ...customer, mobile: '' })
+    const { wrapper, page } = mountBar()
+    await show(page)
+    expect(dots(wrapper)[4]).toBe(true)
+    markReminderSeen(1001, 'mobile')
+    await nextTick()
+    expect(dots(wrapper)[4]).toBe(false)
+  })
+
+  it('takes the app-wide dot on show, drops it on hide, and shows an update', async () => {
+    await signIn(customer)
+    const { wrapper, page } = mountBar()
+    appDot.showDot = '1'
+    await show(page)
+    expect(redDotState.showDot).toBe(1)
+    expect(dots(wrapper)[4]).toBe(true)
+    firePageEvent(page, 'hide')
+    await nextTick()
+    expect(redDotState.showDot).toBe(0)
+    expect(dots(wrapper)[4]).toBe(false)
+    appDot.showDot = 0
+    updateAnswer = true
+    await show(page)
+    expect(dots(wrapper)[4]).toBe(true)
+  })
+
+  it('runs the update check before taking the dot, and the real-name check last', async () => {
+    const order: string[] = []
+    installAppUpdateCheck(async (fallback) => {
+      order.push(`update(${JSON.stringify(fallback)})`)
+      return false
+    })
+    realName.mockImplementation(async () => {
+      order.push(`realName dot=${redDotState.showDot}`)
+      return verified
+    })
+    await signIn(customer)
+    const { page } = mountBar()
+    await flushPromises()
+    order.length = 0
+    appDot.showDot = 1
+    await show(page)
+    expect(order).toEqual(['update("")', 'realName dot=1'])
+  })
+
+  it('asks again when the user changes and ignores an answer for the previous user', async () => {
+    let answerFirst: (reply: unknown) => void = () => {}
+    realName.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    await signIn(customer)
+    const { wrapper, page } = mountBar()
+    await show(page)
+    realName.mockResolvedValue(false)
+    await kelvo.$store('user').signIn('tk2', { ...customer, id: 1002 })
+    await flushPromises()
+    answerFirst(verified)
+    await flushPromises()
+    expect(dots(wrapper)[4]).toBe(true)
+  })
+})

@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
+import type { ConnectSocketOptions, SocketCloseEvent, SocketTask } from '@/host'
+import { acceptFeedMessage, createPriceFeed } from './feed'
+import { createGoldPriceHolder, quotePrice, readQuote } from './holder'
+import type { GoldPriceSnapshot } from './types'
+
+/** A socket the test drives by hand. */
+class FakeSocket implements SocketTask {
+  handlers = { open: [] as Array<() => void>, message: [] as Array<(e: { data: string }) => void>, error: [] as Array<(e: { errMsg: string }) => void>, close: [] as Array<(e: SocketCloseEvent) => void> }
+  closedWith: number | undefined | null = null
+  constructor(readonly options: ConnectSocketOptions) {}
+  onOpen(l: () => void) {
+    this.handlers.open.push(l)
+  }
+  onMessage(l: (e: { data: string | ArrayBuffer }) => void) {
+    this.handlers.message.push(l as (e: { data: string }) => void)
+  }
+  onError(l: (e: { errMsg: string }) => void) {
+    this.handlers.error.push(l)
+  }
+  onClose(l: (e: SocketCloseEvent) => void) {
+    this.handlers.close.push(l)
+  }
+  send() {
+    return true
+  }
+  close(opts: { code?: number } = {}) {
+    this.closedWith = opts.code
+  }
+  // What the platform reports:
+  message(data: string) {
+    for (const l of this.handlers.message) l({ data })
+  }
+  error() {
+    for (const l of this.handlers.error) l({ errMsg: 'x' })
+  }
+  closed(code?: number) {
+    for (const l of this.handlers.close) l({ code, reason: '' })
+  }
+  failToCreate() {
+    this.options.fail?.({ errMsg: 'connectSocket:fail' })
+  }
+}
+
+const quote = (price: string) => ({ goldPrice: price, upOrDown: 'up', goldFloating: '0.10', goldFloatingPrice: '1.00', updateTime: '2026-03-07 10:00:00' })
+const snapshot = (price = '1001.20'): GoldPriceSnapshot => ({
+  goldPriceNowForGoldBar: quote('980.10'),
+  goldPriceNowForGoldBarRecycle: quote('962.00'),
+  goldPriceJewelry: quote(price),
+  goldPriceNowForRecycle: quote('956.00'),
+  goldPriceNowForSilver: quote('8.80'),
+  goldPriceNowForSilverRecycle: quote('8.15'),
+  goldPricePlatinum: quote('332.00'),
+})
+
+describe('which feed messages replace the price', () => {
+  const snap = snapshot()
+  it.each([
+    ['code 1 with a snapshot', JSON.stringify({ code: 1, data: snap }), true],
+    ['code 1 with a partial record', JSON.stringify({ code: 1, data: { goldPriceJewelry: quote('999') } }), true],
+    ['code 1 and data null', JSON.stringify({ code: 1, data: null }), false],
+    ['code 1 without data', JSON.stringify({ code: 1 }), false],
+    ['code "1" as text', JSON.stringify({ code: '1', data: snap }), false],
+    ['code 0', JSON.stringify({ code: 0, data: snap }), false],
+    ['a number as data', JSON.stringify({ code: 1, data: 5 }), false],
+    ['a text as data', JSON.stringify({ code: 1, data: 'x' }), false],
+    ['a list as data', JSON.stringify({ code: 1, data: [snap] }), false],
+    ['a JSON list', JSON.stringify([{ code: 1, data: snap }]), false],
+    ['JSON null', 'null', false],
+    ['not JSON', 'ping', false],
+    ['an empty text', '', false],
+  ])('%s → accepted: %s', (_name, text, accepted) => {
+    expect(acceptFeedMessage(text) !== null).toBe(accepted)
+  })
+
+  it('ignores binary frames', () => {
+    expect(acceptFeedMessage(new ArrayBuffer(4))).toBeNull()
+  })
+})
+
+describe('reading quotes', () => {
+  it('copes with a missing or broken quote', () => {
+    const partial = { goldPriceJewelry: quote('1001.2'), goldPricePlatinum: 7 } as unknown as GoldPriceSnapshot
+    expect(quotePrice(partial, 'goldPriceJewelry')).toBe(1001.2)
+    expect(readQuote(partial, 'goldPriceNowForSilver')).toBeUndefined()
+    expect(quotePrice(partial, 'goldPricePlatinum')).toBeUndefined()
+    expect(quotePrice(null, 'goldPriceJewelry')).toBeUndefined()
+    expect(quotePrice({ goldPriceJewelry: { ...quote(''), goldPrice: 'n/a' } } as unknown as GoldPriceSnapshot, 'goldPriceJewelry')).toBeUndefined()
+  })
+})
+
+describe('the feed', () => {
+  let sockets: FakeSocket[]
+  let failOnCreate = false
+  let holder: ReturnType<typeof createGoldPriceHolder>
+  let feed: ReturnType<typeof createPriceFeed>
+  const last = () => sockets.at(-1)!
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    sockets = []
+    failOnCreate = false
+    holder = createGoldPriceHolder()
+    feed = createPriceFeed({
+      holder,
+      url: 'ws://shop.test/ws_gold_price',
+      origin: 'https://www.yaochuan.test',
+      connect: (options) => {
+        const s = new FakeSocket(options)
+        sockets.push(s)
+        if (failOnCreate) s.failToCreate()
+        return s
+      },
+    })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('connects with the upgrade headers and starts with no price', () => {
+    feed.connect()
+    expect(holder.data).toBeNull()
+    expect(last().options.url).toBe('ws://shop.test/ws_gold_price')
+    expect(last().options.header).toEqual({ Upgrade: 'websocket', Connection: 'upgrade', Origin: 'https://www.yaochuan.test' })
+  })
+
+  it('replaces the record on every accepted message, telling observers each time, and ignores the rest', async () => {
+    feed.connect()
+    const seen: unknown[] = []
+    watch(() => holder.data, (d) => seen.push(d), { flush: 'sync' })
+    last().message(JSON.stringify({ code: 1, data: snapshot('1001.20') }))
+    const first = holder.data
+    last().message(JSON.stringify({ code: 1, data: snapshot('1001.20') }))
+    last().message(JSON.stringify({ code: 1, data: 5 }))
+    last().message('garbage')
+    expect(seen).toHaveLength(2)
+    expect(holder.data).not.toBe(first)
+    expect(quotePrice(holder.data, 'goldPriceJewelry')).toBe(1001.2)
+  })
+
+  it.each([
+    ['an abnormal close', (s: FakeSocket) => s.closed(1006)],
+    ['a close without a code', (s: FakeSocket) => s.closed()],
+    ['an error', (s: FakeSocket) => s.error()],
+    ['an error followed at once by a close', (s: FakeSocket) => (s.error(), s.closed(1006))],
+    ['a failure to create the socket', (s: FakeSocket) => s.failToCreate()],
+  ])('%s brings exactly one reconnect 5000 ms later', async (_name, fault) => {
+    feed.connect()
+    fault(last())
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(sockets).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sockets).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('a normal close (1000) brings no reconnect', async () => {
+    feed.connect()
+    last().closed(1000)
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sockets).toHaveLength(1)
+  })
+
+  it('keeps retrying every 5000 ms while the platform refuses to create the socket at once', async () => {
+    failOnCreate = true
+    feed.connect()
+    expect(feed.reconnectPending).toBe(true)
+    await vi.advanceTimersByTimeAsync(3 * 5000)
+    expect(sockets).toHaveLength(4)
+    failOnCreate = false
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(sockets).toHaveLength(5)
+    expect(feed.connected).toBe(true)
+    expect(feed.reconnectPending).toBe(false)
+  })
+
+  it('opens nothing after a hide while a reconnect was pending, until the next show', async () => {
+    feed.connect()
+    last().closed(1006)
+    feed.stop()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sockets).toHaveLength(1)
+    feed.connect()
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('a show with a socket still open closes it normally; its late close schedules nothing', async () => {
+    feed.connect()
+    const old = last()
+    feed.connect()
+    expect(old.closedWith).toBe(1000)
+    // A socket closed while still connecting is reported by the platform as 1006.
+    old.closed(1006)
+    old.error()
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sockets).toHaveLength(2)
+  })
+
+  it('a socket closed by a hide neither reconnects nor reaches the holder when its events come late', async () => {
+    feed.connect()
+    const hidden = last()
+    feed.stop()
+    expect(hidden.closedWith).toBe(1000)
+    feed.connect()
+    hidden.closed(1006)
+    hidden.message(JSON.stringify({ code: 1, data: snapshot('1.00') }))
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sockets).toHaveLength(2)
+    expect(holder.data).toBeNull()
+  })
+
+  it('keeps the last price through a hide', () => {
+    feed.connect()
+    last().message(JSON.stringify({ code: 1, data: snapshot('1001.20') }))
+    feed.stop()
+    expect(quotePrice(holder.data, 'goldPriceJewelry')).toBe(1001.2)
+  })
+})

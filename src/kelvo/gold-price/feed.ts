@@ -1,0 +1,132 @@
+// The live price feed: one WebSocket while the app is in the foreground.
+// Each accepted message replaces the holder's `data`; a failed connection,
+// an error or an abnormal close brings one reconnect 5 s later.
+import { connectSocket, debugLog, type ConnectSocketOptions, type SocketTask } from '@/host'
+import type { GoldPriceHolder } from './holder'
+import type { GoldPriceSnapshot } from './types'
+
+export const RECONNECT_DELAY_MS = 5000
+
+/** The snapshot a feed message carries, or null when the message is to be ignored. */
+export function acceptFeedMessage(text: unknown): GoldPriceSnapshot | null {
+  if (typeof text !== 'string') return null
+  let message: unknown
+  try {
+    message = JSON.parse(text)
+  } catch {
+    debugLog('log', 'price feed: message is not JSON')
+    return null
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return null
+  const { code, data } = message as { code?: unknown; data?: unknown }
+  if (code !== 1) return null
+  // Only a record can stand for the snapshot; a number or a list would break every reader.
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
+  return data as GoldPriceSnapshot
+}
+
+export interface PriceFeedOptions {
+  holder: GoldPriceHolder
+  url: string
+  /** The retailer's web origin, sent as the `Origin` header where the platform allows it. */
+  origin: string
+  connect?: (options: ConnectSocketOptions) => SocketTask
+  reconnectDelayMs?: number
+}
+
+export interface PriceFeed {
+  /** Opens the socket, closing a previous one first. */
+  connect(): void
+  /** Closes the socket and cancels a pending reconnect until the next `connect`. */
+  stop(): void
+  readonly connected: boolean
+  readonly reconnectPending: boolean
+}
+
+export function createPriceFeed(options: PriceFeedOptions): PriceFeed {
+  const open = options.connect ?? connectSocket
+  const delay = options.reconnectDelayMs ?? RECONNECT_DELAY_MS
+  let current: SocketTask | null = null
+  let closedByApp = false
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null
+
+  function scheduleReconnect() {
+    if (reconnectTimer !== null || closedByApp) return
+    reconnectTimer = setTimeout(() => {
+      // Cleared first, so a connect that fails at once can schedule the next try.
+      reconnectTimer = null
+      connect()
+    }, delay)
+  }
+
+  function closeCurrent() {
+    const socket = current
+    current = null
+    socket?.close({ code: 1000 })
+  }
+
+  function connect() {
+    closedByApp = false
+    closeCurrent()
+    // The platform may report a failed create before `open` has returned.
+    let created: SocketTask | null = null
+    let failedAtOnce = false
+    const failed = () => {
+      if (created === null) failedAtOnce = true
+      else if (current !== created) return
+      current = null
+      debugLog('error', 'price feed: socket could not be created')
+      scheduleReconnect()
+    }
+    created = open({
+      url: options.url,
+      header: { Upgrade: 'websocket', Connection: 'upgrade', Origin: options.origin },
+      fail: failed,
+    })
+    if (failedAtOnce) return
+    const socket = created
+    current = socket
+    // A socket the app has replaced or closed no longer speaks for the feed:
+    // its late events (a close after our own close, an error) are dropped.
+    socket.onOpen(() => {
+      if (current === socket) debugLog('log', 'price feed open')
+    })
+    socket.onMessage(({ data }) => {
+      if (current !== socket) return
+      const snapshot = acceptFeedMessage(data)
+      if (snapshot) options.holder.data = snapshot
+    })
+    socket.onError(() => {
+      if (current !== socket) return
+      debugLog('error', 'price feed error')
+      scheduleReconnect()
+    })
+    socket.onClose(({ code }) => {
+      if (current !== socket) return
+      current = null
+      if (code === 1000) return
+      debugLog('info', 'price feed closed', code ?? 'without a code')
+      scheduleReconnect()
+    })
+  }
+
+  function stop() {
+    closedByApp = true
+    closeCurrent()
+    if (reconnectTimer !== null) {
+      clearTimeout(reconnectTimer)
+      reconnectTimer = null
+    }
+  }
+
+  return {
+    connect,
+    stop,
+    get connected() {
+      return current !== null
+    },
+    get reconnectPending() {
+      return reconnectTimer !== null
+    },
+  }
+}

@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setActivePinia } from 'pinia'
+import * as host from '@/host'
+import { createStorePinia, useModalStore, useUserStore } from '../store'
+import { DOWNLOAD_PAGE_URL, request } from './index'
+
+vi.mock('@/host', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/host')>()
+  return {
+    ...real,
+    showToast: vi.fn(),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    openURL: vi.fn(() => true),
+  }
+})
+
+const toast = vi.mocked(host.showToast)
+const modal = vi.mocked(host.showModal)
+
+type Reply = { status?: number; body?: unknown; headers?: Record<string, string> }
+let sent: Array<{ url: string; init: RequestInit }> = []
+
+function replyWith(reply: Reply | ((url: string, init: RequestInit) => Promise<Response>)) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, init })
+      if (typeof reply === 'function') return reply(url, init)
+      const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null)
+      return new Response(body, { status: reply.status ?? 200, headers: reply.headers })
+    }),
+  )
+}
+
+function signIn(token = 'tok-1') {
+  const user = useUserStore()
+  user.setToken(token)
+  user.isLogin = true
+  user.userInfo = { ...user.userInfo, id: 1001, nickname: '林晓雨', money: '1288.50' }
+}
+
+const lastToast = () => toast.mock.calls.at(-1)?.[0]
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createStorePinia())
+  sent = []
+  vi.clearAllMocks()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('failure texts of HTTP errors', () => {
+  it.each([
+    [400, '请求错误'],
+    [403, '拒绝访问'],
+    [404, '请求出错'],
+    [408, '请求超时'],
+    [429, '请求频繁, 请稍后再访问'],
+    [430, '网络请求出错'],
+    [500, '服务器开小差啦,请稍后再试~'],
+    [501, '服务未实现'],
+    [502, '网络错误'],
+    [503, '服务不可用'],
+    [504, '网络超时'],
+    [505, 'HTTP版本不受支持'],
+    [418, '网络请求出错'],
+    [401, '请先登录'],
+  ])('HTTP %i shows "%s" and completes with false', async (status, text) => {
+    replyWith({ status, body: '<html><body>error</body></html>' })
+    await expect(request({ url: 'goods.goods/detail' })).resolves.toBe(false)
+    expect(lastToast()).toEqual({ title: text, icon: 'none', mask: true })
+  })
+
+  it("prefers the body's msg over the status text", async () => {
+    replyWith({ status: 403, body: { code: 0, msg: '无权查看该订单', data: null } })
+    await request({ url: 'order.order/detail' })
+    expect(lastToast()?.title).toBe('无权查看该订单')
+  })
+
+  it('stays silent with showError off but still completes', async () => {
+    replyWith({ status: 500, body: 'oops' })
+    await expect(request({ url: 'x', custom: { showError: false } })).resolves.toBe(false)
+    replyWith({ body: { code: 0, msg: '库存不足', data: null } })
+    await expect(request({ url: 'x', custom: { showError: false } })).resolves.toMatchObject({ code: 0 })
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('replies with a success status', () => {
+  it('completes with the body whatever its code, with the empty-msg text for a failure', async () => {
+    replyWith({ body: { code: 0, msg: '', data: null } })
+    await expect(request({ url: 'x' })).resolves.toEqual({ code: 0, msg: '', data: null })
+    expect(lastToast()).toEqual({ title: '服务器开小差啦,请稍后再试~', icon: 'none', mask: true })
+  })
+
+  it.each([
+    ['no toast for an empty msg', { showSuccess: true, successMsg: '选择成功~' }, '', undefined],
+    ['successMsg over msg', { showSuccess: true, successMsg: '选择成功~' }, '操作成功', '选择成功~'],
+    ['the msg without successMsg', { showSuccess: true }, '操作成功', '操作成功'],
+    ['nothing with showSuccess off', {}, '操作成功', undefined],
+  ])('success toast: %s', async (_name, custom, msg, shown) => {
+    replyWith({ body: { code: 1, msg, data: { id: 1 } } })
+    await request({ url: 'x', custom })
+    if (shown === undefined) expect(toast).not.toHaveBeenCalled()
+    else expect(lastToast()).toEqual({ title: shown, icon: 'none' })
+  })
+
+  it.each([
+    ['a bare text', 'upstream says hello'],
+    ['an HTML page', '<!doctype html><title>502</title>'],
+    ['a JSON list', [1, 2]],
+    ['JSON null', null],
+  ])('a body that is %s completes with false and a toast', async (_name, body) => {
+    replyWith({ body })
+    await expect(request({ url: 'x' })).resolves.toBe(false)
+    expect(lastToast()?.title).toBe('服务器开小差啦,请稍后再试~')
+  })
+
+  it('hands a token header to the store even when the code is not 1', async () => {
+    replyWith({ body: { code: 0, msg: 'x', data: null }, headers: { token: 'fresh-token' } })
+    await request({ url: 'x' })
+    expect(useUserStore().token).toBe('fresh-token')
+    expect(localStorage.getItem('token')).toBe(JSON.stringify('fresh-token'))
+  })
+})
+
+describe('sending', () => {
+  it('joins the two endpoint forms, sends the token header and puts GET data in the query', async () => {
+    signIn('abc')
+    replyWith({ body: { code: 1, msg: '', data: null } })
+    await request({ url: 'goods.goods/detail', params: { id: 7 }, data: { activity_id: 3 } })
+    await request({ url: '/addons/mervan/newapi/couponCheck/statisticsByAgent', method: 'POST', params: { a: 1 }, data: { b: 2 } })
+    expect(sent[0]!.url).toMatch(/\/api\/goods\.goods\/detail\?id=7&activity_id=3$/)
+    expect(new Headers(sent[0]!.init.headers).get('token')).toBe('abc')
+    expect(sent[1]!.url).toMatch(/[^i]\/addons\/mervan\/newapi\/couponCheck\/statisticsByAgent\?a=1$/)
+    expect(sent[1]!.url).not.toContain('/api/addons')
+    expect(sent[1]!.init.body).toBe(JSON.stringify({ b: 2 }))
+  })
+
+  it('sends no token header while nobody is signed in', async () => {
+    replyWith({ body: { code: 1, msg: '', data: null } })
+    await request({ url: 'x' })
+    expect(new Headers(sent[0]!.init.headers).has('token')).toBe(false)
+  })
+})
+
+describe('HTTP 401', () => {
+  it('signs out at once, shows the expiry text and keeps the popup closed by default', async () => {
+    signIn()
+    replyWith({ status: 401, body: { code: 0, msg: '', data: null } })
+    await expect(request({ url: 'user.user/profile' })).resolves.toBe(false)
+    const user = useUserStore()
+    expect(lastToast()?.title).toBe('您的登陆已过期')
+    expect(user.isLogin).toBe(false)
+    expect(user.token).toBe('')
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(user.userInfo.money).toBe('--')
+    expect(useModalStore().auth).toBe('')
+  })
+
+  it('a late 401 for a token that a new sign-in replaced leaves the new sign-in alone', async () => {
+    signIn('stale')
+    let answer: (r: Response) => void = () => {}
+    replyWith(() => new Promise((resolve) => (answer = resolve)))
+    const pending = request({ url: 'user.user/profile' })
+    signIn('fresh')
+    answer(new Response('', { status: 401 }))
+    await expect(pending).resolves.toBe(false)
+    expect(useUserStore()).toMatchObject({ isLogin: true, token: 'fresh' })
+  })
+
+  it.each([
+    [true, 'smsLogin'],
+    ['true', ''],
+    [1, ''],
+    [undefined, ''],
+  ])('showAuthModal %s opens the popup only when exactly true', async (flag, form) => {
+    replyWith({ status: 401, body: '' })
+    await request({ url: 'user.coupon', custom: { showAuthModal: flag as boolean } })
+    expect(useModalStore().auth).toBe(form)
+  })
+})
+
+describe('HTTP 430', () => {
+  it('shows the version dialog with the server text and opens the download page on confirm', async () => {
+    replyWith({ status: 430, body: { code: 0, msg: '当前版本过低，请更新后使用', data: null } })
+    await expect(request({ url: 'x' })).resolves.toBe(false)
+    expect(modal).toHaveBeenCalledWith({ title: '版本过低', content: '当前版本过低，请更新后使用', showCancel: false, confirmText: '前往更新' })
+    expect(lastToast()?.title).toBe('当前版本过低，请更新后使用')
+    await vi.waitFor(() => expect(host.openURL).toHaveBeenCalledWith(DOWNLOAD_PAGE_URL))
+    expect(DOWNLOAD_PAGE_URL).toMatch(/\/index\/index\/downloadapp$/)
+  })
+})
+
+describe('transport failures', () => {
+  it('gives "请求超时" after 60000 ms and completes with false', async () => {
+    vi.useFakeTimers()
+    replyWith((_url, init) => new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))))
+    const pending = request({ url: 'x' })
+    await vi.advanceTimersByTimeAsync(59_999)
+    expect(toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(pending).resolves.toBe(false)
+    expect(lastToast()).toEqual({ title: '请求超时', icon: 'none', mask: true })
+  })
+
+  it('a network error never throws', async () => {
+    replyWith(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(request({ url: 'x' })).resolves.toBe(false)
+    expect(lastToast()?.title).toBe('网络请求出错')
+  })
+})
+
+describe('loading indicator', () => {
+  it('shows once for overlapping requests and hides when the last one is handled', async () => {
+    let release: Array<() => void> = []
+    replyWith(() => new Promise((resolve) => release.push(() => resolve(new Response(JSON.stringify({ code: 1, msg: '', data: null }))))))
+    const a = request({ url: 'a', custom: { loadingMsg: '保存中' } })
+    const b = request({ url: 'b' })
+    expect(host.showLoading).toHaveBeenCalledWith({ title: '保存中', mask: true })
+    release[0]!()
+    await a
+    expect(host.hideLoading).not.toHaveBeenCalled()
+    release[1]!()
+    await b
+    expect(host.hideLoading).toHaveBeenCalledTimes(1)
+    release = []
+  })
+})

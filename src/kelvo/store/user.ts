@@ -1,0 +1,109 @@
+// The sign-in and the signed-in user.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { getStorage, removeStorage, setStorage } from '@/host'
+import { api } from '../api'
+import type { ApiResult } from '../request/types'
+import { isRecord, mergeCounters, normalizeProfile, signedOutProfile, zeroCounters } from './defaults'
+import type { UserCounters, UserProfile } from './types'
+
+export const TOKEN_KEY = 'token'
+
+function storedToken(): string {
+  const value = getStorage(TOKEN_KEY)
+  return typeof value === 'string' ? value : ''
+}
+
+// What a restart needs before the profile has been reloaded; balances, ID
+// numbers and bank data are never written to storage.
+const PERSISTED_PROFILE_FIELDS = ['id', 'nickname', 'avatar', 'gender', 'mobile', 'is_adviser', 'store_id', 'parent_user_id', 'wechat_code', 'verification']
+
+export const useUserStore = defineStore(
+  'user',
+  () => {
+    const token = ref(storedToken())
+    const isLogin = ref(false)
+    const userInfo = ref<UserProfile>(signedOutProfile())
+    const numData = ref<UserCounters>(zeroCounters())
+    const agentInfo = ref<unknown>(null)
+
+    function setToken(value: string): void {
+      if (typeof value !== 'string' || value === '') return
+      token.value = value
+      setStorage(TOKEN_KEY, value)
+    }
+
+    function clearSignIn(): void {
+      token.value = ''
+      removeStorage(TOKEN_KEY)
+      isLogin.value = false
+      userInfo.value = signedOutProfile()
+      numData.value = zeroCounters()
+      agentInfo.value = null
+    }
+
+    /** Reloads the signed-in user; false when the server did not give one (userInfo stays). */
+    async function getInfo(): Promise<UserProfile | false> {
+      const res = await api.user.profile()
+      if (!res || res.code !== 1 || !isRecord(res.data)) return false
+      // A sign-out that happened while the profile was on its way stands.
+      if (!token.value) return false
+      userInfo.value = normalizeProfile(res.data)
+      isLogin.value = true
+      return userInfo.value
+    }
+
+    async function getNumData(): Promise<UserCounters | false> {
+      if (!isLogin.value) return false
+      const res = await api.user.data()
+      if (!res || res.code !== 1 || !isLogin.value) return false
+      numData.value = mergeCounters(res.data)
+      return numData.value
+    }
+
+    /** Adopts a sign-in reply: its token and, when it carries one, the user. */
+    async function signIn(newToken: unknown, profile?: unknown): Promise<boolean> {
+      if (typeof newToken === 'string' && newToken !== '') setToken(newToken)
+      if (!token.value) return false
+      if (isRecord(profile)) {
+        userInfo.value = normalizeProfile(profile)
+        isLogin.value = true
+      } else if (!(await getInfo())) {
+        return false
+      }
+      void getNumData()
+      return true
+    }
+
+    /**
+     * Ends the sign-in. `force` (an expired sign-in) clears it at once without
+     * the server; otherwise the server is told first and the result says
+     * whether the user is now signed out.
+     */
+    async function logout(force = false): Promise<boolean> {
+      if (force || !token.value) {
+        clearSignIn()
+        return true
+      }
+      const res = await api.user.logout()
+      if (res && res.code === 1) clearSignIn()
+      return !isLogin.value
+    }
+
+    async function getAgentInfo(): Promise<ApiResult | false> {
+      const res = await api.commission.agent()
+      if (res && res.code === 1) agentInfo.value = res.data
+      return res
+    }
+
+    return { token, isLogin, userInfo, numData, agentInfo, setToken, getInfo, getNumData, signIn, logout, getAgentInfo }
+  },
+  {
+    persist: {
+      key: 'user-store',
+      pick: ['isLogin', ...PERSISTED_PROFILE_FIELDS.map((f) => `userInfo.${f}`)],
+    },
+  },
+)
+
+export type UserStore = ReturnType<typeof useUserStore>

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import UxPopup from './ux-popup.vue'
+
+function mountPopup(props: Record<string, unknown>) {
+  return mount(UxPopup, { props: { show: true, ...props }, slots: { default: '<div class="body">内容</div>' }, attachTo: document.body })
+}
+
+describe('ux-popup', () => {
+  it('renders in place inside its host, not teleported to the body', () => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const wrapper = mount(UxPopup, { props: { show: true }, slots: { default: '<p class="inside">x</p>' }, attachTo: host })
+    expect(host.querySelector('.van-popup .inside')).not.toBeNull()
+    wrapper.unmount()
+    host.remove()
+  })
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a tap on the mask with isMaskClick %s reports close %i times', async (isMaskClick, closes) => {
+    const wrapper = mountPopup({ isMaskClick })
+    await wrapper.find('.van-overlay').trigger('click')
+    expect(wrapper.emitted('close') ?? []).toHaveLength(closes)
+    wrapper.unmount()
+  })
+
+  it('shows the close button only with showClose, and reports its tap', async () => {
+    expect(mountPopup({}).find('.van-popup__close-icon').exists()).toBe(false)
+    const wrapper = mountPopup({ showClose: true })
+    await wrapper.find('.van-popup__close-icon').trigger('click')
+    expect(wrapper.emitted('close')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('does not report a close when the page itself hides it', async () => {
+    const wrapper = mountPopup({})
+    await wrapper.setProps({ show: false })
+    await nextTick()
+    expect(wrapper.emitted('close')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['bottom', '10', 'van-popup--bottom', '10px', true],
+    ['center', 8, 'van-popup--center', '8px', true],
+    ['top', '0', 'van-popup--top', '0px', false],
+    ['sideways', undefined, 'van-popup--bottom', '0px', false],
+  ])('type %s with round %j', (type, round, positionClass, radius, rounded) => {
+    const wrapper = mountPopup({ type, round })
+    const el = wrapper.find('.van-popup')
+    expect(el.classes()).toContain(positionClass)
+    expect(el.classes().includes('van-popup--round')).toBe(rounded)
+    expect((el.element as HTMLElement).style.getPropertyValue('--van-popup-round-radius')).toBe(radius)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['transparent', 'transparent'],
+    ['none', 'transparent'],
+    ['#f6f6f6', '#f6f6f6'],
+  ])('backgroundColor %s paints %s', (backgroundColor, painted) => {
+    const wrapper = mountPopup({ backgroundColor })
+    expect((wrapper.find('.van-popup').element as HTMLElement).style.background).toBe(painted)
+    wrapper.unmount()
+  })
+
+  it('takes the given stacking order', async () => {
+    const wrapper = mountPopup({ zIndex: 3000 })
+    await nextTick()
+    expect((wrapper.find('.van-popup').element as HTMLElement).style.zIndex).toBe('3000')
+    wrapper.unmount()
+  })
+})

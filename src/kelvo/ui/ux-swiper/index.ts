@@ -1,0 +1,1 @@
+export { toSwiperList, type SwiperItem } from './swiper-list'

@@ -1,0 +1,30 @@
+// `$url`: URLs of server files and app assets.
+import { fileOrigin } from '../config/env'
+
+const ABSOLUTE = /^https?:\/\//i
+const SERVER_ASSETS = '/assets/addons/mervan/mobapp/'
+
+/** A server file path as a full URL; absolute URLs come back unchanged. */
+export function cdn(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
+  if (ABSOLUTE.test(path)) return path
+  return fileOrigin + '/' + path.replace(/^\/+/, '')
+}
+
+/** "/static/..." are the app's own images; the server's asset folder resolves like `cdn`. */
+export function staticUrl(path: unknown): string {
+  if (typeof path !== 'string' || path === '') return ''
+  if (path.startsWith(SERVER_ASSETS)) return cdn(path)
+  return path
+}
+
+/** The CSS image value of an asset, for a background. */
+export function css(path: unknown): string {
+  const url = staticUrl(path)
+  if (!url) return 'none'
+  // Quoted and escaped, so a path can never end the value early.
+  return `url("${url.replace(/["\\\n\r]/g, (c) => (c === '\n' || c === '\r' ? '' : '\\' + c))}")`
+}
+
+export const $url = { cdn, static: staticUrl, css }
+export type UrlBuilders = typeof $url
