@@ -192,9 +192,9 @@ test('goods without stock offer only 已售罄; goods without variants or a fail
 })
 
 test('claiming a coupon of the goods', async ({ page }) => {
-  await openGoods(page, { id: 1 })
+  await openGoods(page, { id: 12 })
   await page.getByTestId('coupon-row').click()
-  const claim = page.locator('.s-coupon-get__item', { hasText: '黄金饰品满2000减100' }).getByRole('button')
+  const claim = page.locator('.s-coupon-get__item', { hasText: '定制专享满5000减300' }).getByRole('button')
   await claim.click()
   // signed out: the sign-in popup, no claim
   await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('modal').auth)).not.toBe('')
@@ -203,8 +203,10 @@ test('claiming a coupon of the goods', async ({ page }) => {
 
   await signIn(page)
   await claim.click()
-  await expect.poll(async () => (await log(page)).filter((r) => r.path === '/api/coupon/get').map((r) => [r.method, r.query.id])).toEqual([['POST', '501']])
-  await expect(claim).toHaveText('已领取')
+  await expect.poll(async () => (await log(page)).filter((r) => r.path === '/api/coupon/get').map((r) => [r.method, r.query.id])).toEqual([['POST', '504']])
+  await expect(page.getByText('领取成功')).toBeVisible()
+  // the list is asked again and shows the claim
+  await expect(claim).toHaveText('去使用')
 })
 
 test.describe('contact adviser', () => {

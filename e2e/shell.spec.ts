@@ -63,6 +63,9 @@ test.describe('page shell', () => {
 test.describe('activity page', () => {
   test('shows the two inert tabs and "暂无活动" when the list is empty', async ({ page, request }) => {
     await scriptReply(request, '/api/user.invoice', { code: 1, msg: '', data: [] })
+    // The illustration is an app asset, asked for by its path as it stands.
+    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==', 'base64')
+    await page.route('**/static/data-empty.png', (route) => route.fulfill({ body: gif, contentType: 'image/gif' }))
     await page.goto('/#/pages/user/activity/index')
     await expect(visible(page).locator('.s-layout__title')).toHaveText('活动管理')
     const tabs = visible(page).locator('.activity-page__tab')

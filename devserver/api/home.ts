@@ -6,10 +6,18 @@ import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
 import { fields, int, paginate, text } from './support'
 import { walk } from '../feed'
+import { seedHomeGoods } from '../seed/home'
+import { catalogue } from './goods'
 
 // The advisers of the stores beside the sign-in seed's own adviser.
 onSeed((state) => {
   for (const adviser of seedAdvisers()) if (!state.users.some((u) => u.id === adviser.id)) state.users.push(adviser)
+})
+
+// The home tab's gold-bar and hot goods beside the core catalogue.
+onSeed(() => {
+  const list = catalogue()
+  for (const goods of seedHomeGoods()) if (!list.some((g) => g.id === goods.id)) list.push(goods)
 })
 
 export const stores = () => table('home.stores', seedStores)

@@ -645,6 +645,14 @@ export function seedCraftsmen(): SeedCraftsman[] {
   ]
 }
 
+// Claim and validity periods around today, so the seed never goes stale.
+function monthsFromNow(offset: number, end = false): string {
+  const d = new Date()
+  d.setMonth(d.getMonth() + offset, end ? 28 : 1)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${end ? '23:59:59' : '00:00:00'}`
+}
+
 function coupon(c: Partial<SeedGoodsCoupon> & Pick<SeedGoodsCoupon, 'id' | 'name' | 'type' | 'amount'>): SeedGoodsCoupon {
   return {
     type_text: '满减券',
@@ -657,10 +665,10 @@ function coupon(c: Partial<SeedGoodsCoupon> & Pick<SeedGoodsCoupon, 'id' | 'name
     use_offline: '0',
     get_status: 'can_get',
     get_status_text: '立即领取',
-    get_start_time: '2026-01-01 00:00:00',
-    get_end_time: '2026-12-31 23:59:59',
-    use_start_time: '2026-01-01 00:00:00',
-    use_end_time: '2027-03-31 23:59:59',
+    get_start_time: monthsFromNow(-1),
+    get_end_time: monthsFromNow(2, true),
+    use_start_time: monthsFromNow(-1),
+    use_end_time: monthsFromNow(3, true),
     description: '',
     alltime_agent: 0,
     num: 1,

@@ -278,7 +278,7 @@ export function mallTemplate() {
     style: { background: { color: '#F6F6F6' }, navbar: { mode: 'normal', color: '#FFFFFF', title: '曜川商城' } },
     data: [
       { type: 'searchBlock', data: { placeholder: '搜索商品', borderRadius: 16 }, style: { marginBottom: 10 } },
-      { type: 'banner', data: { list: seedAdZones().newIndex.map((b) => ({ src: b.imageurl, url: b.linkurl })) }, style: { marginBottom: 10 } },
+      { type: 'banner', data: { list: (seedAdZones().newIndex ?? []).map((b) => ({ src: b.imageurl, url: b.linkurl })) }, style: { marginBottom: 10 } },
       {
         type: 'hotzone',
         data: {

@@ -10,7 +10,7 @@ const lazyPages = import.meta.glob<Component>(['/src/pages/**/*.vue', '!/src/pag
 const eagerPages = import.meta.glob<Component>('/src/pages/index/home.vue', { import: 'default', eager: true })
 
 export function pageComponent(name: string): PageLoader | undefined {
-  const file = `/src/pages/${name}.vue`
+  const file = `/src/${name}.vue`
   const eager = eagerPages[file]
   if (eager) return () => eager
   return lazyPages[file]

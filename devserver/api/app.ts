@@ -1,0 +1,82 @@
+// The `app` module beside the start-up endpoints: uploads, custom pages,
+// the mall template, hot search words, the points shop, and the user tab's
+// counters that several modules feed.
+import { endpoints } from '../../src/kelvo/api/endpoints'
+import { fail, ok } from '../http'
+import { HOT_SEARCH_WORDS, mallTemplate, seedCustomPages } from '../seed/shop'
+import { catalogue, goodsRecord } from './goods'
+import { userCoupons } from './coupon'
+import { orders } from './order'
+import { recoveryOrders } from './recovery'
+import { endpoint } from './registry'
+import { fileKind, fileUrl, int, paginate, storeFile, text } from './support'
+import { useCounters, useUnfinished } from './user'
+
+const e = endpoints.app
+
+// Uploads go into one of two folders; a picture is told by its bytes, never by the name or type the client gives.
+const FOLDERS = ['ugc', 'default'] as const
+
+endpoint('POST', e.upload, (ctx) => {
+  if (!ctx.file || ctx.file.data.length === 0) return fail('请选择要上传的文件')
+  const folderName = text(ctx, 'folder')
+  const folder = FOLDERS.find((f) => f === folderName) ?? 'default'
+  const kind = fileKind(ctx.file.data, ['png', 'jpg', 'gif', 'webp'])
+  if (!kind) return fail('仅支持上传图片')
+  const path = storeFile(ctx.state, folder, ctx.file.data, kind)
+  return ok({ url: path, fullurl: fileUrl(ctx, path) }, '上传成功')
+}, { auth: true })
+
+endpoint('GET', e.page, (ctx) => {
+  const page = seedCustomPages().find((p) => p.id === int(ctx, 'id'))
+  return page ? ok(page) : fail('页面不存在')
+})
+
+endpoint('GET', e.templateHome, () => ok({ home: mallTemplate() }))
+endpoint('GET', e.getSearchHostConfig, () => ok([...HOT_SEARCH_WORDS]))
+
+// Points-shop goods: fixed-price pieces, priced in one-card yuan.
+endpoint('GET', e.scoreShop.list, (ctx) => {
+  const rows = catalogue()
+    .filter((g) => g.status === 'up' && g.good_type === 0 && g.stock > 0)
+    .map((g) => {
+      const record = goodsRecord(g)
+      const price = Array.isArray(record.price) ? record.price[0] : record.price
+      return { ...record, score: Number(price) || 0 }
+    })
+  return ok(paginate(ctx, rows, 5))
+})
+
+// ---- what the user tab counts ------------------------------------------------
+
+useCounters((user, model) => {
+  const mine = orders().filter((o) => o.user_id === user.id && (model === 'score' ? o.type === 'score' : o.type === 'goods'))
+  const count = (...s: string[]) => mine.filter((o) => s.includes(o.status)).length
+  const recovery = recoveryOrders().filter((r) => r.user_id === user.id && r.status >= 0 && r.status < 3).length
+  return {
+    coupons_num: userCoupons().filter((u) => u.user_id === user.id && u.status === 'can_use').length,
+    order_num: {
+      unpaid: count('unpaid'),
+      nosend: count('paid', 'nosend'),
+      noget: count('noget'),
+      nocomment: 0,
+      aftersale: 0,
+      total: mine.length,
+      recovery,
+      customer_chat: 0,
+      customer_order: 0,
+      appoinment: 0,
+      customer: 0,
+      user_num: 0,
+      agent_order_num: 0,
+      agent_verify_order_num: 0,
+    },
+    discover_num: { like: 0, fans: 0, followed: 0, dynamic: 0 },
+    goods_num: { favorite_num: 0, views_num: 0 },
+  }
+})
+
+useUnfinished((userId) => ({
+  order: orders().some((o) => o.user_id === userId && ['unpaid', 'paid', 'nosend', 'noget'].includes(o.status)),
+  recovery: recoveryOrders().some((r) => r.user_id === userId && r.type !== 'maintain' && r.status >= 0 && r.status < 3),
+}))

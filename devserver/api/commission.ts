@@ -1,0 +1,254 @@
+// The `commission` module: the adviser workbench. Every workbench call is
+// for a signed-in adviser and reaches only that adviser's own customers.
+import { fail, ok } from '../http'
+import { storeInfo } from '../seed/shop'
+import { catalogue, goodsRecord } from './goods'
+import { advisersOf, storeById } from './home'
+import { orderInfo, orders, type OrderRecord } from './order'
+import { recoveryOrders } from './recovery'
+import { couponById, userCoupons } from './coupon'
+import { adviserLevel } from '../seed/shop'
+import { logBalance } from './user'
+import { endpoint, type ApiContext, type Handler } from './registry'
+import { int, paginate, text } from './support'
+import type { UserRecord } from '../state'
+
+function adviserOnly(handler: Handler): Handler {
+  return (ctx) => (ctx.user!.is_adviser === 1 ? handler(ctx) : fail('您还不是珠宝顾问'))
+}
+
+const customersOf = (ctx: ApiContext) => ctx.state.users.filter((u) => u.parent_user_id === ctx.user!.id)
+
+/** Orders of the adviser's customers, or of one of them. */
+function customerOrders(ctx: ApiContext): OrderRecord[] {
+  const userId = int(ctx, 'user_id')
+  return orders().filter((o) => o.agent_user_id === ctx.user!.id && (!userId || o.user_id === userId))
+}
+
+function customerOrder(ctx: ApiContext, key: string): OrderRecord | undefined {
+  return orders().find((o) => o.agent_user_id === ctx.user!.id && (o.order_sn === key || String(o.id) === key))
+}
+
+const ORDER_TABS: Record<string, OrderRecord['status'][] | undefined> = {
+  all: undefined,
+  unpaid: ['unpaid'],
+  nosend: ['paid', 'nosend'],
+  noget: ['noget'],
+  verification: ['paid'],
+  completed: ['completed'],
+  cancel: ['cancel', 'closed'],
+}
+
+export function adviserProfile(adviser: UserRecord, users: UserRecord[]) {
+  const store = storeById(adviser.store_id)
+  const level = adviserLevel(adviser)
+  const served = users.filter((u) => u.parent_user_id === adviser.id).length
+  return {
+    id: adviser.id,
+    nickname: adviser.nickname,
+    avatar: adviser.avatar,
+    mobile: adviser.mobile,
+    wechat_code: adviser.wechat_code,
+    store_id: adviser.store_id,
+    store: store ? storeInfo(store) : null,
+    child_num: served,
+    service_people: served,
+    dis_num: 0,
+    agent: { level: level.level, level_info: { name: level.name } },
+  }
+}
+
+function customerRow(u: UserRecord) {
+  return { id: u.id, user_id: u.id, nickname: u.nickname, avatar: u.avatar, mobile: u.mobile ? u.mobile.slice(0, 3) + '****' + u.mobile.slice(7) : '', createtime: u.createtime ?? 0, is_read: 1 }
+}
+
+// ---- the adviser and the advisers of a store ---------------------------------
+
+endpoint('GET', 'commission.agent', adviserOnly((ctx) => ok({ ...adviserProfile(ctx.user!, ctx.state.users), commission: ctx.user!.commission, order_num: customerOrders(ctx).length })), { auth: true })
+
+endpoint('GET', 'commission.agent/list', (ctx) => {
+  const rows = advisersOf(ctx.state, int(ctx, 'store_id')).map((a) => {
+    const level = adviserLevel(a)
+    return { user_id: a.id, user: { avatar: a.avatar, nickname: a.nickname, bio: typeof a.bio === 'string' ? a.bio : '' }, level: level.level, level_info: { name: level.name } }
+  })
+  return ok(paginate(ctx, rows))
+})
+
+endpoint('GET', 'commission.agent/form', () => ok({ fields: [{ name: 'name', label: '姓名' }, { name: 'mobile', label: '手机号' }, { name: 'store_id', label: '所属门店' }] }))
+endpoint('POST', 'commission.agent/apply', () => fail('顾问入驻请联系门店负责人'), { auth: true })
+endpoint('GET', 'commission.log', adviserOnly((ctx) => ok(paginate(ctx, []))), { auth: true })
+
+/** The signed-in customer's own adviser; an empty `nickname` when there is none. */
+endpoint('GET', 'commission.agent/agentDetail', (ctx) => {
+  const adviser = ctx.state.users.find((u) => u.id === ctx.user!.parent_user_id && u.is_adviser === 1)
+  if (!adviser) return ok({ id: 0, nickname: '', avatar: '', mobile: '', store_id: ctx.user!.store_id, store: null, child_num: 0, dis_num: 0 })
+  return ok(adviserProfile(adviser, ctx.state.users))
+}, { auth: true })
+
+// ---- customers ------------------------------------------------------------------
+
+endpoint('GET', 'commission.agent/team', adviserOnly((ctx) => ok(paginate(ctx, customersOf(ctx).map(customerRow)))), { auth: true })
+endpoint('GET', 'commission.agent/teamAll', adviserOnly((ctx) => {
+  const word = text(ctx, 'searchWord')
+  return ok(paginate(ctx, customersOf(ctx).filter((u) => !word || u.nickname.includes(word) || u.mobile.includes(word)).map(customerRow)))
+}), { auth: true })
+endpoint('GET', 'commission.agent/noRead', adviserOnly(() => ok(null)), { auth: true })
+endpoint('GET', 'commission.agent/userDetail', adviserOnly((ctx) => {
+  const u = customersOf(ctx).find((c) => c.id === int(ctx, 'id'))
+  return u ? ok({ ...customerRow(u), order_num: customerOrders(ctx).filter((o) => o.user_id === u.id).length }) : fail('顾客不存在')
+}), { auth: true })
+endpoint('POST', 'commission.agent/transfer', adviserOnly((ctx) => {
+  const customer = customersOf(ctx).find((c) => c.id === int(ctx, 'user_id'))
+  const target = ctx.state.users.find((u) => u.id === int(ctx, 'agent_id') && u.is_adviser === 1 && u.id !== ctx.user!.id)
+  if (!customer || !target) return fail('请选择顾客和接收顾问')
+  customer.parent_user_id = target.id
+  return ok(null, '转移成功')
+}), { auth: true })
+
+// ---- orders -------------------------------------------------------------------
+
+endpoint('GET', 'commission.order', adviserOnly((ctx) => {
+  const statuses = ORDER_TABS[text(ctx, 'type') || 'all']
+  const rows = customerOrders(ctx).filter((o) => !statuses || statuses.includes(o.status))
+  return ok(paginate(ctx, rows.map((o) => orderInfo(o, ctx.state.users))))
+}), { auth: true })
+
+endpoint('GET', 'commission.order/orderCount', adviserOnly((ctx) => {
+  const rows = customerOrders(ctx)
+  return ok(Object.fromEntries(Object.entries(ORDER_TABS).map(([key, statuses]) => [key, rows.filter((o) => !statuses || statuses.includes(o.status)).length])))
+}), { auth: true })
+
+endpoint('GET', 'commission.order/detail', adviserOnly((ctx) => {
+  const o = customerOrder(ctx, text(ctx, 'id'))
+  return o ? ok(orderInfo(o, ctx.state.users)) : fail('订单不存在')
+}), { auth: true })
+
+endpoint('GET', 'commission.plan_order', adviserOnly((ctx) => ok(paginate(ctx, []))), { auth: true })
+endpoint('GET', 'commission.plan_order/detail', adviserOnly(() => fail('订单不存在')), { auth: true })
+
+endpoint('GET', 'commission.order/confirmmake', adviserOnly((ctx) => {
+  const o = customerOrder(ctx, text(ctx, 'ordersn'))
+  if (!o) return fail('订单不存在')
+  return ok(int(ctx, 'step') >= 2 ? '已确认完成制作' : '已确认开始制作')
+}), { auth: true })
+
+function differenceOf(o: OrderRecord, weigh: number) {
+  const item = o.items[0]
+  const ordered = Number(item?.weigh) || 0
+  const perGram = ordered > 0 ? Number(o.goods_amount) / ordered : 0
+  const diffWeigh = weigh - ordered
+  return { difference_weigh: diffWeigh.toFixed(2), difference_price: (diffWeigh * perGram).toFixed(2) }
+}
+
+endpoint('GET', 'commission.order/countDifference', adviserOnly((ctx) => {
+  const o = customerOrder(ctx, text(ctx, 'order_sn'))
+  const weigh = Number(text(ctx, 'weigh'))
+  if (!o) return fail('订单不存在')
+  if (!(weigh > 0)) return fail('请输入成品克重')
+  return ok(differenceOf(o, weigh))
+}), { auth: true })
+
+endpoint('GET', 'commission.order/difference', adviserOnly((ctx) => {
+  const o = customerOrder(ctx, text(ctx, 'order_sn'))
+  const weigh = Number(text(ctx, 'weigh'))
+  if (!o) return fail('订单不存在')
+  if (!(weigh > 0)) return fail('请输入成品克重')
+  return ok(differenceOf(o, weigh), '成品克重已提交')
+}), { auth: true })
+
+endpoint('GET', 'commission.order/getexpress', () =>
+  ok([
+    { code: 'SF', name: '顺丰速运' },
+    { code: 'JD', name: '京东物流' },
+    { code: 'EMS', name: 'EMS' },
+  ]),
+)
+
+endpoint('GET', 'commission.order/writeoff', adviserOnly((ctx) => {
+  const o = customerOrder(ctx, text(ctx, 'order_sn'))
+  if (!o) return fail('订单不存在或不是您的顾客订单')
+  if (o.dispatch_type !== 1) return fail('该订单不是门店自提订单')
+  if (!['paid', 'nosend'].includes(o.status)) return fail('该订单已核销或不可核销')
+  o.status = 'completed'
+  return ok(null, '核销成功')
+}), { auth: true })
+
+// ---- appointments and promotable goods ------------------------------------------
+
+endpoint('GET', 'commission.appointment', adviserOnly((ctx) => {
+  const type = text(ctx, 'type') || 'maintain'
+  const rows = recoveryOrders().filter((r) => r.type === type && r.store_id === ctx.user!.store_id)
+  return ok(paginate(ctx, rows.map((r) => ({ ...r }))))
+}), { auth: true })
+
+endpoint('GET', 'commission.goods', adviserOnly((ctx) => {
+  const rows = catalogue()
+    .filter((g) => g.status === 'up')
+    .map((g) => {
+      const price = Number(Array.isArray(g.price) ? g.price[0] : g.price) || 0
+      return { ...goodsRecord(g), commission: (price * 0.01).toFixed(2) }
+    })
+  return ok(paginate(ctx, rows))
+}), { auth: true })
+
+// ---- parcels and write-offs ---------------------------------------------------
+
+const delivery = '/addons/mervan/newapi/orderDelivery/'
+
+endpoint('GET', delivery + 'orderDelivery', adviserOnly((ctx) => {
+  const o = customerOrder(ctx, text(ctx, 'orderId') || text(ctx, 'order_id'))
+  if (!o) return fail('订单不存在')
+  if (!['paid', 'nosend'].includes(o.status)) return fail('该订单不能发货')
+  o.status = 'noget'
+  return ok({ waybill: `SF${o.id}8812` }, '已呼叫快递上门取件')
+}), { auth: true })
+
+endpoint('GET', delivery + 'cancelDelivery', adviserOnly((ctx) => {
+  const o = customerOrder(ctx, text(ctx, 'orderId'))
+  if (!o) return fail('订单不存在')
+  if (o.status !== 'noget') return fail('该订单没有进行中的配送')
+  o.status = 'nosend'
+  return ok(null, '已取消配送')
+}), { auth: true })
+
+// The customer's view of the courier on the map.
+endpoint('GET', delivery + 'mapDelivery', (ctx) => {
+  const key = text(ctx, 'orderId')
+  const o = orders().find((x) => x.user_id === ctx.user!.id && (String(x.id) === key || x.order_sn === key))
+  if (!o) return fail('订单不存在')
+  return ok({
+    status_text: o.status === 'completed' ? '已签收' : '配送中',
+    rider: { name: '张师傅', mobile: '13600001111', latitude: 30.2592, longitude: 120.1635 },
+    destination: { latitude: 30.2741, longitude: 120.1551 },
+    logs: [{ content: '骑手已取件', createtime: o.paid_time }],
+  })
+}, { auth: true })
+
+endpoint('POST', '/addons/mervan/newapi/couponWriteOff/offlineByAmount', adviserOnly((ctx) => {
+  const held = userCoupons().find((u) => u.id === int(ctx, 'userCouponId'))
+  const coupon = held && couponById(held.coupon_id)
+  const customer = held && ctx.state.users.find((u) => u.id === held.user_id)
+  if (!held || !coupon || !customer || customer.parent_user_id !== ctx.user!.id) return fail('券码无效或不是您的顾客')
+  if (!['loss', 'laborreduce'].includes(coupon.type)) return fail('该券不支持按额度核销')
+  if (held.status !== 'can_use') return fail('该券已使用或已过期')
+  const amount = Number(text(ctx, 'writeOffAmount'))
+  const left = Number(held.user_amount) || 0
+  if (!(amount > 0) || amount > left) return fail(`核销额度应在0到${left}之间`)
+  held.user_amount = (left - amount).toFixed(2)
+  held.use_amount = ((Number(held.use_amount) || 0) + amount).toFixed(2)
+  if (Number(held.user_amount) <= 0) held.status = 'used'
+  return ok(null, '核销成功')
+}), { auth: true })
+
+endpoint('GET', 'commission.order/scoreWriteoff', adviserOnly((ctx) => {
+  const customer = ctx.state.users.find((u) => u.id === int(ctx, 'user_id'))
+  if (!customer || customer.parent_user_id !== ctx.user!.id) return fail('该顾客不是您服务的顾客')
+  const raw = text(ctx, 'amount')
+  const amount = Number(raw)
+  if (!/^\d+(\.\d{1,2})?$/.test(raw) || !(amount > 0)) return fail('请输入正确的核销额度')
+  const balance = Number(customer.score) || 0
+  if (amount > balance) return fail('一卡通余额不足')
+  customer.score = (balance - amount).toFixed(2)
+  logBalance(customer.id, -amount, '门店核销', ctx.user!.nickname)
+  return ok({ score: customer.score }, `核销成功，已扣除${amount.toFixed(2)}元`)
+}), { auth: true })

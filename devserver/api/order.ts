@@ -1,0 +1,450 @@
+// The `order` module: pricing, creating and following goods orders, their
+// after-sale cases and parcels. Metal goods are priced from the live feed.
+import { endpoints } from '../../src/kelvo/api/endpoints'
+import type { SkuPrice } from '../../src/kelvo/goods/types'
+import { walk } from '../feed'
+import { fail, ok } from '../http'
+import { newId, table, type UserRecord } from '../state'
+import { couponById, usableFor, userCoupons } from './coupon'
+import { goodsById } from './goods'
+import { storeById } from './home'
+import { endpoint, type ApiContext } from './registry'
+import { addressesOf } from './user'
+import { dateTime, fields, int, paginate, storeGenerated, text, type Row } from './support'
+import { storeInfo } from '../seed/shop'
+import QRCode from 'qrcode'
+
+const e = endpoints.order
+
+export interface OrderItem {
+  id: number
+  goods_id: number
+  goods_sku_price_id: number
+  goods_title: string
+  goods_image: string
+  goods_sku_text: string
+  goods_num: number
+  goods_price: string
+  weigh: string
+  dispatch_status: number
+}
+
+export interface OrderRecord {
+  id: number
+  order_sn: string
+  user_id: number
+  /** "goods" or "score" (paid from the one-card balance). */
+  type: 'goods' | 'score'
+  status: 'unpaid' | 'paid' | 'nosend' | 'noget' | 'completed' | 'cancel' | 'closed'
+  dispatch_type: number
+  goods_amount: string
+  coupon_discount_fee: string
+  score_amount: string
+  pay_fee: string
+  pay_mode: string
+  address: Row | null
+  store_id: number
+  agent_user_id: number
+  remark: string
+  createtime: string
+  paid_time: string
+  expired_time: number
+  items: OrderItem[]
+  invoice_id: number
+}
+
+const STATUS_TEXT: Record<OrderRecord['status'], string> = {
+  unpaid: '待付款',
+  paid: '已付款',
+  nosend: '待发货',
+  noget: '待收货',
+  completed: '已完成',
+  cancel: '已取消',
+  closed: '已关闭',
+}
+
+const G = '/static/seed/goods/'
+
+function seedOrders(): OrderRecord[] {
+  const item = (id: number, goods_id: number, sku: number, title: string, image: string, price: string, weigh = '0', num = 1): OrderItem => ({
+    id,
+    goods_id,
+    goods_sku_price_id: sku,
+    goods_title: title,
+    goods_image: image,
+    goods_sku_text: '',
+    goods_num: num,
+    goods_price: price,
+    weigh,
+    dispatch_status: 0,
+  })
+  const base = { user_id: 1001, dispatch_type: 2, coupon_discount_fee: '0.00', score_amount: '0.00', pay_mode: 'wechat', address: null, store_id: 11, agent_user_id: 2001, remark: '', expired_time: 0, invoice_id: 0 }
+  return [
+    { ...base, id: 70001, order_sn: 'O202603080001', type: 'goods', status: 'completed', goods_amount: '6850.00', pay_fee: '6850.00', createtime: '2026-03-08 14:30:02', paid_time: '2026-03-08 14:32:10', items: [item(1, 3, 301, '古法足金手镯', `${G}bangle-1.svg`, '6850.00', '6.5')], invoice_id: 801 },
+    { ...base, id: 70004, order_sn: 'O202605010004', type: 'goods', status: 'noget', goods_amount: '1258.00', pay_fee: '1258.00', createtime: '2026-05-01 20:11:40', paid_time: '2026-05-01 20:12:05', items: [item(2, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '1258.00', '2')] },
+    { ...base, id: 70021, order_sn: 'O202604180021', type: 'score', status: 'completed', dispatch_type: 1, goods_amount: '1376.00', score_amount: '1200.00', pay_fee: '176.00', pay_mode: 'score', createtime: '2026-04-18 11:02:00', paid_time: '2026-04-18 11:02:30', items: [item(3, 10, 1001, '一口价珍珠耳饰', `${G}earrings-1.svg`, '1376.00')] },
+    { ...base, id: 70022, order_sn: 'O202604290022', type: 'score', status: 'paid', dispatch_type: 1, goods_amount: '699.00', score_amount: '699.00', pay_fee: '0.00', pay_mode: 'score', createtime: '2026-04-29 16:45:00', paid_time: '2026-04-29 16:45:12', items: [item(4, 9, 901, '和田玉平安扣', `${G}jade-1.svg`, '699.00')] },
+  ]
+}
+
+export const orders = () => table('order.orders', seedOrders)
+
+function actionsOf(o: OrderRecord): string[] {
+  if (o.status === 'unpaid') return ['pay', 'cancel']
+  if (o.status === 'noget') return ['express', 'confirm']
+  if (o.status === 'completed') return ['buy_again', 'invoice']
+  return ['buy_again']
+}
+
+export function orderInfo(o: OrderRecord, users: UserRecord[]) {
+  const agent = users.find((u) => u.id === o.agent_user_id)
+  const store = storeById(o.store_id)
+  return {
+    ...o,
+    status_text: STATUS_TEXT[o.status],
+    total_amount: o.goods_amount,
+    pay_models: ['wechat', 'alipay', 'money'],
+    store: store ? storeInfo(store) : null,
+    agent_user: agent ? { id: agent.id, nickname: agent.nickname, avatar: agent.avatar, mobile: agent.mobile } : null,
+    invoice: o.invoice_id ? { id: o.invoice_id } : null,
+    btns: actionsOf(o),
+    ext: { expired_time: o.expired_time },
+    createtime: o.createtime,
+  }
+}
+
+const mine = (ctx: ApiContext) => orders().filter((o) => o.user_id === ctx.user!.id)
+
+function find(ctx: ApiContext, key: string): OrderRecord | undefined {
+  return mine(ctx).find((o) => o.order_sn === key || String(o.id) === key)
+}
+
+// ---- pricing ------------------------------------------------------------------
+
+function metalPerGram(goodType: number): number {
+  const s = walk.snapshot
+  const quote =
+    goodType === 1 || goodType === 2 ? s.goldPriceJewelry : goodType === 3 ? s.goldPriceNowForGoldBar : goodType === 4 ? s.goldPricePlatinum : goodType === 5 || goodType === 6 ? s.goldPriceNowForSilver : undefined
+  return quote ? Number(quote.goldPrice) || 0 : 0
+}
+
+function priceLine(goodType: number, sku: SkuPrice, grams: number) {
+  if (goodType === 0) return { unit: Number(sku.price) || 0, labour: 0, tax: 0 }
+  const metal = metalPerGram(goodType)
+  const param = Number(sku.labor_cost_sku_source) || 0
+  const perGram = sku.labor_cost_type === 'fixed' ? param : sku.labor_cost_type === 'ratio' ? (metal * param) / 100 : 0
+  const once = sku.labor_cost_type === 'absolute' ? param : 0
+  const taxPerGram = (metal * (Number(sku.tax_rate) || 0)) / 100
+  return { unit: (metal + perGram + taxPerGram) * grams + once, labour: perGram * grams + once, tax: taxPerGram * grams, perGram, taxPerGram }
+}
+
+interface Priced {
+  lines: Row[]
+  goods_amount: number
+  problem?: string
+}
+
+function priceGoods(list: unknown): Priced {
+  const lines: Row[] = []
+  let total = 0
+  for (const entry of Array.isArray(list) ? list : []) {
+    const e = entry && typeof entry === 'object' ? (entry as Row) : {}
+    const goods = goodsById(Number(e.goods_id))
+    if (!goods) return { lines, goods_amount: 0, problem: '商品不存在或已下架' }
+    const sku = goods.sku_prices.find((s) => s.id === Number(e.goods_sku_price_id)) ?? (goods.is_sku ? undefined : goods.sku_prices[0])
+    if (!sku) return { lines, goods_amount: 0, problem: '请选择商品规格' }
+    const num = Math.max(Math.trunc(Number(e.goods_num) || 1), 1)
+    if (Number(sku.stock) < num) return { lines, goods_amount: 0, problem: '商品库存不足' }
+    const grams = Number(e.weigh_id) > 0 ? Number(e.weigh_id) : Number(sku.min_weight) || 0
+    const p = priceLine(goods.good_type, sku, grams)
+    const amount = p.unit * num
+    total += amount
+    lines.push({
+      goods_id: goods.id,
+      goods_num: num,
+      goods_sku_price_id: sku.id,
+      weigh: grams,
+      goods: { id: goods.id, title: goods.title, image: goods.image, delivery_type: goods.is_special ? 2 : 0 },
+      current_sku_price: { ...sku, image: sku.image || goods.image, goods_sku_text: Array.isArray(sku.goods_sku_text) ? sku.goods_sku_text.join(' ') : sku.goods_sku_text, labor_cost_sku: (p.perGram ?? 0).toFixed(2), tax_rate: (p.taxPerGram ?? 0).toFixed(2) },
+      goods_amount: amount.toFixed(2),
+      labor_cost: (p.labour * num).toFixed(2),
+      tax_rate: (p.tax * num).toFixed(2),
+    })
+  }
+  if (!lines.length) return { lines, goods_amount: 0, problem: '请选择商品' }
+  return { lines, goods_amount: total }
+}
+
+function calc(ctx: ApiContext) {
+  const f = fields(ctx)
+  const priced = priceGoods(f.goods_list)
+  if (priced.problem) return { problem: priced.problem }
+  const user = ctx.user!
+  const couponId = int(ctx, 'coupon_id')
+  let couponFee = 0
+  if (couponId && f.order_type !== 'score') {
+    const held = userCoupons().find((u) => u.id === couponId && u.user_id === user.id && u.status === 'can_use')
+    const fits = held ? usableFor(user.id, Number(priced.lines[0]!.goods_id)).find((x) => x.row.id === held.id)?.fits : false
+    if (!held || !fits) return { problem: '该优惠券不可用' }
+    const c = couponById(held.coupon_id)!
+    couponFee = c.type === 'discount' ? 0 : Math.min(Number(held.user_amount) || 0, priced.goods_amount)
+  }
+  const after = priced.goods_amount - couponFee
+  const balance = Number(user.score) || 0
+  const scorePart = f.order_type === 'score' ? Math.min(balance, after) : 0
+  const dispatch = Number(f.dispatch_type)
+  return {
+    result: {
+      goods_list: priced.lines,
+      goods_amount: priced.goods_amount.toFixed(2),
+      coupon_discount_fee: couponFee.toFixed(2),
+      promo_infos: [],
+      promo_discount_fee: '0.00',
+      score_amount: scorePart.toFixed(2),
+      user_score: balance.toFixed(2),
+      pay_fee: (after - scorePart).toFixed(2),
+      dispatch_type: dispatch,
+      need_address: dispatch === 2 ? 1 : 0,
+      picking_date: '',
+      picking_week: '',
+      picking_day: '',
+    },
+  }
+}
+
+endpoint('POST', e.calc, (ctx) => {
+  const { problem, result } = calc(ctx)
+  return problem ? fail(problem) : ok(result)
+}, { auth: true })
+
+endpoint('POST', e.coupons, (ctx) => {
+  const f = fields(ctx)
+  const first = Array.isArray(f.goods_list) ? (f.goods_list[0] as Row | undefined) : undefined
+  const rows = usableFor(ctx.user!.id, Number(first?.goods_id))
+  return ok({ can_use: rows.filter((r) => r.fits).map((r) => r.row), cannot_use: rows.filter((r) => !r.fits).map((r) => ({ ...r.row, cannot_use_msg: '该商品不在优惠券使用范围内' })) })
+}, { auth: true })
+
+endpoint('POST', e.create, (ctx) => {
+  const { problem, result } = calc(ctx)
+  if (problem || !result) return fail(problem ?? '下单失败')
+  const f = fields(ctx)
+  const user = ctx.user!
+  const dispatch = Number(f.dispatch_type)
+  if (dispatch !== 1 && dispatch !== 2) return fail('请选择配送方式')
+  const address = dispatch === 2 ? addressesOf(user.id).find((a) => a.id === int(ctx, 'address_id')) : undefined
+  if (dispatch === 2 && !address) return fail('请选择收货地址')
+  const payFee = Number(result.pay_fee)
+  const paid = payFee <= 0
+  if (f.order_type === 'score') user.score = ((Number(user.score) || 0) - Number(result.score_amount)).toFixed(2)
+  const couponId = int(ctx, 'coupon_id')
+  const held = couponId ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
+  if (held) Object.assign(held, { status: 'used', use_time: dateTime(new Date()), use_amount: held.user_amount, user_amount: '0.00' })
+  const now = new Date()
+  const order: OrderRecord = {
+    id: newId(),
+    order_sn: `O${now.getTime()}`,
+    user_id: user.id,
+    type: f.order_type === 'score' ? 'score' : 'goods',
+    status: paid ? 'paid' : 'unpaid',
+    dispatch_type: dispatch,
+    goods_amount: result.goods_amount,
+    coupon_discount_fee: result.coupon_discount_fee,
+    score_amount: result.score_amount,
+    pay_fee: result.pay_fee,
+    pay_mode: paid ? 'score' : '',
+    address: address ? { ...address } : null,
+    store_id: int(ctx, 'store_id') || user.store_id,
+    agent_user_id: user.parent_user_id,
+    remark: text(ctx, 'remark').slice(0, 20),
+    createtime: dateTime(now),
+    paid_time: paid ? dateTime(now) : '',
+    expired_time: Math.floor(now.getTime() / 1000) + 30 * 60,
+    items: result.goods_list.map((l, i) => ({
+      id: i + 1,
+      goods_id: l.goods_id,
+      goods_sku_price_id: l.goods_sku_price_id,
+      goods_title: l.goods.title,
+      goods_image: l.goods.image,
+      goods_sku_text: l.current_sku_price.goods_sku_text ?? '',
+      goods_num: l.goods_num,
+      goods_price: l.goods_amount,
+      weigh: String(l.weigh),
+      dispatch_status: 0,
+    })),
+    invoice_id: 0,
+  }
+  orders().unshift(order)
+  return ok({ order_sn: order.order_sn, status: order.status, id: order.id }, '下单成功')
+}, { auth: true })
+
+endpoint('GET', e.detail, (ctx) => {
+  const o = find(ctx, text(ctx, 'id'))
+  return o ? ok(orderInfo(o, ctx.state.users)) : fail('订单不存在')
+}, { auth: true })
+
+endpoint('GET', e.merchant, (ctx) => {
+  const o = find(ctx, text(ctx, 'id'))
+  return o ? ok(orderInfo(o, ctx.state.users)) : fail('订单不存在')
+}, { auth: true })
+
+// The write-off code image: the order number as a QR code.
+endpoint('GET', e.qrcodeSrc, async (ctx) => {
+  const o = find(ctx, text(ctx, 'order_sn'))
+  if (!o) return fail('订单不存在')
+  const png = await QRCode.toBuffer(o.order_sn, { type: 'png', margin: 1, width: 240 })
+  return ok(storeGenerated(ctx.state, png, { ext: 'png', type: 'image/png' }))
+}, { auth: true })
+
+const LIST_TYPES: Record<string, OrderRecord['status'][] | undefined> = {
+  all: undefined,
+  '0': undefined,
+  unpaid: ['unpaid'],
+  '1': ['unpaid'],
+  nosend: ['paid', 'nosend'],
+  '2': ['paid', 'nosend'],
+  noget: ['noget'],
+  '3': ['noget'],
+  paid: ['paid', 'nosend', 'noget', 'completed'],
+  completed: ['completed'],
+}
+
+endpoint('GET', e.list, (ctx) => {
+  const model = text(ctx, 'model')
+  const statuses = LIST_TYPES[text(ctx, 'type') || 'all']
+  const rows = mine(ctx)
+    .filter((o) => (model === 'score' ? o.type === 'score' : o.type === 'goods'))
+    .filter((o) => !statuses || statuses.includes(o.status))
+    .map((o) => orderInfo(o, ctx.state.users))
+  return { ...ok(paginate(ctx, rows)), error: 0 }
+}, { auth: true })
+
+function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRecord['status'], msg: string) {
+  const o = find(ctx, text(ctx, 'id'))
+  if (!o) return fail('订单不存在')
+  if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
+  o.status = next
+  return ok({ order_sn: o.order_sn }, msg)
+}
+
+endpoint('POST', e.cancel, (ctx) => change(ctx, ['unpaid'], 'cancel', '订单已取消'), { auth: true })
+endpoint('POST', e.confirm, (ctx) => change(ctx, ['noget'], 'completed', '已确认收货'), { auth: true })
+endpoint('POST', e.applyRefund, (ctx) => change(ctx, ['paid', 'nosend'], 'closed', '退款申请已提交'), { auth: true })
+
+endpoint('POST', e.toExpress, (ctx) => {
+  const o = find(ctx, text(ctx, 'orderId'))
+  if (!o) return fail('订单不存在')
+  const address = addressesOf(ctx.user!.id).find((a) => a.id === int(ctx, 'addressId'))
+  if (!address) return fail('请选择收货地址')
+  if (!['paid', 'nosend'].includes(o.status)) return fail('订单已发货，无法修改')
+  o.dispatch_type = 2
+  o.address = { ...address }
+  return ok(null, '已改为快递配送')
+}, { auth: true })
+
+endpoint('POST', e.toZiTi, (ctx) => {
+  const o = find(ctx, text(ctx, 'orderId'))
+  if (!o) return fail('订单不存在')
+  if (!['paid', 'nosend'].includes(o.status)) return fail('订单已发货，无法修改')
+  o.dispatch_type = 1
+  o.address = null
+  return ok(null, '已改为门店自提')
+}, { auth: true })
+
+endpoint('GET', e.itemDetail, (ctx) => {
+  const o = find(ctx, text(ctx, 'id'))
+  const item = o?.items.find((i) => i.id === int(ctx, 'item_id'))
+  return item ? ok({ ...item, ext: { dispatch_content_type: 'text', dispatch_content: '已由门店完成交付' } }) : fail('订单商品不存在')
+}, { auth: true })
+
+// The invoice of an order: its issued files on the file origin.
+let invoiceFilesOf: (invoiceId: number, userId: number) => { record: Row; files: string[] } | undefined = () => undefined
+export function useInvoiceFiles(lookup: typeof invoiceFilesOf): void {
+  invoiceFilesOf = lookup
+}
+
+endpoint('GET', e.invoice, (ctx) => {
+  const found = invoiceFilesOf(int(ctx, 'id'), ctx.user!.id)
+  return found ? ok({ ...found.record, download_urls: found.files }) : fail('发票不存在')
+}, { auth: true })
+
+// ---- after-sale cases and parcels ------------------------------------------
+
+const aftersales = () =>
+  table('order.aftersales', () => [
+    {
+      id: 41,
+      user_id: 1001,
+      order_id: 70004,
+      aftersale_sn: 'A202605030041',
+      aftersale_status: 1,
+      aftersale_status_text: '处理中',
+      type: 'refund',
+      reason: '尺寸不合适',
+      logs: [
+        { log_type: 'apply', content: '您的售后申请已提交', createtime: '2026-05-03 10:00:00' },
+        { log_type: 'review', content: '门店已受理，请等待审核', createtime: '2026-05-03 14:20:00' },
+      ],
+    },
+  ])
+
+endpoint('GET', e.aftersale.detail, (ctx) => {
+  const a = aftersales().find((x) => x.id === int(ctx, 'id') && x.user_id === ctx.user!.id)
+  return a ? ok({ ...a }) : fail('售后单不存在')
+}, { auth: true })
+
+endpoint('POST', e.aftersale.cancel, (ctx) => {
+  const a = aftersales().find((x) => x.id === int(ctx, 'id') && x.user_id === ctx.user!.id)
+  if (!a) return fail('售后单不存在')
+  if (a.aftersale_status < 0) return fail('售后已结束')
+  Object.assign(a, { aftersale_status: -2, aftersale_status_text: '已取消' })
+  return ok(null, '已撤销申请')
+}, { auth: true })
+
+function parcels(order: OrderRecord) {
+  if (order.status !== 'noget' && order.status !== 'completed') return []
+  return [
+    {
+      id: order.id * 10 + 1,
+      order_id: order.id,
+      express_name: '顺丰速运',
+      express_no: `SF${order.id}8812`,
+      status_text: order.status === 'completed' ? '已签收' : '运输中',
+      items: order.items.map((i) => ({ goods_image: i.goods_image, goods_title: i.goods_title, goods_num: i.goods_num })),
+      logs: [
+        { content: '快件已从杭州发出', createtime: order.paid_time },
+        { content: order.status === 'completed' ? '已签收，签收人：本人' : '快件到达转运中心', createtime: order.paid_time },
+      ],
+    },
+  ]
+}
+
+endpoint('GET', e.express.list, (ctx) => {
+  const o = find(ctx, text(ctx, 'order_id'))
+  return ok(o ? parcels(o) : [])
+}, { auth: true })
+
+endpoint('GET', e.express.detail, (ctx) => {
+  const o = find(ctx, text(ctx, 'order_id'))
+  const parcel = o ? parcels(o).find((p) => p.id === int(ctx, 'id')) : undefined
+  return parcel ? ok(parcel) : fail('包裹不存在')
+}, { auth: true })
+
+/** The adviser's view: parcels of an order of a customer the adviser serves. */
+function customerOrder(ctx: ApiContext): OrderRecord | undefined {
+  const adviser = ctx.user!
+  if (adviser.is_adviser !== 1) return undefined
+  const key = text(ctx, 'order_id')
+  return orders().find((o) => (o.order_sn === key || String(o.id) === key) && (o.agent_user_id === adviser.id || o.store_id === adviser.store_id))
+}
+
+endpoint('GET', e.express.advserlist, (ctx) => {
+  const o = customerOrder(ctx)
+  return o ? ok(parcels(o)) : fail('订单不存在')
+}, { auth: true })
+
+endpoint('GET', e.express.advserdetail, (ctx) => {
+  const o = customerOrder(ctx)
+  const parcel = o ? parcels(o).find((p) => p.id === int(ctx, 'id')) : undefined
+  return parcel ? ok(parcel) : fail('包裹不存在')
+}, { auth: true })
+

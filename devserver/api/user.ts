@@ -1,0 +1,232 @@
+// The `user` module beside the start-up and sign-in endpoints: the user
+// tab's counters, profile edits, the one-card balance log, warranty cards,
+// account closure checks and delivery addresses.
+import { endpoints } from '../../src/kelvo/api/endpoints'
+import { fail, ok } from '../http'
+import { newId, table, type UserRecord } from '../state'
+import { endpoint, type ApiContext } from './registry'
+import { dateTime, fields, int, paginate, text, type Row } from './support'
+
+const e = endpoints.user
+
+// ---- delivery addresses ---------------------------------------------------
+
+export interface AddressRow {
+  id: number
+  user_id: number
+  consignee: string
+  mobile: string
+  province_name: string
+  city_name: string
+  district_name: string
+  address: string
+  is_default: number
+  [field: string]: unknown
+}
+
+const addresses = () =>
+  table<AddressRow[]>('user.addresses', () => [
+    { id: 31, user_id: 1001, consignee: '林晓雨', mobile: '13812345678', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路90号东部软件园3号楼501', is_default: 1 },
+    { id: 32, user_id: 1001, consignee: '林建华', mobile: '13906661234', province_name: '浙江省', city_name: '宁波市', district_name: '海曙区', address: '中山西路288号2单元1102', is_default: 0 },
+  ])
+
+export function addressesOf(userId: number): AddressRow[] {
+  return addresses()
+    .filter((a) => a.user_id === userId)
+    .sort((a, b) => b.is_default - a.is_default)
+}
+
+// Fields a form may send back beside the address itself; anything else is dropped.
+const ADDRESS_FIELDS = ['consignee', 'mobile', 'province_name', 'city_name', 'district_name', 'address', 'region', 'province_id', 'city_id', 'district_id'] as const
+
+function addressFrom(ctx: ApiContext): Row | string {
+  const f = fields(ctx)
+  const out: Row = {}
+  for (const key of ADDRESS_FIELDS) if (typeof f[key] === 'string' || typeof f[key] === 'number') out[key] = String(f[key]).trim()
+  if (!out.consignee) return '请填写收货人'
+  if (!/^1[3-9]\d{9}$/.test(String(out.mobile ?? ''))) return '请填写正确的手机号'
+  if (!out.province_name || !out.city_name || !out.district_name) return '请选择所在地区'
+  if (!out.address) return '请填写详细地址'
+  out.is_default = f.is_default === true || f.is_default === 1 || f.is_default === '1' || f.is_default === 'true' ? 1 : 0
+  return out
+}
+
+function makeDefault(userId: number, id: number) {
+  for (const a of addresses()) if (a.user_id === userId) a.is_default = a.id === id ? 1 : 0
+}
+
+endpoint('GET', e.address.list, (ctx) => ok(addressesOf(ctx.user!.id)), { auth: true })
+
+endpoint('GET', e.address.detail, (ctx) => {
+  const mine = addressesOf(ctx.user!.id)
+  // Id 0: the dispatch chooser asks before any address was picked.
+  const found = int(ctx, 'id') ? mine.find((a) => a.id === int(ctx, 'id')) : mine[0]
+  return found ? ok({ ...found }) : fail('地址不存在')
+}, { auth: true })
+
+endpoint('GET', e.address.default, (ctx) => {
+  const found = addressesOf(ctx.user!.id).find((a) => a.is_default === 1)
+  return ok(found ? { ...found } : {})
+}, { auth: true })
+
+endpoint('POST', e.address.create, (ctx) => {
+  const form = addressFrom(ctx)
+  if (typeof form === 'string') return fail(form)
+  const user = ctx.user!
+  const row = { ...form, id: newId(), user_id: user.id } as AddressRow
+  if (!addressesOf(user.id).length) row.is_default = 1
+  addresses().push(row)
+  if (row.is_default) makeDefault(user.id, row.id)
+  return ok({ id: row.id }, '保存成功')
+}, { auth: true })
+
+endpoint('POST', e.address.update, (ctx) => {
+  const row = addressesOf(ctx.user!.id).find((a) => a.id === int(ctx, 'id'))
+  if (!row) return fail('地址不存在')
+  const form = addressFrom(ctx)
+  if (typeof form === 'string') return fail(form)
+  Object.assign(row, form)
+  if (row.is_default) makeDefault(ctx.user!.id, row.id)
+  return ok({ id: row.id }, '保存成功')
+}, { auth: true })
+
+endpoint('POST', e.address.delete, (ctx) => {
+  const list = addresses()
+  const at = list.findIndex((a) => a.id === int(ctx, 'id') && a.user_id === ctx.user!.id)
+  if (at < 0) return fail('地址不存在')
+  const [gone] = list.splice(at, 1)
+  const rest = addressesOf(ctx.user!.id)
+  if (gone!.is_default && rest[0]) rest[0].is_default = 1
+  return ok(null, '删除成功')
+}, { auth: true })
+
+// ---- counters and profile ---------------------------------------------------
+
+let countersOf: (user: UserRecord, model: string) => Row = () => ({})
+/** The order, coupon and community modules hand over what they count. */
+export function useCounters(counter: typeof countersOf): void {
+  countersOf = counter
+}
+
+endpoint('GET', e.data, (ctx) => ok(countersOf(ctx.user!, text(ctx, 'model'))), { auth: true })
+
+endpoint('POST', e.update, (ctx) => {
+  const user = ctx.user!
+  const nickname = text(ctx, 'nickname')
+  if (!nickname) return fail('请输入昵称')
+  if ([...nickname].length > 20) return fail('昵称最多20个字')
+  const gender = int(ctx, 'gender', -1)
+  if (![0, 1, 2].includes(gender)) return fail('请选择性别')
+  user.nickname = nickname
+  user.gender = gender
+  user.avatar = text(ctx, 'avatar')
+  return ok(null, '保存成功')
+}, { auth: true })
+
+endpoint('POST', e.updateWechatQrCodeApi, (ctx) => {
+  const value = fields(ctx).wechat_code
+  if (value !== null && value !== '' && typeof value !== 'string') return fail('二维码格式不正确')
+  ctx.user!.wechat_code = typeof value === 'string' ? value.trim() : ''
+  return ok(null, value ? '设置成功' : '已移除')
+}, { auth: true })
+
+endpoint('GET', e.thirdOauthInfo, (ctx) => {
+  const third = (ctx.user!.third ?? {}) as Record<string, string>
+  return ok({ wechat: third.wechat ? { nickname: ctx.user!.nickname, bound: 1 } : null, apple: third.apple ? { bound: 1 } : null })
+}, { auth: true })
+
+// ---- one-card balance log --------------------------------------------------
+
+interface WalletLog {
+  id: number
+  user_id: number
+  type: 'score' | 'money'
+  event_text: string
+  memo: string
+  amount: string
+  createtime: string
+}
+
+export const walletLogs = () =>
+  table<WalletLog[]>('user.wallet', () => [
+    { id: 5001, user_id: 1001, type: 'score', event_text: '门店充值', memo: '湖滨银泰店', amount: '2000.00', createtime: '2026-03-20 15:10:00' },
+    { id: 5002, user_id: 1001, type: 'score', event_text: '一卡通购物', memo: 'O202604180021', amount: '-1200.00', createtime: '2026-04-18 11:02:30' },
+    { id: 5003, user_id: 1001, type: 'score', event_text: '一卡通购物', memo: 'O202604290022', amount: '-699.00', createtime: '2026-04-29 16:45:12' },
+    { id: 5004, user_id: 1001, type: 'score', event_text: '活动赠送', memo: '五一回馈', amount: '225.80', createtime: '2026-05-01 09:00:00' },
+  ])
+
+/** Writes a balance change into the log. */
+export function logBalance(userId: number, amount: number, event_text: string, memo = '') {
+  walletLogs().unshift({ id: newId(), user_id: userId, type: 'score', event_text, memo, amount: amount.toFixed(2), createtime: dateTime(new Date()) })
+}
+
+endpoint('GET', e.wallet.log, (ctx) => {
+  const type = text(ctx, 'type') || 'score'
+  const tab = text(ctx, 'tab') || 'all'
+  const [from, to] = text(ctx, 'date').split(',').map((s) => s.trim())
+  const rows = walletLogs()
+    .filter((l) => l.user_id === ctx.user!.id && l.type === type)
+    .filter((l) => (tab === 'income' ? !l.amount.startsWith('-') : tab === 'expense' ? l.amount.startsWith('-') : true))
+    .filter((l) => (!from || l.createtime >= from) && (!to || l.createtime <= to))
+  const sum = (sign: 1 | -1) => rows.map((l) => Number(l.amount)).filter((n) => n * sign > 0).reduce((s, n) => s + Math.abs(n), 0).toFixed(2)
+  return ok({ list: paginate(ctx, rows), income: sum(1), expense: sum(-1) })
+}, { auth: true })
+
+// ---- warranty cards, invoices, account closure -------------------------------
+
+endpoint('GET', e.creaditCard, (ctx) =>
+  ok(
+    ctx.user!.id === 1001
+      ? [{ id: 1, certificate_no: 'NGTC2026030812345', goods_title: '古法足金手镯', goods_image: '/static/seed/goods/bangle-1.svg', weight: '20.15', material: '足金999', createtime: '2026-03-08 14:32:10' }]
+      : [],
+  ),
+{ auth: true })
+
+let invoicesOfUser: (userId: number) => Row[] = () => []
+export function useUserInvoices(list: typeof invoicesOfUser): void {
+  invoicesOfUser = list
+}
+
+endpoint('GET', e.invoice.list, (ctx) => ok(invoicesOfUser(ctx.user!.id)), { auth: true })
+
+let unfinishedOf: (userId: number) => { order: boolean; recovery: boolean } = () => ({ order: false, recovery: false })
+export function useUnfinished(check: typeof unfinishedOf): void {
+  unfinishedOf = check
+}
+
+endpoint('GET', e.checkUnfinished, (ctx) => {
+  const user = ctx.user!
+  const open = unfinishedOf(user.id)
+  const score = Number(user.score) || 0
+  return ok({ has_unfinished_order: open.order ? 1 : 0, has_unfinished_recovery: open.recovery ? 1 : 0, has_score_balance: score > 0 ? 1 : 0, score: user.score })
+}, { auth: true })
+
+/**
+ * A "logoff" SMS code of the number, as the sign-in module keeps its codes
+ * (table "sms": codes by "mobile:event"). Anything unexpected fails closed.
+ */
+function logoffCodeMatches(state: ApiContext['state'], mobile: string, code: string): boolean {
+  const sms = state.tables.get('sms') as { codes?: Map<string, { code?: unknown; expiresAt?: unknown; tries?: unknown }> } | undefined
+  const key = `${mobile}:logoff`
+  const entry = sms?.codes instanceof Map ? sms.codes.get(key) : undefined
+  if (!entry || typeof entry.code !== 'string' || !(Number(entry.expiresAt) > Date.now()) || Number(entry.tries) >= 5) return false
+  if (entry.code !== code) {
+    entry.tries = Number(entry.tries) + 1
+    return false
+  }
+  sms!.codes!.delete(key)
+  return true
+}
+
+endpoint('POST', e.logoff, (ctx) => {
+  const user = ctx.user!
+  const code = text(ctx, 'code')
+  if (!/^\d{4}$/.test(code)) return fail('请输入4位验证码')
+  const open = unfinishedOf(user.id)
+  if (open.order || open.recovery) return fail('您还有未完成的订单，暂不能注销')
+  if ((Number(user.score) || 0) > 0) return fail('您的一卡通还有余额，暂不能注销')
+  if (!logoffCodeMatches(ctx.state, user.mobile, code)) return fail('验证码不正确')
+  ctx.state.users.splice(ctx.state.users.indexOf(user), 1)
+  for (const [token, id] of ctx.state.tokens) if (id === user.id) ctx.state.tokens.delete(token)
+  return ok(null, '账号已注销')
+}, { auth: true })

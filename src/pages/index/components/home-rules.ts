@@ -1,0 +1,197 @@
+// The home tab's fixed tables and the small rules that read server data
+// for it, apart from the screen.
+import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from '@/kelvo/gold-price/types'
+import { readQuote } from '@/kelvo/gold-price'
+import { listPriceEstimate, quoteKeyOfGoodType } from '@/kelvo/goods/price-rule'
+import type { GoodsListRow } from '@/kelvo/goods/types'
+
+export type Period = 'real' | 'hour' | 'day' | 'month'
+export type SideKey = 'sale' | 'recycle'
+
+export interface MetalTab {
+  goldSilver: 'gold' | 'silver'
+  label: string
+  priceLabel: string
+  chartTabKey: 'goldChartTab' | 'silverChartTab'
+  saleRecycleKey: 'goldSaleRecycleTab' | 'silverSaleRecycleTab'
+  priceFieldMap: Record<SideKey, PriceQuoteKey>
+  showHotTag: boolean
+}
+
+export const METAL_TABS: readonly MetalTab[] = [
+  {
+    goldSilver: 'gold',
+    label: '实时金价',
+    priceLabel: '投资金条',
+    chartTabKey: 'goldChartTab',
+    saleRecycleKey: 'goldSaleRecycleTab',
+    priceFieldMap: { sale: 'goldPriceNowForGoldBar', recycle: 'goldPriceNowForGoldBarRecycle' },
+    showHotTag: false,
+  },
+  {
+    goldSilver: 'silver',
+    label: '实时银价',
+    priceLabel: '投资银条',
+    chartTabKey: 'silverChartTab',
+    saleRecycleKey: 'silverSaleRecycleTab',
+    priceFieldMap: { sale: 'goldPriceNowForSilver', recycle: 'goldPriceNowForSilverRecycle' },
+    showHotTag: true,
+  },
+]
+
+export const PERIODS: ReadonlyArray<{ value: Period; label: string }> = [
+  { value: 'real', label: '实时' },
+  { value: 'hour', label: '小时' },
+  { value: 'day', label: '天' },
+  { value: 'month', label: '月' },
+]
+
+export const SIDES: ReadonlyArray<{ value: SideKey; label: string }> = [
+  { value: 'sale', label: '销售价格' },
+  { value: 'recycle', label: '回收价格' },
+]
+
+export type GoldPriceUrlKey = 'goldBarUrl' | 'jewelryUrl' | 'silverUrl' | 'platinumUrl'
+
+export interface BoardRow {
+  title: string
+  tag: string
+  quote: PriceQuoteKey
+  button: string
+  /** A key of the server's links, or a fixed page. */
+  opens: { url: GoldPriceUrlKey } | { path: string }
+}
+
+const RECOVERY = { path: '/pages/recovery/publish' }
+
+export const BOARD_ROWS: readonly BoardRow[] = [
+  { title: '投资金条', tag: '实时金价', quote: 'goldPriceNowForGoldBar', button: ' 购买 ', opens: { url: 'goldBarUrl' } },
+  { title: '黄金首饰', tag: '', quote: 'goldPriceJewelry', button: ' 购买 ', opens: { url: 'jewelryUrl' } },
+  { title: '投资银条', tag: '实时银价', quote: 'goldPriceNowForSilver', button: ' 购买 ', opens: { url: 'silverUrl' } },
+  { title: '铂金金条', tag: '', quote: 'goldPricePlatinum', button: ' 购买 ', opens: { url: 'platinumUrl' } },
+  { title: '投资金条/回收', tag: '免费上门', quote: 'goldPriceNowForGoldBarRecycle', button: ' 出售 ', opens: RECOVERY },
+  { title: '黄金首饰/回收', tag: '', quote: 'goldPriceNowForRecycle', button: ' 出售 ', opens: RECOVERY },
+  { title: '投资银条/回收', tag: '', quote: 'goldPriceNowForSilverRecycle', button: ' 出售 ', opens: RECOVERY },
+]
+
+/** A thin divider stands between these two rows. */
+export const BOARD_DIVIDER_AFTER = 3
+
+/** The chart's key: a new one builds a new chart with a fresh first load. */
+export function chartKey(stamp: number, goldSilver: string, side: string, period: string): string {
+  return [stamp, goldSilver, side, period].join('-')
+}
+
+/** The path of a board button, or "" while it has not arrived. */
+export function boardTarget(row: BoardRow, urls: Partial<Record<GoldPriceUrlKey, unknown>>): string {
+  if ('path' in row.opens) return row.opens.path
+  const url = urls[row.opens.url]
+  return typeof url === 'string' ? url.trim() : ''
+}
+
+/** The quote of a goods row's metal, or undefined (fixed price, unknown kind, no snapshot). */
+export function goodsQuote(row: Partial<GoodsListRow> | null | undefined, snapshot: GoldPriceSnapshot | null): PriceQuote | undefined {
+  const key = quoteKeyOfGoodType(goodTypeOf(row))
+  return key ? readQuote(snapshot, key) : undefined
+}
+
+export function goodTypeOf(row: Partial<GoodsListRow> | null | undefined): number | undefined {
+  const t: unknown = row?.good_type
+  if (typeof t === 'number') return t
+  if (typeof t === 'string' && t.trim() !== '' && Number.isFinite(Number(t))) return Number(t)
+  return undefined
+}
+
+/** A metal kind whose price follows the live quote. */
+export function isMetalGoods(row: Partial<GoodsListRow> | null | undefined): boolean {
+  const t = goodTypeOf(row)
+  return t !== undefined && t >= 1 && t <= 6
+}
+
+function firstPrice(row: Partial<GoodsListRow>): string {
+  const p: unknown = row.price
+  const first: unknown = Array.isArray(p) ? p[0] : p
+  return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
+}
+
+/**
+ * The price at the left of a hot card: the server's first price for fixed
+ * price goods, else the list estimate at the live quote; the server's price
+ * stands in while there is no quote or no variant to estimate from.
+ */
+export function hotCardPrice(row: Partial<GoodsListRow>, snapshot: GoldPriceSnapshot | null): string {
+  if (!isMetalGoods(row)) return firstPrice(row)
+  const quote = goodsQuote(row, snapshot)
+  const entry = Array.isArray(row.new_sku_prices) ? row.new_sku_prices[0] : undefined
+  if (!quote || !entry) return firstPrice(row)
+  return listPriceEstimate(quote.goldPrice, entry)
+}
+
+/** The struck-through old price, or "" when the server sends "0.00" or nothing. */
+export function oldPrice(row: Partial<GoodsListRow>): string {
+  const p: unknown = row.original_price
+  if (typeof p === 'number') return p > 0 ? p.toFixed(2) : ''
+  return typeof p === 'string' && p !== '0.00' && p.trim() !== '' ? p : ''
+}
+
+export function serviceNames(row: Partial<GoodsListRow>): string[] {
+  const list: unknown = (row as { service?: unknown }).service
+  if (!Array.isArray(list)) return []
+  return list.map((s) => (s && typeof s === 'object' ? (s as { name?: unknown }).name : undefined)).filter((n): n is string => typeof n === 'string' && n !== '')
+}
+
+/** A list from a reply field, or null when the field is not a list (so the page keeps what it has). */
+export function listOf<T = Record<string, unknown>>(value: unknown): T[] | null {
+  return Array.isArray(value) ? (value.filter((v) => v && typeof v === 'object') as T[]) : null
+}
+
+export interface Banner {
+  imageurl: string
+  linkurl: string
+}
+
+export function readBanners(value: unknown): Banner[] | null {
+  const list = listOf<Record<string, unknown>>(value)
+  if (!list) return null
+  return list
+    .map((b) => ({ imageurl: typeof b.imageurl === 'string' ? b.imageurl : '', linkurl: typeof b.linkurl === 'string' ? b.linkurl : '' }))
+    .filter((b) => b.imageurl !== '')
+}
+
+export interface CategoryTab {
+  id: number
+  name: string
+  description: string
+}
+
+export function readCategoryChildren(data: unknown): CategoryTab[] | null {
+  const children = data && typeof data === 'object' ? listOf<Record<string, unknown>>((data as { children?: unknown }).children) : null
+  if (!children) return null
+  return children
+    .map((c) => ({ id: Number(c.id), name: typeof c.name === 'string' ? c.name : '', description: typeof c.description === 'string' ? c.description : '' }))
+    .filter((c) => Number.isFinite(c.id))
+}
+
+/** The hot search words, in order. */
+export function readHotWords(data: unknown): string[] | null {
+  if (!Array.isArray(data)) return null
+  return data
+    .map((w) => (typeof w === 'string' ? w : w && typeof w === 'object' ? (w as { name?: unknown; keyword?: unknown }).name ?? (w as { keyword?: unknown }).keyword : ''))
+    .filter((w): w is string => typeof w === 'string' && w.trim() !== '')
+}
+
+export function readGoldPriceUrls(data: unknown): Partial<Record<GoldPriceUrlKey, string>> | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
+  const out: Partial<Record<GoldPriceUrlKey, string>> = {}
+  for (const key of ['goldBarUrl', 'jewelryUrl', 'silverUrl', 'platinumUrl'] as const) {
+    const v: unknown = (data as Record<string, unknown>)[key]
+    if (typeof v === 'string') out[key] = v
+  }
+  return out
+}
+
+/** The coupon count as a whole number, or null when the reply carries none. */
+export function readCount(data: unknown): number | null {
+  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
+  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
+}
