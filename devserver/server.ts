@@ -9,6 +9,7 @@ import { corsHeaders, fail, parseBody, readBody, sendJson } from './http'
 import { findControl, logRequest, takeScripted } from './ctl'
 import { findEndpoint, type ApiContext } from './api/registry'
 import { parseMultipart } from './multipart'
+import { assetIcon } from './asset-icons'
 import { state } from './state'
 import './api'
 
@@ -143,6 +144,12 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   if (uploaded) {
     res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.data.length })
     res.end(uploaded.data)
+    return
+  }
+  const icon = assetIcon(path)
+  if (icon) {
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' })
+    res.end(icon)
     return
   }
   if (path.startsWith('/static/seed/')) {

@@ -181,12 +181,13 @@ test('goods without stock offer only 已售罄; goods without variants or a fail
   await expect(bar.getByRole('button')).toHaveText(['首页', '回收', '分享', '已售罄'])
   await expect(bar.getByRole('button', { name: '已售罄' })).toBeDisabled()
 
+  const notFound = page.getByTestId('goods-not-found').filter({ visible: true })
   await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', body: { code: 1, msg: '', data: { id: 1, title: '坏数据', sku_prices: [] } } } })
   await router(page, 'go', '/pages/goods/index', { id: 1 })
-  await expect(page.getByText('商品不存在或已下架')).toBeVisible()
+  await expect(notFound).toContainText('商品不存在或已下架')
   await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', status: 200, body: 'not json' } })
-  await router(page, 'go', '/pages/goods/index', { id: 1 })
-  await expect(page.getByText('商品不存在或已下架')).toBeVisible()
+  await router(page, 'redirect', '/pages/goods/index', { id: 1 })
+  await expect(notFound).toContainText('商品不存在或已下架')
   await page.getByRole('button', { name: '再逛逛' }).click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/list')
 })
@@ -202,9 +203,10 @@ test('claiming a coupon of the goods', async ({ page }) => {
   await page.evaluate(() => (window as any).kelvo.$store('modal').closeAuthModal())
 
   await signIn(page)
+  const toast = expect(page.getByText('领取成功')).toBeVisible()
   await claim.click()
+  await toast
   await expect.poll(async () => (await log(page)).filter((r) => r.path === '/api/coupon/get').map((r) => [r.method, r.query.id])).toEqual([['POST', '504']])
-  await expect(page.getByText('领取成功')).toBeVisible()
   // the list is asked again and shows the claim
   await expect(claim).toHaveText('去使用')
 })

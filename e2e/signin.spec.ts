@@ -110,7 +110,8 @@ test('the user-tab dot follows the reminders and the server dot, and the user ta
   await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ mobile: false, realName: true, wechatQrCode: false })), `settings-reminder-seen:${id}`)
   await page.reload()
   await page.waitForFunction(() => (window as any).__host?.pages().length > 0)
-  await expect(shown(page, '.ux-tabbar')).toBeVisible()
+  await tab(page, '/pages/index/home').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/home')
   await expect(userTabDot(page)).toHaveCount(0)
 
   // Something new on the server: the dot comes with the next return to the foreground.
@@ -133,6 +134,14 @@ test('the user-tab dot follows the reminders and the server dot, and the user ta
     (r) => r.path.endsWith('/index/hideDot') && r.method === 'POST',
   )
   expect(hides.length).toBeGreaterThanOrEqual(1)
+
+  // A failed clear on the server is ignored: the dot goes here all the same.
+  await request.post('/__ctl/app/dot', { data: { userId: id, value: 1 } })
+  await backgroundAndBack(page)
+  await expect(userTabDot(page)).toBeVisible()
+  await request.post('/__ctl/next', { data: { path: '/api/index/hideDot', status: 500, body: { code: 0, msg: '服务器开小差了', data: null } } })
+  await tab(page, USER_TAB).click()
+  await expect(userTabDot(page)).toHaveCount(0)
 })
 
 test('an agreement title opens the article with the popup closed, and it stays closed on return', async ({ page }) => {

@@ -9,7 +9,8 @@ import { userCoupons } from './coupon'
 import { orders } from './order'
 import { recoveryOrders } from './recovery'
 import { endpoint } from './registry'
-import { fileKind, fileUrl, int, paginate, storeFile, text } from './support'
+import { fileKind, fileUrl, int, paginate, redirect, storeFile, storeGenerated, text } from './support'
+import QRCode from 'qrcode'
 import { useCounters, useUnfinished } from './user'
 
 const e = endpoints.app
@@ -80,3 +81,11 @@ useUnfinished((userId) => ({
   order: orders().some((o) => o.user_id === userId && ['unpaid', 'paid', 'nosend', 'noget'].includes(o.status)),
   recovery: recoveryOrders().some((r) => r.user_id === userId && r.type !== 'maintain' && r.status >= 0 && r.status < 3),
 }))
+
+// The QR builder of the retailer's web host: an image of the QR code of a text.
+endpoint('GET', '/qrcode/build', async (ctx) => {
+  const value = ctx.query.text ?? ''
+  if (!value || value.length > 500) return { status: 400, body: fail('二维码内容不正确') }
+  const png = await QRCode.toBuffer(value, { type: 'png', margin: 1, width: 300 })
+  return redirect(storeGenerated(ctx.state, png, { ext: 'png', type: 'image/png' }))
+})

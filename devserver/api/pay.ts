@@ -1,10 +1,16 @@
-// The `pay` module: payment settings, the launchers of outside payments and
-// the user's withdrawals. Payment itself happens on the simulated device.
+// The `pay` module: payment settings, the platform payment of an order, the
+// launchers of outside payments and the user's withdrawals. The providers'
+// SDKs run on the simulated device; its "支付成功" is the provider's word,
+// which reaches the server as POST /__ctl/pay/notify { order_sn } (a real
+// provider calls the server back the same way).
+import { randomBytes } from 'node:crypto'
 import { endpoints } from '../../src/kelvo/api/endpoints'
+import { control } from '../ctl'
 import { fail, ok } from '../http'
+import { state, table, type UserRecord } from '../state'
 import { orders } from './order'
 import { endpoint, type ApiContext } from './registry'
-import { paginate, text } from './support'
+import { dateTime, paginate, text } from './support'
 
 const e = endpoints.pay
 
@@ -45,3 +51,72 @@ endpoint('POST', e.alipayLocalApplet, launcher((o) => `alipays://platformapi/sta
 endpoint('POST', e.prepayWqfPay, launcher((o, ctx) => `${ctx.origin}/static/seed/shop/banner-3.svg?transfer=${encodeURIComponent(o.order_sn)}`), { auth: true })
 
 endpoint('GET', e.withdraw.list, (ctx) => ok(paginate(ctx, [])), { auth: true })
+
+// ---- platform payment ----------------------------------------------------------
+
+/** An order of some kind that can be paid: its amount and what paying it does. */
+export interface Payable {
+  pay_fee: string
+  status: string
+  markPaid: (payment: string) => void
+}
+
+type Finder = (orderSN: string, user: UserRecord) => Payable | undefined
+const finders = new Map<string, Finder>()
+
+/** The modules of top-up and plan orders make theirs payable here. */
+export function usePayable(orderType: string, finder: Finder): void {
+  finders.set(orderType, finder)
+}
+
+usePayable('goods', (sn, user) => {
+  const o = orders().find((x) => x.order_sn === sn && x.user_id === user.id)
+  if (!o) return undefined
+  return {
+    pay_fee: o.pay_fee,
+    status: o.status,
+    markPaid: (payment) => {
+      o.status = o.dispatch_type === 2 ? 'nosend' : 'paid'
+      o.pay_mode = payment
+      o.paid_time = dateTime(new Date())
+    },
+  }
+})
+
+const METHODS = ['wechat', 'alipay', 'apple', 'money']
+/** Online payments prepared and waiting for their provider, by order number. */
+const pending = () => table('pay.pending', () => new Map<string, { userId: number; orderType: string; payment: string }>())
+
+endpoint('POST', e.prepay, (ctx) => {
+  const user = ctx.user!
+  const payment = text(ctx, 'payment')
+  const orderType = text(ctx, 'orderType') || 'goods'
+  const sn = text(ctx, 'order_sn')
+  if (!METHODS.includes(payment)) return fail('不支持的支付方式')
+  const order = finders.get(orderType)?.(sn, user)
+  if (!order) return fail('订单不存在')
+  if (order.status !== 'unpaid') return fail('订单已支付或已关闭')
+  if (payment === 'money') {
+    const balance = Number(user.money) || 0
+    const fee = Number(order.pay_fee) || 0
+    if (balance < fee) return fail('余额不足')
+    user.money = (balance - fee).toFixed(2)
+    order.markPaid('money')
+    return ok({ pay_fee: order.pay_fee, paid: 1 }, '支付成功')
+  }
+  pending().set(sn, { userId: user.id, orderType, payment })
+  const prepayId = 'sim' + randomBytes(10).toString('hex')
+  return ok({ pay_fee: order.pay_fee, pay_data: { provider: payment, prepayid: prepayId, noncestr: randomBytes(8).toString('hex'), timestamp: Math.floor(Date.now() / 1000), order_sn: sn } })
+}, { auth: true })
+
+control('pay/notify', (body: { order_sn?: unknown }) => {
+  const sn = typeof body?.order_sn === 'string' ? body.order_sn : ''
+  const waiting = pending().get(sn)
+  if (!waiting) return { ok: false, error: 'no payment is waiting for this order' }
+  const user = state.users.find((u) => u.id === waiting.userId)
+  const order = user && finders.get(waiting.orderType)?.(sn, user)
+  if (!order || order.status !== 'unpaid') return { ok: false, error: 'the order cannot be paid' }
+  order.markPaid(waiting.payment)
+  pending().delete(sn)
+  return { ok: true }
+})

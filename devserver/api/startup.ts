@@ -17,6 +17,7 @@ import { fail, ok } from '../http'
 import { SEED_STORES, hashPassword, passwordMatches } from '../seed/users'
 import { newId, table, type ShopState, type UserRecord } from '../state'
 import { endpoint, type ApiContext, type HandlerResult } from './registry'
+import { seedTemplate } from '../seed/template'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_EVENTS = ['mobilelogin', 'register', 'changemobile', 'resetpwd', 'logoff', 'sendcoupon'] as const
@@ -299,25 +300,7 @@ function startRecord() {
         posterInfo: { user_bg: '/static/seed/poster-user.png', goods_bg: '/static/seed/poster-goods.png', groupon_bg: '/static/seed/poster-groupon.png' },
       },
     },
-    template: {
-      basic: {
-        tabbar: {
-          mode: 1,
-          activeColor: '#B8893E',
-          inactiveColor: '#8A8A8A',
-          background: { type: 'color', bgColor: '#FFFFFF' },
-          list: [
-            { text: '首页', url: '/pages/index/home', inactiveIcon: '/static/seed/tabbar/home.png', activeIcon: '/static/seed/tabbar/home-on.png' },
-            { text: '回收', url: '/pages/recovery/index', inactiveIcon: '/static/seed/tabbar/recovery.png', activeIcon: '/static/seed/tabbar/recovery-on.png' },
-            { text: '商城', url: '/pages/index/index', inactiveIcon: '/static/seed/tabbar/mall.png', activeIcon: '/static/seed/tabbar/mall-on.png' },
-            { text: '发现', url: '/pages/find/index/index', inactiveIcon: '/static/seed/tabbar/find.png', activeIcon: '/static/seed/tabbar/find-on.png' },
-            { text: '我的', url: '/pages/index/user', inactiveIcon: '/static/seed/tabbar/user.png', activeIcon: '/static/seed/tabbar/user-on.png' },
-          ],
-        },
-        popupImage: { list: [] },
-      },
-      home: { style: { background: { color: '#F6F6F6' }, navbar: { mode: 'normal', color: '#FFFFFF' } }, data: [] },
-    },
+    template: seedTemplate(),
   }
 }
 

@@ -50,7 +50,7 @@ async function flush() {
 
 function makeChart(opts: { refreshTime?: unknown; trend?: Trend } = {}) {
   const script = scriptedLoader()
-  let refreshTime = opts.refreshTime ?? 60
+  let refreshTime: unknown = opts.refreshTime ?? 60
   let trend: Trend = opts.trend ?? 'none'
   const chart = new RealChart({ loader: script.loader, lineOfSight: 800, refreshTime: () => refreshTime, trend: () => trend })
   const renderer = new FakeRenderer()

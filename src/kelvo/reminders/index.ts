@@ -21,4 +21,3 @@ export {
 export { isAdviserUser, isVerifiedRealName, storeSettingPending } from './user-facts'
 export { useSettingsReminders, type ReminderSource } from './use-settings-reminders'
 export { useRealNameVerified, type RealNameState } from './use-real-name'
-export { checkAppUpdateForDot, appUpdateAvailable } from './update-flag'

@@ -10,7 +10,7 @@ function setup(record: Record<string, unknown>, opts: { network?: string; os?: s
     networkType: vi.fn(async () => opts.network ?? 'wifi'),
     createDownload: vi.fn((url: string) => {
       downloads.push(url)
-      return { onStateChanged: (l) => (report = l), start: () => undefined }
+      return { onStateChanged: (l: (r: DownloadReport) => void) => (report = l), start: () => undefined }
     }),
     install: vi.fn(async () => opts.install ?? ({ ok: true } as InstallResult)),
     restart: vi.fn(),

@@ -1,11 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const update = vi.hoisted(() => ({ answer: false, calls: [] as unknown[][], log: [] as string[] }))
+vi.mock('@/kelvo/update', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kelvo/update')>()
+  const { redDotState } = await import('@/kelvo/reminders/red-dot')
+  return {
+    ...real,
+    checkAppUpdate: async (...args: unknown[]) => {
+      update.calls.push(args)
+      update.log.push(`update dot=${redDotState.showDot}`)
+      real.setHasAppUpdate(update.answer)
+      return update.answer
+    },
+  }
+})
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { kelvo } from '@/kelvo'
 import { PAGE_KEY } from '@/host/pages/lifecycle'
 import { firePageEvent, type PageInstance } from '@/host/pages/stack'
-import { appDot, installAppUpdateCheck } from '@/kelvo/platform/app-root'
+import { appDot } from '@/kelvo/platform/app-root'
+import { setHasAppUpdate } from '@/kelvo/update'
 import { markReminderSeen, redDotState, setRedDot } from '@/kelvo/reminders'
 import STabbar from './s-tabbar.vue'
 import { USER_TAB_PATH } from './tabbar-rules'
@@ -21,7 +37,6 @@ const tabs = [
 const verified = { code: 1, msg: '', data: { name: '林晓雨', idNo: '330106199003071226' } }
 const customer = { id: 1001, nickname: '林晓雨', mobile: '13812345678', wechat_code: '', is_adviser: 0 }
 
-let updateAnswer = false
 let realName: ReturnType<typeof vi.spyOn>
 let mounted: VueWrapper[] = []
 
@@ -52,8 +67,9 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   setTemplate({ mode: 2, activeColor: '#B8893E', inactiveColor: '#8A8A8A', background: { type: 'color', bgColor: '#FFFFFF' }, list: tabs })
-  updateAnswer = false
-  installAppUpdateCheck(async () => updateAnswer)
+  update.answer = false
+  update.calls = []
+  setHasAppUpdate(false)
   realName = vi.spyOn(kelvo.$api.faceId, 'getVerifiedRealName').mockResolvedValue(verified)
   vi.spyOn(kelvo.$api.user, 'data').mockResolvedValue(false)
   appDot.showDot = 0
@@ -170,28 +186,25 @@ describe('the user-tab dot', () => {
     expect(redDotState.showDot).toBe(0)
     expect(dots(wrapper)[4]).toBe(false)
     appDot.showDot = 0
-    updateAnswer = true
+    update.answer = true
     await show(page)
     expect(dots(wrapper)[4]).toBe(true)
   })
 
   it('runs the update check before taking the dot, and the real-name check last', async () => {
-    const order: string[] = []
-    installAppUpdateCheck(async (fallback) => {
-      order.push(`update(${JSON.stringify(fallback)})`)
-      return false
-    })
     realName.mockImplementation(async () => {
-      order.push(`realName dot=${redDotState.showDot}`)
+      update.log.push(`realName dot=${redDotState.showDot}`)
       return verified
     })
     await signIn(customer)
     const { page } = mountBar()
     await flushPromises()
-    order.length = 0
+    update.log = []
     appDot.showDot = 1
+    update.calls = []
     await show(page)
-    expect(order).toEqual(['update("")', 'realName dot=1'])
+    expect(update.calls).toEqual([[]])
+    expect(update.log).toEqual(['update dot=0', 'realName dot=1'])
   })
 
   it('asks again when the user changes and ignores an answer for the previous user', async () => {

@@ -1,0 +1,108 @@
+// The `huodong` module: an adviser's coupon campaign, counted over the
+// adviser's own customers.
+import { fail, ok } from '../http'
+import { couponById, userCoupons } from './coupon'
+import { endpoint, type ApiContext, type Handler } from './registry'
+import { listPage, text } from './support'
+import type { UserRecord } from '../state'
+
+const CAMPAIGN_COUPONS = [501, 502, 503, 601, 603]
+const check = '/addons/mervan/newapi/couponCheck/'
+const lists = '/addons/mervan/newapi/couponUserList/'
+
+function adviserOnly(handler: Handler): Handler {
+  return (ctx) => (ctx.user!.is_adviser === 1 ? handler(ctx) : fail('您还不是珠宝顾问'))
+}
+
+const customers = (ctx: ApiContext) => ctx.state.users.filter((u) => u.parent_user_id === ctx.user!.id)
+
+function held(userId: number) {
+  return userCoupons().filter((u) => u.user_id === userId && CAMPAIGN_COUPONS.includes(u.coupon_id))
+}
+
+function customerRow(u: UserRecord) {
+  const rows = held(u.id)
+  return {
+    userId: u.id,
+    nickname: u.nickname,
+    avatar: u.avatar,
+    mobile: u.mobile ? u.mobile.slice(0, 3) + '****' + u.mobile.slice(7) : '',
+    receivedCount: rows.length,
+    usedCount: rows.filter((r) => r.status === 'used').length,
+    unusedCount: rows.filter((r) => r.status === 'can_use').length,
+  }
+}
+
+function searched(ctx: ApiContext, rows: UserRecord[]): UserRecord[] {
+  const mobile = text(ctx, 'mobile')
+  return mobile ? rows.filter((u) => u.mobile.includes(mobile)) : rows
+}
+
+const groups: Record<string, (u: UserRecord) => boolean> = {
+  listAllActivityCouponUsers: () => true,
+  listActivityCouponUsers: (u) => held(u.id).length > 0,
+  listActivityCouponUsedUsers: (u) => held(u.id).some((r) => r.status === 'used'),
+  listActivityCouponUnreceivedUsers: (u) => held(u.id).length === 0,
+}
+
+function useRecords(ctx: ApiContext, userId?: number) {
+  return customers(ctx)
+    .filter((u) => !userId || u.id === userId)
+    .flatMap((u) =>
+      held(u.id)
+        .filter((r) => r.status === 'used')
+        .map((r) => ({ id: r.id, userId: u.id, nickname: u.nickname, couponName: couponById(r.coupon_id)?.name ?? '', useAmount: r.use_amount, useTime: r.use_time ?? '' })),
+    )
+}
+
+endpoint('GET', check + 'checkUserCoupon', (ctx) => ok({ hasCoupon: held(ctx.user!.id).some((r) => r.status === 'can_use') }), { auth: true })
+
+endpoint('GET', check + 'statisticsByAgent', adviserOnly((ctx) => {
+  const all = customers(ctx).flatMap((u) => held(u.id))
+  const today = new Date().toISOString().slice(0, 10)
+  return ok({ totalCount: all.length, subordinateCount: customers(ctx).length, todayCount: all.filter((r) => r.createtime.startsWith(today)).length, usedCount: all.filter((r) => r.status === 'used').length, unusedCount: all.filter((r) => r.status === 'can_use').length })
+}), { auth: true })
+
+endpoint('GET', check + 'grantCouponStatistics', adviserOnly((ctx) => {
+  const all = customers(ctx).flatMap((u) => held(u.id))
+  return ok({
+    couponList: CAMPAIGN_COUPONS.map((id) => ({ couponId: id, couponName: couponById(id)?.name ?? '', grantCount: all.filter((r) => r.coupon_id === id).length, usedCount: all.filter((r) => r.coupon_id === id && r.status === 'used').length })),
+  })
+}), { auth: true })
+
+for (const [name, keep] of Object.entries(groups)) {
+  endpoint('POST', lists + name, adviserOnly((ctx) => ok(listPage(ctx, searched(ctx, customers(ctx)).filter(keep).map(customerRow)))), { auth: true })
+}
+
+endpoint('POST', lists + 'listActivityCouponUseRecords', adviserOnly((ctx) => {
+  const userId = Number(text(ctx, 'userId')) || undefined
+  return ok(listPage(ctx, useRecords(ctx, userId)))
+}), { auth: true })
+
+endpoint('POST', lists + 'getCouponSummary', adviserOnly((ctx) => {
+  const rows = searched(ctx, customers(ctx))
+  return ok({
+    receivedUserCount: rows.filter(groups.listActivityCouponUsers!).length,
+    unusedUserCount: rows.filter((u) => held(u.id).some((r) => r.status === 'can_use')).length,
+    usedUserCount: rows.filter(groups.listActivityCouponUsedUsers!).length,
+    unreceivedUserCount: rows.filter(groups.listActivityCouponUnreceivedUsers!).length,
+  })
+}), { auth: true })
+
+// The body is the use-record id itself (a number or its text), or a record holding it.
+endpoint('POST', lists + 'getUseRecordDetail', adviserOnly((ctx) => {
+  const body = ctx.body
+  const id = typeof body === 'number' ? body : typeof body === 'string' ? Number(body) : Number(body?.id ?? ctx.query.id)
+  const record = useRecords(ctx).find((r) => r.id === id)
+  return record ? ok(record) : fail('记录不存在')
+}), { auth: true })
+
+endpoint('GET', '/addons/mervan/newapi/poster/shareInfo', adviserOnly((ctx) =>
+  ok({
+    title: '曜川金行 · 专属顾问送您优惠券',
+    imageUrl: ctx.origin + '/static/seed/shop/banner-2.svg',
+    summary: `${ctx.user!.nickname}为您准备了金饰优惠券，快来领取吧`,
+    path: `/pages/coupon/list?type=all&agent=${ctx.user!.id}`,
+    posterUrl: ctx.origin + '/static/seed/shop/ad-customer.svg',
+  }),
+), { auth: true })

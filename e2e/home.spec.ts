@@ -1,0 +1,275 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetServer, top } from './helpers'
+
+interface Logged {
+  method: string
+  path: string
+  query: Record<string, string>
+}
+
+async function log(page: Page): Promise<Logged[]> {
+  return (await page.request.get('/__ctl/log')).json()
+}
+
+/** Requests to an endpoint (the path after "/api/") since the log had `from` entries. */
+async function requests(page: Page, endpoint: string, from = 0): Promise<Logged[]> {
+  return (await log(page)).slice(from).filter((r) => r.path === '/api/' + endpoint)
+}
+
+const SALE_REAL = 'newapi/getGoldPriceChart/getSalePriceByPage'
+const SALE_K = 'newapi/getGoldPriceChart/getSaleKChartDataByDate'
+const RECYCLE_K = 'newapi/getGoldPriceChart/getRecycleKChartDataByDate'
+const SILVER_SALE_REAL = 'newapi/getSilverPriceChart/getSilverSalePriceByPage'
+const SILVER_RECYCLE_K = 'newapi/getSilverPriceChart/getSilverRecycleKChartDataByDate'
+const GOODS = 'goods.goods'
+
+const chart = (page: Page) => page.getByTestId('price-chart')
+const scrollArea = (page: Page) => page.getByTestId('home-scroll')
+
+/** The chart has drawn a canvas and its first load has been answered. */
+async function chartDrawn(page: Page, endpoint: string, from = 0) {
+  await expect(chart(page).locator('canvas')).toBeVisible()
+  await expect.poll(async () => (await requests(page, endpoint, from)).length).toBeGreaterThan(0)
+}
+
+async function drag(page: Page, dx: number) {
+  const box = (await chart(page).locator('canvas').boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y)
+  await page.mouse.up()
+}
+
+function quote(goldPrice: string, upOrDown: string) {
+  return { goldPrice, upOrDown, goldFloating: '0.31', goldFloatingPrice: '3.05', updateTime: '2027-01-01 10:00:00' }
+}
+
+function snapshotMessage(goldBar: string, upOrDown: string): string {
+  return JSON.stringify({
+    code: 1,
+    msg: '',
+    data: {
+      goldPriceNowForGoldBar: quote(goldBar, upOrDown),
+      goldPriceNowForGoldBarRecycle: quote('962.00', 'up'),
+      goldPriceJewelry: quote('1000.00', 'up'),
+      goldPriceNowForRecycle: quote('956.00', 'none'),
+      goldPriceNowForSilver: quote('8.80', 'down'),
+      goldPriceNowForSilverRecycle: quote('8.20', 'up'),
+      goldPricePlatinum: quote('330.00', 'equal'),
+    },
+  })
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__ctl/feed/resume')
+})
+
+test('opens on the home tab; the board and the price row change in place with each price message', async ({ page }) => {
+  await page.request.post('/__ctl/feed/pause')
+  await openApp(page)
+  expect((await top(page)).route).toBe('pages/index/home')
+  const board = page.getByTestId('price-board')
+  await expect(board).toBeVisible()
+  await expect(board.getByTestId(/^board-row-/)).toHaveCount(7)
+  await chartDrawn(page, SALE_REAL)
+  const boardNode = await board.elementHandle()
+
+  await page.request.post('/__ctl/feed/push', { data: { text: snapshotMessage('1001.50', 'down') } })
+  const first = board.getByTestId('board-row-1').getByTestId('board-price')
+  await expect(first).toHaveText('1001.50')
+  await expect(first).toHaveClass(/downColor/)
+  const row = page.getByTestId('price-row-gold')
+  await expect(row).toContainText('1001.50')
+  await expect(row).toContainText('-3.05')
+  await expect(row).toContainText('↓0.31%')
+
+  await page.request.post('/__ctl/feed/push', { data: { text: snapshotMessage('1002.25', 'up') } })
+  await expect(first).toHaveText('1002.25')
+  await expect(first).toHaveClass(/upColor/)
+  await expect(row).toContainText('+3.05')
+  await expect(row).toContainText('↑0.31%')
+  // Rows without a rise or a fall are black.
+  await expect(board.getByTestId('board-row-4').getByTestId('board-price')).toHaveClass(/noneColor/)
+  expect(await boardNode!.evaluate((el) => el.isConnected)).toBe(true)
+
+  // Hot cards follow the same message: a gold bar's estimate is priced at the pushed quote.
+  await expect(page.getByTestId('hot-card').first()).toBeVisible()
+})
+
+test('switching metal, side and period loads the series of the choice, and each metal keeps its own', async ({ page }) => {
+  await openApp(page)
+  await chartDrawn(page, SALE_REAL)
+  expect((await requests(page, SALE_REAL))[0]!.query).toMatchObject({ referenceTime: '', direction: 'true', limit: '800' })
+
+  let mark = (await log(page)).length
+  await page.getByTestId('period-gold-hour').click()
+  await chartDrawn(page, SALE_K, mark)
+  expect((await requests(page, SALE_K, mark))[0]!.query.type).toBe('hour')
+  await expect(chart(page)).toHaveAttribute('data-period', 'hour')
+
+  mark = (await log(page)).length
+  await page.getByTestId('side-gold-recycle').click()
+  await chartDrawn(page, RECYCLE_K, mark)
+  expect((await requests(page, RECYCLE_K, mark))[0]!.query.type).toBe('hour')
+
+  mark = (await log(page)).length
+  await page.getByTestId('metal-silver').click()
+  await chartDrawn(page, SILVER_SALE_REAL, mark)
+  await expect(page.getByTestId('price-row-silver')).toContainText('投资银条')
+  await page.getByTestId('side-silver-recycle').click()
+  mark = (await log(page)).length
+  await page.getByTestId('period-silver-day').click()
+  await chartDrawn(page, SILVER_RECYCLE_K, mark)
+  expect((await requests(page, SILVER_RECYCLE_K, mark))[0]!.query.type).toBe('day')
+
+  // Back on gold: hour candles of the buy-back side, as gold had them.
+  mark = (await log(page)).length
+  await page.getByTestId('metal-gold').click()
+  await chartDrawn(page, RECYCLE_K, mark)
+  await expect(chart(page)).toHaveAttribute('data-side', 'recycle')
+
+  // Tapping the chosen period again sends nothing.
+  await page.waitForTimeout(300)
+  mark = (await log(page)).length
+  await page.getByTestId('period-gold-hour').click()
+  await page.waitForTimeout(500)
+  expect((await requests(page, RECYCLE_K, mark)).length).toBe(0)
+})
+
+test('dragging a chart to its left edge loads the earlier data', async ({ page }) => {
+  await openApp(page)
+  await chartDrawn(page, SALE_REAL)
+  await page.waitForTimeout(300)
+  const firstDate = await page.evaluate(() => (window as any).__priceChart.leftDate as string)
+  await drag(page, 120)
+  await expect
+    .poll(async () => (await requests(page, SALE_REAL)).some((r) => r.query.direction === 'true' && r.query.referenceTime === firstDate))
+    .toBe(true)
+  await expect.poll(() => page.evaluate(() => (window as any).__priceChart.leftDate as string)).not.toBe(firstDate)
+
+  const mark = (await log(page)).length
+  await page.getByTestId('period-gold-day').click()
+  await chartDrawn(page, SALE_K, mark)
+  await page.waitForTimeout(300)
+  const leftDate = await page.evaluate(() => (window as any).__priceChart.leftDate as string)
+  await drag(page, 80)
+  await expect.poll(async () => (await requests(page, SALE_K, mark)).some((r) => r.query.endDate === leftDate && r.query.type === 'day')).toBe(true)
+})
+
+test('hot goods page to "没有更多了", and a tab change while a page is out ends with page 1 of the new tab', async ({ page }) => {
+  await openApp(page)
+  const footer = page.getByTestId('hot-footer')
+  await expect(footer).toHaveText('加载更多')
+  for (let i = 0; i < 8 && (await footer.textContent())?.trim() !== '没有更多了'; i++) {
+    await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(400)
+    await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+  }
+  await expect(footer).toHaveText('没有更多了')
+  const pages = (await requests(page, GOODS)).filter((r) => r.query.category_id === '123').map((r) => Number(r.query.page))
+  const last = Math.max(...pages)
+  expect(last).toBeGreaterThan(2)
+  const total = await page.request.get('/api/goods.goods?category_id=123&list_rows=5&page=1').then(async (r) => (await r.json()).data.total)
+  await expect(page.getByTestId('hot-card')).toHaveCount(total)
+
+  // Back at the top, a late page of the old tab must not land in the new tab's list.
+  await scrollArea(page).evaluate((el) => el.scrollTo(0, 0))
+  await page.getByTestId('hot-tab-1').click()
+  await expect(page.getByTestId('hot-card')).not.toHaveCount(total)
+  await page.request.post('/__ctl/next', {
+    data: {
+      path: '/api/goods.goods',
+      delayMs: 1500,
+      body: { code: 1, msg: '', data: { data: [{ id: 99901, title: '不该出现的商品', good_type: 0, price: ['1.00'], image: '' }], current_page: 2, last_page: 3, total: 11, per_page: 5 } },
+    },
+  })
+  await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(async () => (await requests(page, GOODS)).some((r) => r.query.category_id === '1' && r.query.page === '2')).toBe(true)
+  await page.getByTestId('hot-tab-3').click()
+  await expect.poll(async () => (await requests(page, GOODS)).some((r) => r.query.category_id === '3' && r.query.page === '1'), { timeout: 5000 }).toBe(true)
+  await page.waitForTimeout(400)
+  await expect(page.getByText('不该出现的商品')).toHaveCount(0)
+  const platinum = await page.request.get('/api/goods.goods?category_id=3&list_rows=5&page=1').then(async (r) => (await r.json()).data.data.length)
+  await expect(page.getByTestId('hot-card')).toHaveCount(platinum)
+  await expect(page.getByTestId('hot-tab-3')).toHaveClass(/is-active/)
+})
+
+test('a pull-down refresh rebuilds the chart and keeps the chosen metal, period and side', async ({ page }) => {
+  await openApp(page)
+  await chartDrawn(page, SALE_REAL)
+  await page.getByTestId('metal-silver').click()
+  await page.getByTestId('side-silver-recycle').click()
+  let mark = (await log(page)).length
+  await page.getByTestId('period-silver-day').click()
+  await chartDrawn(page, SILVER_RECYCLE_K, mark)
+  await page.getByTestId('gold-bar-tab-4').click()
+  await expect(page.getByTestId('gold-bar-tab-4')).toHaveClass(/is-active/)
+
+  mark = (await log(page)).length
+  await page.evaluate(() => (window as any).__home.pullDownRefresh())
+  // The chart starts again from its first load, on the same choice.
+  await expect.poll(async () => (await requests(page, SILVER_RECYCLE_K, mark)).length).toBe(1)
+  await expect(chart(page)).toHaveAttribute('data-metal', 'silver')
+  await expect(chart(page)).toHaveAttribute('data-side', 'recycle')
+  await expect(chart(page)).toHaveAttribute('data-period', 'day')
+  await expect(page.getByTestId('period-silver-day')).toHaveClass(/is-active/)
+  // The gold-bar tabs go back to the first tab.
+  await expect(page.getByTestId('gold-bar-tab-2')).toHaveClass(/is-active/)
+  const after = (await log(page)).slice(mark).map((r) => r.path.replace('/api/', '') + (r.query.page ? `#${r.query.page}` : ''))
+  expect(after).toEqual(expect.arrayContaining(['adszone/rxzx', 'category', 'adszone/newIndex', 'newapi/layout/getGoldPriceUrl', 'goods.goods#1', 'coupon/couponnum']))
+  // Hot words are not reloaded by a pull-down.
+  expect(after).not.toContain('index/getSearchHostConfig')
+})
+
+test('the refresher itself: a real pull on the scrolling area runs the same refresh', async ({ page }) => {
+  await openApp(page)
+  await chartDrawn(page, SALE_REAL)
+  const mark = (await log(page)).length
+  const box = (await page.getByTestId('search-bar').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height + 30
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20)
+  await page.mouse.up()
+  await expect.poll(async () => (await requests(page, 'adszone/rxzx', mark)).length).toBe(1)
+  await expect.poll(async () => (await requests(page, SALE_REAL, mark)).some((r) => r.query.referenceTime === '')).toBe(true)
+})
+
+test('hiding the app stops the chart requests and showing it refreshes at once', async ({ page }) => {
+  await page.request.post('/__ctl/feed/refresh-time', { data: { value: 1 } })
+  await openApp(page)
+  await chartDrawn(page, SALE_REAL)
+  // Refreshes ask for the points after the newest one held.
+  await expect.poll(async () => (await requests(page, SALE_REAL)).filter((r) => r.query.direction === 'false').length).toBeGreaterThan(1)
+
+  await page.evaluate(() => (window as any).__device.background())
+  await page.waitForTimeout(300)
+  const hidden = (await log(page)).length
+  await page.waitForTimeout(3000)
+  expect(await requests(page, SALE_REAL, hidden)).toEqual([])
+
+  const shown = (await log(page)).length
+  await page.evaluate(() => (window as any).__device.foreground())
+  await expect.poll(async () => (await requests(page, SALE_REAL, shown)).length, { timeout: 800, intervals: [50] }).toBeGreaterThan(0)
+  expect((await requests(page, SALE_REAL, shown))[0]!.query.direction).toBe('false')
+})
+
+test('the buy and sell links open their pages, and a missing link opens nothing', async ({ page }) => {
+  await page.request.post('/__ctl/next', { data: { path: '/api/newapi/layout/getGoldPriceUrl', body: { code: 1, msg: '', data: { goldBarUrl: '/pages/goods/index?id=5' } } } })
+  await openApp(page)
+  const board = page.getByTestId('price-board')
+  await expect(board).toBeVisible()
+  await board.getByTestId('board-row-2').getByRole('button').click()
+  await page.waitForTimeout(300)
+  expect((await top(page)).route).toBe('pages/index/home')
+  await board.getByTestId('board-row-1').getByRole('button').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
+  expect((await top(page)).options).toMatchObject({ id: '5' })
+})
