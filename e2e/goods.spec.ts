@@ -192,6 +192,13 @@ test('goods without stock offer only 已售罄; goods without variants or a fail
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/list')
 })
 
+test('opened without an id the page shows not-found at once and asks nothing', async ({ page }) => {
+  await router(page, 'go', '/pages/goods/index')
+  await expect(page.getByTestId('goods-not-found')).toContainText('商品不存在或已下架')
+  const asked = (await log(page)).map((r) => r.path)
+  for (const path of ['/api/goods.goods/detail', '/api/coupon/listByGoods', '/api/craftsman/detail']) expect(asked).not.toContain(path)
+})
+
 test('claiming a coupon of the goods', async ({ page }) => {
   await openGoods(page, { id: 12 })
   await page.getByTestId('coupon-row').click()

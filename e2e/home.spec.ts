@@ -181,7 +181,8 @@ test('hot goods page to "没有更多了", and a tab change while a page is out 
   // Back at the top, a late page of the old tab must not land in the new tab's list.
   await scrollArea(page).evaluate((el) => el.scrollTo(0, 0))
   await page.getByTestId('hot-tab-1').click()
-  await expect(page.getByTestId('hot-card')).not.toHaveCount(total)
+  await expect(page.getByTestId('hot-card')).toHaveCount(5)
+  await expect(footer).toHaveText('加载更多')
   await page.request.post('/__ctl/next', {
     data: {
       path: '/api/goods.goods',
@@ -234,10 +235,11 @@ test('the refresher itself: a real pull on the scrolling area runs the same refr
   const box = (await page.getByTestId('search-bar').boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height + 30
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20)
-  await page.mouse.up()
+  // The refresher follows the finger: touch events, as on the phone.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect.poll(async () => (await requests(page, 'adszone/rxzx', mark)).length).toBe(1)
   await expect.poll(async () => (await requests(page, SALE_REAL, mark)).some((r) => r.query.referenceTime === '')).toBe(true)
 })

@@ -142,3 +142,54 @@ describe('the shop server answers the whole catalogue', () => {
     expect(paths.filter((p) => !logged.has(p))).toEqual([])
   })
 })
+
+describe('the seed the first pages read', () => {
+  const read = async (path: string, token?: string) => (await fetch(base + '/api/' + path, { headers: token ? { token } : {} })).json()
+
+  it.each([
+    ['data.richtext?id=1', '用户协议'],
+    ['data.richtext?id=2', '隐私政策'],
+    ['data.richtext?id=3', '关于我们'],
+    ['archives/detail?id=11', '定制价格说明'],
+  ])('%s is the article %s', async (path, title) => {
+    const body = await read(path)
+    expect(body.data.title).toBe(title)
+    expect(body.data.content).toContain('<p>')
+  })
+
+  it('has the home tab categories with goods under each tab', async () => {
+    const hot = await read('category?id=123')
+    const bars = await read('category?id=134')
+    expect(hot.data.children.length).toBeGreaterThan(1)
+    expect(bars.data.children[0]).toMatchObject({ id: 2, name: '投资金条' })
+    for (const tab of [123, ...hot.data.children.map((c: { id: number }) => c.id), bars.data.children[0].id]) {
+      const goods = await read(`goods.goods?category_id=${tab}&list_rows=5&page=1&is_category_deep=false`)
+      expect(goods.data.total, `category ${tab}`).toBeGreaterThan(0)
+      expect(goods.data).toMatchObject({ current_page: 1, per_page: 5 })
+    }
+  })
+
+  it('has banners, board links, hot words, stores and the customer coupons', async () => {
+    await fetch(base + '/__ctl/reset', { method: 'POST' })
+    const token = await signIn('linxiaoyu', 'Jin2026go')
+    expect((await read('adszone/newIndex')).data.data[0]).toMatchObject({ imageurl: expect.stringMatching(/^\/static\/seed\//), linkurl: expect.stringMatching(/^\/pages\//) })
+    expect(Object.keys((await read('newapi/layout/getGoldPriceUrl')).data)).toEqual(['goldBarUrl', 'jewelryUrl', 'silverUrl', 'platinumUrl'])
+    expect((await read('index/getSearchHostConfig')).data[0]).toBe('投资金条')
+    expect((await read('store/index?page=1&list_rows=6')).data.total).toBe(4)
+    expect((await read('coupon/couponnum', token)).data).toBe(5)
+    expect((await read('coupon/couponnum')).data).toBe(0)
+    const centre = await read('coupon?page=1&list_rows=5', token)
+    expect(centre.data.data.map((c: { id: number }) => c.id)).toContain(501)
+  })
+
+  it('puts a seed picture behind every image path it names', async () => {
+    const paths = new Set<string>()
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && value.startsWith('/static/seed/shop/')) paths.add(value)
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect)
+    }
+    for (const path of ['adszone/newIndex', 'adszone/rxzx', 'adszone/store', 'adszone/customer', 'store/index?list_rows=100', 'category?id=100', 'index/templateHome', 'discover.discover/banner']) collect(await read(path))
+    expect(paths.size).toBeGreaterThan(10)
+    for (const path of paths) expect((await fetch(base + path)).status, path).toBe(200)
+  })
+})

@@ -1,0 +1,165 @@
+// @vitest-environment node
+// Uploads are stored under paths the server makes up and served back; file
+// addresses answer only the users the files belong to.
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('../feed', async () => {
+  const { PriceWalk } = await import('../feed/walk')
+  return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
+})
+
+const { createShopServer } = await import('../server')
+const { state } = await import('../state')
+const { png } = await import('../seed/files')
+
+const PNG = png(4, 4, () => [200, 160, 60])
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n', 'latin1')
+
+let server: Server
+let base = ''
+let customer = ''
+let adviser = ''
+
+async function signIn(account: string, password: string): Promise<string> {
+  const reply = await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
+  return (await reply.json()).data.token
+}
+
+function form(file: Buffer, name: string, type: string, fields: Record<string, string> = {}): FormData {
+  const data = new FormData()
+  for (const [k, v] of Object.entries(fields)) data.append(k, v)
+  data.append('file', new Blob([new Uint8Array(file)], { type }), name)
+  return data
+}
+
+async function upload(path: string, body: FormData, token?: string) {
+  const reply = await fetch(base + path, { method: 'POST', body, headers: token ? { token } : {} })
+  return { status: reply.status, json: await reply.json() }
+}
+
+async function get(path: string, token?: string) {
+  return fetch(base + path, { headers: token ? { token } : {} })
+}
+
+beforeAll(async () => {
+  server = createShopServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+beforeEach(async () => {
+  await fetch(base + '/__ctl/reset', { method: 'POST' })
+  customer = await signIn('linxiaoyu', 'Jin2026go')
+  adviser = await signIn('chenjingwen', 'Gold2026ok')
+})
+
+describe('app uploads', () => {
+  it('stores a picture in its folder and serves it back under the file origin', async () => {
+    const { status, json } = await upload('/api/common/upload', form(PNG, 'avatar.png', 'image/png', { folder: 'ugc' }), customer)
+    expect(status).toBe(200)
+    expect(json.code).toBe(1)
+    expect(json.data.url).toMatch(/^\/uploads\/ugc\/\d{8}\/[0-9a-f]{24}\.png$/)
+    expect(json.data.fullurl).toBe(base + json.data.url)
+    const served = await get(json.data.url)
+    expect(served.status).toBe(200)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true)
+  })
+
+  it.each<[string, { folder: string; name?: string }, RegExp]>([
+    ['a folder outside the two', { folder: '../../dist' }, /^\/uploads\/default\//],
+    ['a file name that climbs out', { folder: 'ugc', name: '../../../index.html' }, /^\/uploads\/ugc\/\d{8}\/[0-9a-f]{24}\.png$/],
+  ])('keeps its own path for %s', async (_case, input, path) => {
+    const { json } = await upload('/api/common/upload', form(PNG, input.name ?? 'a.png', 'image/png', { folder: input.folder }), customer)
+    expect(json.data.url).toMatch(path)
+  })
+
+  it('refuses what is not a picture, whatever name and type it claims', async () => {
+    const page = Buffer.from('<html><script>alert(1)</script></html>')
+    const before = state.files.size
+    const { json } = await upload('/api/common/upload', form(page, 'photo.png', 'image/png', { folder: 'ugc' }), customer)
+    expect(json).toMatchObject({ code: 0, msg: '仅支持上传图片' })
+    expect(state.files.size).toBe(before)
+  })
+
+  it('answers 401 without a signed-in user', async () => {
+    const { status } = await upload('/api/common/upload', form(PNG, 'a.png', 'image/png'))
+    expect(status).toBe(401)
+  })
+
+  it('reads both sides of the ID card', async () => {
+    const { json } = await upload('/api/newapi/realname/uploadIdCardImage', form(PNG, 'front.png', 'image/png', { cardSide: 'FRONT' }), customer)
+    expect(json.code).toBe(1)
+    expect(json.data).toMatchObject({ cardSide: 'FRONT', name: '林晓雨' })
+  })
+})
+
+describe('invoice files', () => {
+  it('gives the customer the issued picture, by the token in the header or in the address', async () => {
+    for (const reply of [await get('/api/newapi/invoice/getInvoiceFile?id=801', customer), await get('/api/newapi/invoice/getInvoiceFile?id=801&token=' + customer)]) {
+      expect(reply.status).toBe(200)
+      expect(reply.headers.get('content-type')).toBe('image/png')
+      expect(Buffer.from(await reply.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG')
+    }
+  })
+
+  it.each([
+    ['nobody signed in', '/api/newapi/invoice/getInvoiceFile?id=801', undefined, 401],
+    ['another user', '/api/newapi/invoice/getInvoiceFile?id=801', 'other', 404],
+    ['an invoice not issued yet', '/api/newapi/invoice/getInvoiceFile?id=802', 'customer', 404],
+    ['a file name of nobody', '/api/newapi/invoice/getAdviserInvoiceFile?invoiceFile=..%2F..%2Fpackage.json', 'adviser', 404],
+  ])('refuses %s', async (_case, path, who, status) => {
+    state.tokens.set('token-of-1002', 1002)
+    const token = who === 'customer' ? customer : who === 'adviser' ? adviser : who === 'other' ? 'token-of-1002' : undefined
+    const reply = await get(path, token)
+    expect(reply.status).toBe(status)
+    expect((await reply.json()).code).toBe(0)
+  })
+
+  it('takes an adviser from review through upload to the file the customer downloads', async () => {
+    const post = (path: string, body: unknown, token: string) =>
+      fetch(base + '/api/newapi/invoice/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) }).then((r) => r.json())
+    expect((await post('approveAdviserInvoiceRecord', { id: 802 }, adviser)).code).toBe(1)
+    const up = await upload('/api/newapi/invoice/uploadAdviserInvoiceFile', form(PDF, 'invoice.pdf', 'application/pdf'), adviser)
+    expect(up.json.code).toBe(1)
+    // A customer cannot confirm, nor can a file the adviser did not upload be confirmed.
+    expect((await post('confirmAdviserInvoiceUpload', { id: 802, invoiceFile: up.json.data }, customer)).code).toBe(0)
+    expect((await post('confirmAdviserInvoiceUpload', { id: 802, invoiceFile: 'someone-else.pdf' }, adviser)).code).toBe(0)
+    expect((await post('confirmAdviserInvoiceUpload', { id: 802, invoiceFile: up.json.data }, adviser)).code).toBe(1)
+    const file = await get('/api/newapi/invoice/getInvoiceFile?id=802', customer)
+    expect(file.status).toBe(200)
+    expect(Buffer.from(await file.arrayBuffer()).equals(PDF)).toBe(true)
+    const byName = await get('/api/newapi/invoice/getAdviserInvoiceFile?invoiceFile=' + encodeURIComponent(up.json.data.name), adviser)
+    expect(byName.status).toBe(200)
+  })
+
+  it('accepts only pictures and PDF files as invoices, and only from advisers', async () => {
+    expect((await upload('/api/newapi/invoice/uploadAdviserInvoiceFile', form(Buffer.from('hello'), 'a.pdf', 'application/pdf'), adviser)).json.code).toBe(0)
+    expect((await upload('/api/newapi/invoice/uploadAdviserInvoiceFile', form(PDF, 'a.pdf', 'application/pdf'), customer)).json).toMatchObject({ code: 0, msg: '您还不是珠宝顾问' })
+  })
+})
+
+describe('images made by the server', () => {
+  it('answers the mini-program code of a page with a picture', async () => {
+    const payload = encodeURIComponent(JSON.stringify({ path: '/pages/index/home' }))
+    const reply = await get('/api/third.wechat/wxacode?platform=miniProgram&payload=' + payload)
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('image/png')
+    const bad = await get('/api/third.wechat/wxacode?platform=miniProgram&payload=%7B')
+    expect(bad.status).toBe(400)
+  })
+
+  it('answers the partner share image to its partner only', async () => {
+    expect((await get('/getShareImg.png?token=' + adviser + '&timestamp=1')).status).toBe(200)
+    expect((await get('/getShareImg.png')).status).toBe(401)
+    expect((await get('/getShareImg.png?token=' + customer)).status).toBe(404)
+  })
+
+  it('builds QR images of a text', async () => {
+    const reply = await get('/qrcode/build?text=' + encodeURIComponent('1001_yikatong'))
+    expect(reply.status).toBe(200)
+    expect(reply.headers.get('content-type')).toBe('image/png')
+  })
+})
