@@ -1,12 +1,13 @@
 // `npm run bench`: measurements of the built demo app in Chromium at 375×812
 // against the local shop server. Prints numbers; asserts nothing.
-import { readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { createShopServer } from '../devserver/server.ts'
+import { kib, median, section, sections } from './lib.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
@@ -15,19 +16,6 @@ function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 }
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-}
-
-export function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!
-}
-
-const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 /** Files the browser loads before the first page: entry script, preloads, styles. */
 export function firstLoadFiles(html: string): { js: string[]; css: string[] } {
@@ -45,13 +33,6 @@ function bytesOf(files: string[]) {
     gzip += gzipSync(data, { level: 9 }).length
   }
   return { raw, gzip }
-}
-
-type Section = (ctx: { browser: Browser; base: string; newPage: () => Promise<Page> }) => Promise<Record<string, string>>
-
-const sections: Array<[string, Section]> = []
-export function section(name: string, run: Section): void {
-  sections.push([name, run])
 }
 
 section('first load', async ({ newPage, base }) => {
@@ -74,17 +55,6 @@ section('first load', async ({ newPage, base }) => {
   }
 })
 
-// Further sections register themselves from bench/*.bench.ts.
-const extra = ['feed.bench.ts', 'goods.bench.ts', 'home.bench.ts']
-for (const file of extra) {
-  try {
-    statSync(join(import.meta.dirname, file))
-    await import(`./${file}`)
-  } catch {
-    // not written yet
-  }
-}
-
 async function main() {
   const server = createShopServer()
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
@@ -97,9 +67,13 @@ async function main() {
   const newPage = () => context.newPage()
   try {
     for (const [name, run] of sections) {
-      const out = await run({ browser, base, newPage })
       console.log(`\n## ${name}`)
-      for (const [k, v] of Object.entries(out)) console.log(`${k}: ${v}`)
+      try {
+        const out = await run({ browser, base, newPage })
+        for (const [k, v] of Object.entries(out)) console.log(`${k}: ${v}`)
+      } catch (err) {
+        console.log(`not measured: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+      }
     }
   } finally {
     await browser.close()
@@ -108,4 +82,11 @@ async function main() {
   }
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await main()
+// Further sections register themselves on import.
+await import('./feed.bench.ts')
+await import('./goods.bench.ts')
+for (const file of ['home.bench.ts']) {
+  if (existsSync(join(import.meta.dirname, file))) await import(`./${file}`)
+}
+
+await main()
