@@ -4,14 +4,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import type { Duplex } from 'node:stream'
 import { corsHeaders, fail, parseBody, readBody, sendJson } from './http'
 import { findControl, logRequest, takeScripted } from './ctl'
 import { findEndpoint, type ApiContext } from './api/registry'
 import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
 import { state } from './state'
+import { attachers, upgrades } from './upgrades'
 import './api'
+
+export { onServerStart, onUpgrade } from './upgrades'
 
 export const API_PREFIX = '/api/'
 const ROOT = resolve(import.meta.dirname, '..')
@@ -34,20 +36,6 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
-}
-
-type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer) => void
-const upgrades = new Map<string, UpgradeHandler>()
-/** WebSocket endpoints (the price feed) register their upgrade handler by path. */
-export function onUpgrade(path: string, handler: UpgradeHandler): void {
-  upgrades.set(path, handler)
-}
-
-type Attach = (server: Server) => void
-const attachers: Attach[] = []
-/** Services that need the server itself (Socket.IO) attach when it starts. */
-export function onServerStart(attach: Attach): void {
-  attachers.push(attach)
 }
 
 function headerRecord(req: IncomingMessage): Record<string, string | string[] | undefined> {

@@ -14,10 +14,11 @@ import { endpoints } from '../../src/kelvo/api/endpoints'
 import { control } from '../ctl'
 import { walk } from '../feed'
 import { fail, ok } from '../http'
-import { SEED_STORES, hashPassword, passwordMatches } from '../seed/users'
+import { hashPassword, passwordMatches } from '../seed/users'
 import { newId, table, type ShopState, type UserRecord } from '../state'
 import { endpoint, type ApiContext, type HandlerResult } from './registry'
 import { seedTemplate } from '../seed/template'
+import { stores } from './home'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_EVENTS = ['mobilelogin', 'register', 'changemobile', 'resetpwd', 'logoff', 'sendcoupon'] as const
@@ -39,7 +40,8 @@ function input(ctx: ApiContext, name: string): string {
 /** The profile record the app reads; never the password or the outside-account bindings. */
 export function profileOf(state: ShopState, user: UserRecord) {
   const parent = user.parent_user_id ? state.users.find((u) => u.id === user.parent_user_id) : undefined
-  const store = SEED_STORES.find((s) => s.id === user.store_id) ?? null
+  const bound = stores().find((s) => s.id === user.store_id)
+  const store = bound ? { id: bound.id, name: bound.name } : null
   return {
     id: user.id,
     username: user.username,

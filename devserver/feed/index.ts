@@ -10,7 +10,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
 import { control, onReset } from '../ctl'
-import { onUpgrade } from '../server'
+import { onUpgrade } from '../upgrades'
 import { PriceWalk } from './walk'
 
 export const FEED_PATH = '/ws_gold_price'
@@ -52,9 +52,7 @@ function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
   })
 }
 
-// The feed is loaded while the server module itself is still loading; the
-// handler is registered once that has finished.
-queueMicrotask(() => onUpgrade(FEED_PATH, handleUpgrade))
+onUpgrade(FEED_PATH, handleUpgrade)
 
 setInterval(() => {
   if (paused) return

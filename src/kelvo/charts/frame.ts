@@ -115,6 +115,7 @@ export function chartTooltipPosition(
   view: { viewSize: [number, number]; contentSize: [number, number] },
 ): [number, number] {
   const [x, y] = point
+  if (!view || !Array.isArray(view.viewSize) || !Array.isArray(view.contentSize)) return [x + 12, y]
   const [width, height] = view.viewSize
   const [boxW, boxH] = view.contentSize
   const gap = 12
@@ -178,14 +179,26 @@ export function tooltipOption(mode: ChartMode, formatter: (params: unknown) => s
   return {
     show: true,
     trigger: 'axis',
-    axisPointer: { type: 'cross' },
+    axisPointer: {
+      type: 'cross',
+      label: { formatter: axisPointerLabel, backgroundColor: '#6d5a3e', fontSize: 10, padding: [2, 4] },
+    },
     confine: true,
-    position: chartTooltipPosition,
+    // The renderer passes (point, params, element, rect, size).
+    position: (point: [number, number], _params: unknown, _el: unknown, _rect: unknown, size: { viewSize: [number, number]; contentSize: [number, number] }) =>
+      chartTooltipPosition(point, size),
     formatter,
     backgroundColor: 'rgba(38, 30, 20, 0.86)',
     borderWidth: 0,
     textStyle: { color: '#fff', fontSize: 11 },
   }
+}
+
+/** The cross-hair's axis labels: the date as the tooltip writes it, prices to the cent. */
+export function axisPointerLabel(params: { axisDimension?: string; value?: unknown }): string {
+  if (params?.axisDimension === 'x') return typeof params.value === 'string' ? formatTipDate(params.value) : ''
+  const n = Number(params?.value)
+  return Number.isFinite(n) ? n.toFixed(2) : ''
 }
 
 /** The partial record that switches the renderer into a mode, with the window it holds now. */

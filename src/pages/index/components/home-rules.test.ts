@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
+import type { GoodsListRow } from '@/kelvo/goods/types'
+import { BOARD_ROWS, boardTarget, chartKey, hotCardPrice, oldPrice, readBanners, readCategoryChildren, readCount, readHotWords } from './home-rules'
+
+const snapshot = {
+  goldPriceJewelry: { goldPrice: '550.376', upOrDown: 'up', goldFloating: '0.1', goldFloatingPrice: '0.5', updateTime: '' },
+  goldPriceNowForGoldBar: { goldPrice: '540.10', upOrDown: 'down', goldFloating: '0.1', goldFloatingPrice: '0.5', updateTime: '' },
+} as unknown as GoldPriceSnapshot
+
+const row = (over: Partial<Record<keyof GoodsListRow, unknown>>) =>
+  ({ id: 1, title: 't', price: ['999.00'], new_sku_prices: [{ min_weight: '1.5', max_weight: '3', labor_cost_type: 'ratio', labor_cost_sku: '10' }], ...over }) as unknown as GoodsListRow
+
+describe('home tab rules', () => {
+  it.each([
+    ['jewellery at the live quote', row({ good_type: 1 }), snapshot, '908.12'],
+    ['fixed price goods show the server price', row({ good_type: 0 }), snapshot, '999.00'],
+    ['before the first price message', row({ good_type: 1 }), null, '999.00'],
+    ['without a variant to estimate from', row({ good_type: 1, new_sku_prices: [] }), snapshot, '999.00'],
+    ['a metal without a quote in the snapshot', row({ good_type: 5 }), snapshot, '999.00'],
+  ])('hot card price: %s', (_name, r, snap, text) => {
+    expect(hotCardPrice(r, snap)).toBe(text)
+  })
+
+  it('strikes through only a real old price', () => {
+    expect([oldPrice(row({ original_price: '0.00' })), oldPrice(row({ original_price: '1299.00' })), oldPrice(row({ original_price: 0 }))]).toEqual(['', '1299.00', ''])
+  })
+
+  it('buy buttons open the server’s links, sell buttons the buy-back page; a missing link opens nothing', () => {
+    expect(boardTarget(BOARD_ROWS[0]!, { goldBarUrl: '/pages/goods/index?id=5' })).toBe('/pages/goods/index?id=5')
+    expect(boardTarget(BOARD_ROWS[1]!, {})).toBe('')
+    expect(boardTarget(BOARD_ROWS[6]!, {})).toBe('/pages/recovery/publish')
+  })
+
+  it('joins the chart key from stamp, metal, side and period', () => {
+    expect(chartKey(0, 'gold', 'sale', 'real')).toBe('0-gold-sale-real')
+  })
+
+  it('reads replies of the wrong shape as nothing, so the page keeps what it has', () => {
+    expect(readBanners('x')).toBeNull()
+    expect(readBanners([{ imageurl: 'a.png', linkurl: 5 }, null, { linkurl: '/x' }])).toEqual([{ imageurl: 'a.png', linkurl: '' }])
+    expect(readCategoryChildren({ children: 'none' })).toBeNull()
+    expect(readCategoryChildren({ children: [{ id: '2', name: '投资金条' }, { id: 'x' }] })).toEqual([{ id: 2, name: '投资金条', description: '' }])
+    expect(readHotWords(['投资金条', '', 3, { name: '婚戒' }])).toEqual(['投资金条', '婚戒'])
+    expect([readCount('3'), readCount(-1), readCount(null)]).toEqual([3, null, null])
+  })
+})
