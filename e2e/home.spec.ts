@@ -98,8 +98,10 @@ test('opens on the home tab; the board and the price row change in place with ea
   await expect(board.getByTestId('board-row-4').getByTestId('board-price')).toHaveClass(/noneColor/)
   expect(await boardNode!.evaluate((el) => el.isConnected)).toBe(true)
 
-  // Hot cards follow the same message: a gold bar's estimate is priced at the pushed quote.
-  await expect(page.getByTestId('hot-card').first()).toBeVisible()
+  // Goods follow the same message: gold bars at the pushed gold-bar quote, jewellery at the jewellery quote.
+  await expect(page.getByTestId('hot-card').filter({ hasText: '约1002.25/g' }).first()).toBeVisible()
+  await expect(page.getByTestId('hot-card').filter({ hasText: '约1000.00/g' }).first()).toBeVisible()
+  await expect(page.getByTestId('gold-bar-row').first()).toContainText('1002.25')
 })
 
 test('switching metal, side and period loads the series of the choice, and each metal keeps its own', async ({ page }) => {
