@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const update = vi.hoisted(() => ({ answer: false, calls: [] as unknown[][], log: [] as string[] }))
 vi.mock('@/kelvo/update', async (importOriginal) => {
@@ -74,6 +74,13 @@ beforeEach(() => {
   vi.spyOn(kelvo.$api.user, 'data').mockResolvedValue(false)
   appDot.showDot = 0
   setRedDot(0)
+})
+
+// Vant measures the bar's height again up to 300 ms after mounting; let that
+// run while the document still exists.
+afterAll(() => {
+  vi.useRealTimers()
+  return new Promise((resolve) => setTimeout(resolve, 400))
 })
 
 afterEach(() => {
