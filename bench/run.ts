@@ -1,6 +1,6 @@
 // `npm run bench`: measurements of the built demo app in Chromium at 375×812
 // against the local shop server. Prints numbers; asserts nothing.
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execSync } from 'node:child_process'
@@ -85,8 +85,6 @@ async function main() {
 // Further sections register themselves on import.
 await import('./feed.bench.ts')
 await import('./goods.bench.ts')
-for (const file of ['home.bench.ts']) {
-  if (existsSync(join(import.meta.dirname, file))) await import(`./${file}`)
-}
+await import('./home.bench.ts')
 
 await main()

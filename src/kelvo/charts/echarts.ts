@@ -23,16 +23,17 @@ function hasData(option: ChartOption): boolean {
 
 export function createChart(el: HTMLElement): ChartInstance {
   const chart: ECharts = init(el, undefined, { renderer: 'canvas' })
-  let waitingFirstData = !firstRenderMarked
-  if (waitingFirstData) {
-    chart.on('finished', () => {
-      if (!waitingFirstData || firstRenderMarked) return
-      if (!hasData(chart.getOption() as ChartOption)) return
+  // Marks for the benchmark: the app's first chart, and each chart's first drawing with data.
+  let drawn = false
+  chart.on('finished', () => {
+    if (drawn || !hasData(chart.getOption() as ChartOption)) return
+    drawn = true
+    performance.mark('chart-rendered')
+    if (!firstRenderMarked) {
       firstRenderMarked = true
-      waitingFirstData = false
       performance.mark('chart-first-render')
-    })
-  }
+    }
+  })
   return {
     renderer: {
       setOption: (option) => chart.setOption(option),
