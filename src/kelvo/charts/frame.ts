@@ -158,6 +158,30 @@ export function extremeMarks(dims?: { highest: string; lowest: string }): ChartO
 /** The layout both charts use: no margin but 10 px at the top, labels inside. */
 export const CHART_GRID = { left: 0, right: 0, bottom: 0, top: 10, containLabel: true }
 
+/** The time axis both charts share; only the gap, labels and their spacing differ. */
+export function categoryAxis(data: string[], boundaryGap: boolean, label: { interval: unknown; rotate: number; formatter: unknown }): ChartOption {
+  return {
+    type: 'category',
+    boundaryGap,
+    data,
+    axisLabel: { interval: label.interval, rotate: label.rotate, formatter: label.formatter, color: '#9b9b9b', fontSize: 10 },
+    axisTick: { show: false },
+    axisLine: { lineStyle: { color: '#ececec' } },
+  }
+}
+
+/** The price axis both charts share, fitted to the prices in view. */
+export function priceAxis(): ChartOption {
+  return {
+    type: 'value',
+    scale: true,
+    ...yAxisRange(),
+    splitNumber: 4,
+    axisLabel: { color: '#9b9b9b', fontSize: 10 },
+    splitLine: { lineStyle: { color: '#f4f1ec' } },
+  }
+}
+
 /** The zoom of both charts; a drag pans only in mode "load". */
 export function zoomOption(mode: ChartMode, window: ZoomWindow): ChartOption {
   return {

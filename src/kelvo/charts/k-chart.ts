@@ -4,6 +4,8 @@
 import { ChartCore, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
+  categoryAxis,
+  priceAxis,
   emptyLabels,
   extremeMarks,
   formatChartDate,
@@ -12,7 +14,6 @@ import {
   readWindow,
   tooltipIndex,
   tooltipOption,
-  yAxisRange,
   zoomOption,
   type ChartOption,
   type ZoomWindow,
@@ -254,22 +255,8 @@ export class KChart extends ChartCore {
     return {
       animation: false,
       grid: CHART_GRID,
-      xAxis: {
-        type: 'category',
-        boundaryGap: true,
-        data: [...this.categories],
-        axisLabel: { interval: s.axisLabelInterval, rotate: s.axisLabelRotate, formatter: s.axisLabelFormatter, color: '#9b9b9b', fontSize: 10 },
-        axisTick: { show: false },
-        axisLine: { lineStyle: { color: '#ececec' } },
-      },
-      yAxis: {
-        type: 'value',
-        scale: true,
-        ...yAxisRange(),
-        splitNumber: 4,
-        axisLabel: { color: '#9b9b9b', fontSize: 10 },
-        splitLine: { lineStyle: { color: '#f4f1ec' } },
-      },
+      xAxis: categoryAxis([...this.categories], true, { interval: s.axisLabelInterval, rotate: s.axisLabelRotate, formatter: s.axisLabelFormatter }),
+      yAxis: priceAxis(),
       dataZoom: [zoomOption(this.mode, this.window)],
       tooltip: tooltipOption(this.mode, (p) => this.tooltipText(p)),
       series: [

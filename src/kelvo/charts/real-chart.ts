@@ -4,6 +4,8 @@
 import { ChartCore, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
+  categoryAxis,
+  priceAxis,
   emptyLabels,
   extremeMarks,
   formatHourLabel,
@@ -12,7 +14,6 @@ import {
   readWindow,
   tooltipIndex,
   tooltipOption,
-  yAxisRange,
   zoomOption,
   type ChartOption,
   type ZoomWindow,
@@ -243,22 +244,8 @@ export class RealChart extends ChartCore {
     return {
       animation: false,
       grid: CHART_GRID,
-      xAxis: {
-        type: 'category',
-        boundaryGap: false,
-        data: [...this.categories],
-        axisLabel: { interval: this.labelInterval, rotate: 0, formatter: formatHourLabel, color: '#9b9b9b', fontSize: 10 },
-        axisTick: { show: false },
-        axisLine: { lineStyle: { color: '#ececec' } },
-      },
-      yAxis: {
-        type: 'value',
-        scale: true,
-        ...yAxisRange(),
-        splitNumber: 4,
-        axisLabel: { color: '#9b9b9b', fontSize: 10 },
-        splitLine: { lineStyle: { color: '#f4f1ec' } },
-      },
+      xAxis: categoryAxis([...this.categories], false, { interval: this.labelInterval, rotate: 0, formatter: formatHourLabel }),
+      yAxis: priceAxis(),
       dataZoom: [zoomOption(this.mode, this.window)],
       tooltip: tooltipOption(this.mode, (p) => this.tooltipText(p)),
       series: [

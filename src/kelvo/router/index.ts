@@ -45,7 +45,8 @@ function cleanQuery(query?: QueryRecord): Record<string, unknown> | undefined {
   return out
 }
 
-export function go(path: string, query?: QueryRecord): void {
+/** Web addresses go to the system browser; pages open by `open`, tab pages as the current tab. */
+function navigate(path: string, query: QueryRecord | undefined, open: typeof navigateTo): void {
   const target = resolveTarget(path)
   if (target.kind === 'web') {
     openURL(target.url)
@@ -53,18 +54,15 @@ export function go(path: string, query?: QueryRecord): void {
   }
   if (target.kind !== 'page') return
   if (target.tab) switchTab({ url: target.url })
-  else navigateTo({ url: target.url, query: cleanQuery(query) })
+  else open({ url: target.url, query: cleanQuery(query) })
+}
+
+export function go(path: string, query?: QueryRecord): void {
+  navigate(path, query, navigateTo)
 }
 
 export function redirect(path: string, query?: QueryRecord): void {
-  const target = resolveTarget(path)
-  if (target.kind === 'web') {
-    openURL(target.url)
-    return
-  }
-  if (target.kind !== 'page') return
-  if (target.tab) switchTab({ url: target.url })
-  else redirectTo({ url: target.url, query: cleanQuery(query) })
+  navigate(path, query, redirectTo)
 }
 
 export function replace(path: string): void {
