@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { appTagResolver } from './scripts/tag-resolver.ts'
+import { nonBlockingStyles } from './scripts/non-blocking-styles.ts'
 
 // The demo build carries the simulated device and exposes `window.kelvo`;
 // the production build leaves both out.
@@ -17,6 +18,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     vue(),
+    nonBlockingStyles(),
     Components({
       dirs: [],
       dts: false,

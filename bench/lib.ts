@@ -1,4 +1,5 @@
 // Shared pieces of the benchmarks: the section registry and statistics.
+import { execSync } from 'node:child_process'
 import type { Browser, Page } from '@playwright/test'
 
 export function median(values: number[]): number {
@@ -20,4 +21,9 @@ export type Section = (ctx: SectionContext) => Promise<Record<string, string>>
 export const sections: Array<[string, Section]> = []
 export function section(name: string, run: Section): void {
   sections.push([name, run])
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 }

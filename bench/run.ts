@@ -3,19 +3,14 @@
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { execSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
 import { chromium } from '@playwright/test'
 import { createShopServer } from '../devserver/server.ts'
-import { kib, median, section, sections } from './lib.ts'
+import { chromiumPath, kib, median, section, sections } from './lib.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
 /** Files the browser loads before the first page: entry script, preloads, styles. */
 export function firstLoadFiles(html: string): { js: string[]; css: string[] } {
@@ -86,5 +81,6 @@ async function main() {
 await import('./feed.bench.ts')
 await import('./goods.bench.ts')
 await import('./home.bench.ts')
+await import('./lighthouse.bench.ts')
 
 await main()

@@ -2,13 +2,14 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { appListDefaults, setPagedListDefaults } from './kelvo/helper/paged-list'
 import { installFramework } from './kelvo/install'
+import { stylesReady } from './host/styles-ready'
 import './styles/global.css'
 
 // The demo build answers the native bridge with the simulated device, which
 // must be in place before the app asks it anything.
 const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.installSimulatedDevice()) : Promise.resolve()
 
-void device.then(() => {
+void Promise.all([device, stylesReady()]).then(() => {
   const app = createApp(App)
   installFramework(app)
   setPagedListDefaults(appListDefaults)
