@@ -9,6 +9,7 @@ import { findControl, logRequest, takeScripted } from './ctl'
 import { findEndpoint, type ApiContext } from './api/registry'
 import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
+import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
 import { state } from './state'
 import { attachers, upgrades } from './upgrades'
 import './api'
@@ -127,7 +128,12 @@ function inside(folder: string, urlPath: string): string | undefined {
 }
 
 function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
-  const path = url.pathname
+  let path = url.pathname
+  if (path.startsWith(SHARE_IMAGE_PREFIX)) {
+    const named = resolveShareImage(path.slice(SHARE_IMAGE_PREFIX.length), SEED_STATIC, state.files.keys())
+    if (!named) return sendJson(res, 404, fail('图片不存在'))
+    path = named
+  }
   const uploaded = state.files.get(path)
   if (uploaded) {
     res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.data.length })
@@ -175,6 +181,7 @@ export function createShopServer(): Server {
       if (url.pathname.startsWith(API_PREFIX)) {
         return await handleApi(req, res, url, url.pathname.slice(API_PREFIX.length), cors)
       }
+      if (url.pathname.startsWith(SHARE_IMAGE_PREFIX)) return handleStatic(req, res, url)
       if (url.pathname.startsWith('/addons/') || findEndpoint((req.method ?? 'GET').toUpperCase(), url.pathname)) {
         return await handleApi(req, res, url, url.pathname, cors)
       }
