@@ -223,6 +223,7 @@ test.describe('contact adviser', () => {
     await openGoods(page, { id: 1 })
     await page.getByRole('button', { name: '联系顾问' }).click()
     await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('modal').auth)).not.toBe('')
+    await expect(page.locator('.host-page:not(.host-page--hidden)').getByText('手机号登录')).toBeVisible()
     expect((await top(page)).route).toBe('pages/goods/index')
   })
 

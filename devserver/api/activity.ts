@@ -3,27 +3,12 @@
 import { fail, ok } from '../http'
 import { table } from '../state'
 import { endpoint, type ApiContext } from './registry'
+import { seedActivities, seedGroupons, type SeedActivity, type SeedGroupon } from '../seed/activity'
 import { daysFromNow, int, paginate, text } from './support'
 
-export interface SeedActivity {
-  id: number
-  title: string
-  type: 'seckill' | 'groupon' | 'full_reduce'
-  type_text: string
-  texts: string[]
-  start_time: string
-  end_time: string
-  goods: number[]
-}
+export type { SeedActivity }
 
-// Times follow the clock, so the seckill is always running and the group-buy about to close.
-const activities = () =>
-  table<SeedActivity[]>('activity.list', () => [
-    { id: 1, title: '限时秒杀 · 金条专场', type: 'seckill', type_text: '限时秒杀', texts: ['每人限购1件', '秒杀商品不与优惠券同享'], start_time: daysFromNow(-1, 10), end_time: daysFromNow(2, 22), goods: [5, 227, 8] },
-    { id: 2, title: '金饰拼团 · 三人成团', type: 'groupon', type_text: '拼团', texts: ['3人成团，24小时内未成团自动退款'], start_time: daysFromNow(-3, 0), end_time: daysFromNow(5, 23), goods: [1, 2, 4] },
-    { id: 3, title: '金饰满减', type: 'full_reduce', type_text: '满减', texts: ['满3000元减100元', '满6000元减260元'], start_time: daysFromNow(-7, 0), end_time: daysFromNow(20, 23), goods: [1, 2, 3, 4, 6, 7] },
-    { id: 4, title: '春节秒杀', type: 'seckill', type_text: '限时秒杀', texts: ['活动已结束'], start_time: daysFromNow(-40, 10), end_time: daysFromNow(-30, 22), goods: [5] },
-  ])
+const activities = () => table<SeedActivity[]>('activity.list', seedActivities)
 
 export function activityById(id: number): SeedActivity | undefined {
   return activities().find((a) => a.id === id)
@@ -47,39 +32,44 @@ export function activityOf(activity: SeedActivity) {
   return { id: activity.id, title: activity.title, type: activity.type, start_time: activity.start_time, end_time: activity.end_time, ...statusOf(activity) }
 }
 
+/**
+ * A goods record as sold in an activity: the activity part, and in a
+ * seckill the seckill variants with their prices and stock, the goods'
+ * normal price kept as the original price.
+ */
+export function inActivity(activity: SeedActivity, record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record, activity: activityOf(activity), activity_type: activity.type }
+  const item = activity.seckill?.find((s) => s.goods_id === record.id)
+  if (!item) return out
+  const normal = Array.isArray(record.sku_prices) ? (record.sku_prices as Array<Record<string, unknown>>) : []
+  const variants = item.variants.flatMap((v) => {
+    const sku = normal.find((n) => n.id === v.id)
+    return sku ? [{ ...sku, original_price: String(sku.price ?? ''), price: v.price, stock: v.stock, ...(v.weigh === undefined ? {} : { weigh: v.weigh }) }] : []
+  })
+  const prices = [...new Set(variants.map((v) => v.price))].sort((a, b) => Number(a) - Number(b))
+  const normalPrice = Array.isArray(record.price) ? record.price[0] : record.price
+  out.sku_prices = variants
+  out.price = prices.length > 1 ? [prices[0], prices[prices.length - 1]] : prices
+  out.original_price = item.show_original_price ? normalPrice : '0.00'
+  out.stock = variants.reduce((sum, v) => sum + v.stock, 0)
+  out.sales = item.sales
+  return out
+}
+
 endpoint('GET', 'activity.activity/detail', (ctx) => {
   const activity = activityById(int(ctx, 'id'))
   if (!activity) return fail('活动不存在')
-  const { goods: _goods, ...info } = activity
+  const { goods: _goods, seckill: _seckill, ...info } = activity
   return ok({ ...info, ...statusOf(activity) })
 })
 
 // ---- group-buys ---------------------------------------------------------------
 
-interface Groupon {
-  id: number
-  activity_id: number
-  goods_id: number
-  user_id: number
-  num: number
-  current_num: number
-  status: 'ing' | 'finish' | 'invalid'
-  expiretime: string
-  order_id: number
-  order_sn: string
-  goods_image: string
-  goods_title: string
-  goods_price: string
-}
+type Groupon = SeedGroupon
 
 const STATUS_TEXT = { ing: '拼团中', finish: '拼团成功', invalid: '拼团失败' }
 
-const groupons = () =>
-  table<Groupon[]>('activity.groupons', () => [
-    { id: 61, activity_id: 2, goods_id: 1, user_id: 1001, num: 3, current_num: 2, status: 'ing', expiretime: daysFromNow(1, 20), order_id: 70011, order_sn: 'O202605020011', goods_image: '/static/seed/goods/bracelet-1.svg', goods_title: '足金999福运转运珠手链', goods_price: '2068.00' },
-    { id: 62, activity_id: 2, goods_id: 2, user_id: 1001, num: 3, current_num: 3, status: 'finish', expiretime: daysFromNow(-10, 20), order_id: 70012, order_sn: 'O202604210012', goods_image: '/static/seed/goods/pendant-1.svg', goods_title: '足金平安扣吊坠', goods_price: '3160.00' },
-    { id: 63, activity_id: 2, goods_id: 99, user_id: 1001, num: 3, current_num: 1, status: 'invalid', expiretime: daysFromNow(-30, 20), order_id: 70013, order_sn: 'O202603300013', goods_image: '/static/seed/goods/ring-1.svg', goods_title: '足金素圈戒指（已下架）', goods_price: '1880.00' },
-  ])
+const groupons = () => table<Groupon[]>('activity.groupons', seedGroupons)
 
 function grouponRecord(g: Groupon, goods: (id: number) => { image: string; title: string; price: unknown } | undefined) {
   const item = goods(g.goods_id)

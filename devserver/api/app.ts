@@ -3,14 +3,14 @@
 // counters that several modules feed.
 import { endpoints } from '../../src/kelvo/api/endpoints'
 import { fail, ok } from '../http'
-import { HOT_SEARCH_WORDS, mallTemplate, seedCustomPages } from '../seed/shop'
-import { catalogue, goodsRecord } from './goods'
+import { HOT_SEARCH_WORDS } from '../seed/shop'
+import { mallCustomPages, mallHomeTemplate } from '../seed/mall'
+import { goodsRecord, pointsGoods } from './goods'
 import { userCoupons } from './coupon'
 import { orders } from './order'
 import { recoveryOrders } from './recovery'
 import { endpoint } from './registry'
-import { fileKind, fileUrl, int, paginate, redirect, storeFile, storeGenerated, text } from './support'
-import QRCode from 'qrcode'
+import { fileKind, fileUrl, int, paginate, storeFile, text } from './support'
 import { useCounters, useUnfinished } from './user'
 
 const e = endpoints.app
@@ -29,17 +29,17 @@ endpoint('POST', e.upload, (ctx) => {
 }, { auth: true })
 
 endpoint('GET', e.page, (ctx) => {
-  const page = seedCustomPages().find((p) => p.id === int(ctx, 'id'))
+  const page = mallCustomPages().find((p) => p.id === int(ctx, 'id'))
   return page ? ok(page) : fail('页面不存在')
 })
 
-endpoint('GET', e.templateHome, () => ok({ home: mallTemplate() }))
+endpoint('GET', e.templateHome, () => ok({ home: mallHomeTemplate() }))
 endpoint('GET', e.getSearchHostConfig, () => ok([...HOT_SEARCH_WORDS]))
 
 // Points-shop goods: fixed-price pieces, priced in one-card yuan.
 endpoint('GET', e.scoreShop.list, (ctx) => {
-  const rows = catalogue()
-    .filter((g) => g.status === 'up' && g.good_type === 0 && g.stock > 0)
+  const rows = pointsGoods()
+    .filter((g) => g.status === 'up')
     .map((g) => {
       const record = goodsRecord(g)
       const price = Array.isArray(record.price) ? record.price[0] : record.price
@@ -81,11 +81,3 @@ useUnfinished((userId) => ({
   order: orders().some((o) => o.user_id === userId && ['unpaid', 'paid', 'nosend', 'noget'].includes(o.status)),
   recovery: recoveryOrders().some((r) => r.user_id === userId && r.type !== 'maintain' && r.status >= 0 && r.status < 3),
 }))
-
-// The QR builder of the retailer's web host: an image of the QR code of a text.
-endpoint('GET', '/qrcode/build', async (ctx) => {
-  const value = ctx.query.text ?? ''
-  if (!value || value.length > 500) return { status: 400, body: fail('二维码内容不正确') }
-  const png = await QRCode.toBuffer(value, { type: 'png', margin: 1, width: 300 })
-  return redirect(storeGenerated(ctx.state, png, { ext: 'png', type: 'image/png' }))
-})

@@ -3,11 +3,12 @@
 import { endpoints } from '../../src/kelvo/api/endpoints'
 import { fail, ok } from '../http'
 import { seedCategories, type SeedCategory } from '../seed/shop'
+import { mallCategories } from '../seed/mall'
 import { table } from '../state'
 import { endpoint } from './registry'
 import { int } from './support'
 
-export const categories = () => table('category.tree', seedCategories)
+export const categories = () => table('category.tree', () => [...seedCategories(), ...mallCategories()])
 
 export function categoryById(id: number): SeedCategory | undefined {
   return categories().find((c) => c.id === id)

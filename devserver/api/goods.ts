@@ -2,8 +2,9 @@
 // craftsmen. The catalogue itself is seed/goods.ts.
 import { fail, ok } from '../http'
 import { seedCraftsmen, seedGoods, type SeedGoods } from '../seed/goods'
+import { seedPointsGoods } from '../seed/score'
 import { table } from '../state'
-import { activityById, activityGoods, activityOf, useGoodsLookup } from './activity'
+import { activityById, activityGoods, inActivity, useGoodsLookup } from './activity'
 import { categoryById } from './category'
 import { endpoint, type ApiContext } from './registry'
 import { flag, int, paginate, text } from './support'
@@ -11,8 +12,10 @@ import { flag, int, paginate, text } from './support'
 export const catalogue = () => table('goods.catalogue', seedGoods)
 const craftsmen = () => table('goods.craftsmen', seedCraftsmen)
 
+export const pointsGoods = () => table('goods.points', seedPointsGoods)
+
 export function goodsById(id: number): SeedGoods | undefined {
-  return catalogue().find((g) => g.id === id && g.status === 'up')
+  return catalogue().find((g) => g.id === id && g.status === 'up') ?? pointsGoods().find((g) => g.id === id && g.status === 'up')
 }
 
 /** A goods record as the app reads it: the server's own bookkeeping left out. */
@@ -61,8 +64,7 @@ endpoint('GET', 'goods.goods/detail', (ctx) => {
   if (activityId) {
     const activity = activityById(activityId)
     if (!activity || !activityGoods(activity).includes(goods.id)) return fail('活动不存在或已结束')
-    record.activity = activityOf(activity)
-    record.activity_type = activity.type
+    return ok(inActivity(activity, record))
   }
   return ok(record)
 })
@@ -131,7 +133,7 @@ endpoint('GET', 'goods.goods/activityList', (ctx) => {
   const rows = activityGoods(activity)
     .map((id) => goodsById(id))
     .filter((g): g is SeedGoods => !!g)
-    .map((g) => ({ ...goodsRecord(g), activity: activityOf(activity), activity_type: activity.type }))
+    .map((g) => inActivity(activity, goodsRecord(g)))
   return ok(paginate(ctx, rows))
 })
 

@@ -18,6 +18,7 @@ import { hashPassword, passwordMatches } from '../seed/users'
 import { newId, table, type ShopState, type UserRecord } from '../state'
 import { endpoint, type ApiContext, type HandlerResult } from './registry'
 import { seedTemplate } from '../seed/template'
+import { mallTemplatesById } from '../seed/mall'
 import { stores } from './home'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -63,6 +64,7 @@ export function profileOf(state: ShopState, user: UserRecord) {
           avatar: parent.avatar,
           mobile: parent.mobile,
           wechat_code: parent.wechat_code,
+          service_people: state.users.filter((u) => u.parent_user_id === parent.id).length,
           agent: { level_info: { name: typeof parent.agent_level === 'string' ? parent.agent_level : '珠宝顾问' } },
         }
       : null,
@@ -319,7 +321,12 @@ const appUpdate = () =>
 // The server's red dot per user; the seed customer has something new to see.
 const dots = () => table('app.dots', () => new Map<number, number>([[1001, 1]]))
 
-endpoint('GET', endpoints.app.init, () => ok(startRecord()))
+// A template id (a campaign link) swaps the mall's `home` for that template.
+endpoint('GET', endpoints.app.init, (ctx) => {
+  const record = startRecord()
+  const byId = mallTemplatesById()[String(ctx.query.templateId ?? '')]
+  return ok(byId ? { ...record, template: { ...record.template, home: byId } } : record)
+})
 
 endpoint('GET', endpoints.app.appUpdate, () => ok({ ...appUpdate() }))
 

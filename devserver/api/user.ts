@@ -6,6 +6,7 @@ import { fail, ok } from '../http'
 import { newId, table, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
 import { dateTime, fields, int, paginate, text, type Row } from './support'
+import { seedScoreBills } from '../seed/score'
 
 const e = endpoints.user
 
@@ -148,12 +149,13 @@ interface WalletLog {
 }
 
 export const walletLogs = () =>
-  table<WalletLog[]>('user.wallet', () => [
+  table<WalletLog[]>('user.wallet', () => ([
     { id: 5001, user_id: 1001, type: 'score', event_text: '门店充值', memo: '湖滨银泰店', amount: '2000.00', createtime: '2026-03-20 15:10:00' },
     { id: 5002, user_id: 1001, type: 'score', event_text: '一卡通购物', memo: 'O202604180021', amount: '-1200.00', createtime: '2026-04-18 11:02:30' },
     { id: 5003, user_id: 1001, type: 'score', event_text: '一卡通购物', memo: 'O202604290022', amount: '-699.00', createtime: '2026-04-29 16:45:12' },
     { id: 5004, user_id: 1001, type: 'score', event_text: '活动赠送', memo: '五一回馈', amount: '225.80', createtime: '2026-05-01 09:00:00' },
-  ])
+    ...seedScoreBills(),
+  ] as WalletLog[]).sort((a, b) => b.createtime.localeCompare(a.createtime)))
 
 /** Writes a balance change into the log. */
 export function logBalance(userId: number, amount: number, event_text: string, memo = '') {

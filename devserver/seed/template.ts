@@ -1,7 +1,9 @@
 // The app template of the start record: the tab bar (five tabs, the mall
 // raised in the middle, icons served from devserver/static/tabbar) and the
-// start-up image ads. The mall's own page template is kept by the mall seed.
-import type { AppTemplate, TabBarTemplate } from '../../src/kelvo/store/types'
+// start-up image ads (images in devserver/static/ads). The mall's own page
+// template is kept by the mall seed.
+import type { AppTemplate, ImageAd, TabBarTemplate } from '../../src/kelvo/store/types'
+import { mallHomeTemplate } from './mall'
 
 const ICONS = '/static/seed/tabbar/'
 
@@ -28,12 +30,24 @@ export function seedTabBar(): TabBarTemplate {
   }
 }
 
+/** The retailer's start-up ads: a daily festival ad and a one-time buy-back ad. */
+export function seedAds(): ImageAd[] {
+  return [
+    { src: '/static/seed/ads/newyear-bracelet.svg', url: '/pages/goods/index?id=1', show: 3, frequency: 1 },
+    { src: '/static/seed/ads/recovery-home.svg', url: '/pages/recovery/index', show: 1, frequency: 0 },
+  ]
+}
+
+// The test server (SHOP_TEST) starts without ads, so their popup covers no
+// other test's taps; the ads' own tests script a start record carrying them.
+const seedAdsShown = () => typeof process === 'undefined' || process.env.SHOP_TEST !== '1'
+
 export function seedTemplate(): AppTemplate {
   return {
     basic: {
       tabbar: seedTabBar(),
-      popupImage: { list: [] },
+      popupImage: { list: seedAdsShown() ? seedAds() : [] },
     },
-    home: { style: { background: { color: '#F6F6F6' }, navbar: { mode: 'normal', color: '#FFFFFF' } }, data: [] },
+    home: mallHomeTemplate(),
   }
 }

@@ -170,6 +170,15 @@ describe('page stack', () => {
     expect(events).toEqual(['pages/index/home:hide', 'pages/index/home:show'])
   })
 
+  it('an address of a tab page hands its options to the tab page it creates', async () => {
+    resetPagesForTest()
+    window.history.replaceState(null, '', '/#/pages/index/user?spm=1001.2.x')
+    startPages()
+    await settle()
+    expect(routes()).toEqual(['pages/index/user'])
+    expect(currentPage()!.options).toEqual({ spm: '1001.2.x' })
+  })
+
   it('reLaunch leaves one page', async () => {
     navigateTo({ url: '/pages/goods/index' })
     navigateTo({ url: '/pages/pay/index' })

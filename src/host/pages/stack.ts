@@ -237,7 +237,9 @@ export function reLaunch(req: OpenRequest): boolean {
   for (const p of [...hostState.stack].reverse()) closePage(p)
   let page: PageInstance
   if (target.def.isTabBar) {
-    page = tabInstance(target.def)
+    // An address or launch link may carry options for a tab page (a share
+    // link into the mall); a tab page already alive has had its load.
+    page = tabInstance(target.def, target.options)
   } else {
     page = makeInstance(target.def, target.options)
   }
@@ -267,10 +269,10 @@ export function switchTab(req: OpenRequest): boolean {
   return true
 }
 
-function tabInstance(def: PageDef): PageInstance {
+function tabInstance(def: PageDef, options: PageOptions = {}): PageInstance {
   let page = hostState.tabs.get(def.name)
   if (!page || page.state === 'unloaded') {
-    page = makeInstance(def, {})
+    page = makeInstance(def, options)
     const tabs = new Map(hostState.tabs)
     tabs.set(def.name, page)
     hostState.tabs = tabs

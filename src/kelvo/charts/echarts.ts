@@ -2,11 +2,12 @@
 // only the parts the price charts draw with.
 import { init, use, type ECharts } from 'echarts/core'
 import { CandlestickChart, LineChart } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent, MarkLineComponent, MarkPointComponent, TooltipComponent } from 'echarts/components'
+import { DataZoomInsideComponent, GridComponent, MarkLineComponent, MarkPointComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartOption, ChartRenderer } from './frame'
 
-use([LineChart, CandlestickChart, GridComponent, DataZoomInsideComponent, MarkLineComponent, MarkPointComponent, TooltipComponent, CanvasRenderer])
+// The title is the chart test page's update time.
+use([LineChart, CandlestickChart, GridComponent, DataZoomInsideComponent, MarkLineComponent, MarkPointComponent, TitleComponent, TooltipComponent, CanvasRenderer])
 
 export interface ChartInstance {
   renderer: ChartRenderer

@@ -7,6 +7,7 @@ import { endpoints } from '../api/endpoints'
 import { request } from '../request'
 import { redirect } from '../router'
 import { useUserStore } from '../store/user'
+import { createShareService } from '../share/service'
 import { defaultShareService, type ShareService } from './share'
 
 export interface Capsule {
@@ -133,6 +134,8 @@ export function detectWechatInstalled(): void {
 export function provideShareService(service: ShareService): void {
   $platform.share = service
 }
+
+provideShareService(createShareService())
 
 export function setLandingPage(path: string): void {
   if (!$platform.landingPage) $platform.landingPage = path

@@ -113,9 +113,13 @@ export interface GoodsShareInput {
 }
 
 /** What the share service builds the goods share record from; null while no goods is shown. */
-export function goodsShareInput(goods: GoodsInfo | null | undefined, cdn: (path: string) => string): GoodsShareInput | null {
+export function goodsShareInput(
+  goods: GoodsInfo | null | undefined,
+  cdn: (path: string) => string,
+  imageOf: (image: unknown, cdn: (path: string) => string) => string = shareImageUrl,
+): GoodsShareInput | null {
   if (!goods || !isRecord(goods) || Object.keys(goods).length === 0) return null
-  const image = shareImageUrl(goods.image, cdn)
+  const image = imageOf(goods.image, cdn)
   const title = typeof goods.title === 'string' ? goods.title : ''
   return {
     scene: { title, image, desc: typeof goods.subtitle === 'string' ? goods.subtitle : '', params: { page: '2', query: goods.id } },
@@ -127,6 +131,11 @@ export function goodsShareInput(goods: GoodsInfo | null | undefined, cdn: (path:
       original_price: goods.original_price,
     },
   }
+}
+
+/** The goods image itself as a full file URL (the one-card page shares it uncompressed). */
+export function plainImageUrl(image: unknown, cdn: (path: string) => string): string {
+  return typeof image === 'string' && image !== '' ? cdn(image) : ''
 }
 
 export type ContactTarget = 'sign-in' | '/pages/home/customer_store' | '/pages/home/customer' | '/pages/chat/index'

@@ -86,13 +86,18 @@ function minWeightOf(sku: Partial<SkuPrice>): SkuPrice['weigh'] {
   return n ? n.toNumber() : sku.min_weight
 }
 
+export interface HandOverOptions {
+  /** Goods without weight choice hand over the variant's `min_weight` on `buy` too (one-card page). */
+  minWeightOnBuy?: boolean
+}
+
 /**
  * Checks the choice and builds both halves of the hand-over. The page's
  * own state is never written: the gold-bar grams of goods 227 and the
  * default weight of a custom piece go into the stored copy only, so coming
  * back to the page finds its weight buttons and choice as they were.
  */
-export function buildHandOver(kind: HandOverKind, state: GoodsPageState): HandOver {
+export function buildHandOver(kind: HandOverKind, state: GoodsPageState, options: HandOverOptions = {}): HandOver {
   const chosen = state.selectedSkuPrice as Partial<SkuPrice>
   const goods = (state.goodsInfo ?? {}) as Partial<GoodsInfo>
   if (!chosen || !chosen.goods_id) return { kind: 'reopen-popup' }
@@ -112,7 +117,7 @@ export function buildHandOver(kind: HandOverKind, state: GoodsPageState): HandOv
   if (kind === 'buy' && isWholeGramGoldBar(goods as GoodsInfo, chosen)) {
     storedGoods.select_weight = chosen.weigh as number
   }
-  if (kind === 'preview' && selectWeight === 0) {
+  if ((kind === 'preview' || options.minWeightOnBuy) && Number(storedGoods.select_weight) === 0) {
     storedSku.weigh = minWeightOf(chosen)
     storedSku.weight = minWeightOf(chosen)
   }

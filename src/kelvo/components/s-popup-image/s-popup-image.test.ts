@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { kelvo } from '@/kelvo'
+import SPopupImage from './s-popup-image.vue'
+import type { AdRecord } from './ad-rules'
+
+const festival: AdRecord = { src: '/static/seed/ads/festival.svg', url: '/pages/goods/index?id=1', show: 2 }
+const recovery: AdRecord = { src: '/static/seed/ads/recovery.svg', url: '/pages/recovery/index', show: 1 }
+
+let go: ReturnType<typeof vi.spyOn>
+let mounted: VueWrapper[] = []
+
+function setAds(list: unknown) {
+  kelvo.$store('app').template = { basic: { popupImage: { list } } } as never
+}
+
+async function mountPopup() {
+  const wrapper = mount(SPopupImage)
+  mounted.push(wrapper)
+  await nextTick()
+  return wrapper
+}
+
+const shownImage = (w: VueWrapper) => w.find('[data-testid="popup-image-img"]')
+const shownSrc = (w: VueWrapper) => (shownImage(w).exists() ? shownImage(w).attributes('src') : null)
+
+beforeEach(() => {
+  localStorage.clear()
+  setActivePinia(createPinia())
+  go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted = []
+  vi.restoreAllMocks()
+})
+
+describe('start-up ads on the host page', () => {
+  it('shows due ads one after another; a tap opens the link and keeps the ad; closing the last shows nothing', async () => {
+    setAds([festival, recovery])
+    const w = await mountPopup()
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(festival.src))
+
+    await shownImage(w).trigger('click')
+    expect(go).toHaveBeenCalledWith('/pages/goods/index?id=1')
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(festival.src))
+
+    await w.find('[data-testid="popup-image-close"]').trigger('click')
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(recovery.src))
+    await w.find('[data-testid="popup-image-close"]').trigger('click')
+    expect(shownSrc(w)).toBeNull()
+  })
+
+  it('records every ad of the template once in the history of the modal store', async () => {
+    kelvo.$store('modal').advHistory = [{ src: recovery.src, time: 0 }, { src: '/gone.png', time: 5 }]
+    setAds([festival, recovery])
+    await mountPopup()
+    expect(kelvo.$store('modal').advHistory.map((a) => a.src)).toEqual(['/gone.png', festival.src, recovery.src])
+  })
+
+  it('reads the history from storage at creation: a once-only ad seen before stays away', async () => {
+    localStorage.setItem('modal-store', JSON.stringify({ lastTimer: {}, advHistory: [{ src: recovery.src }] }))
+    setAds([recovery, festival])
+    const w = await mountPopup()
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(festival.src))
+  })
+
+  it.each([
+    ['an empty list', []],
+    ['no list', undefined],
+  ])('shows nothing and leaves the history alone with %s', async (_name, list) => {
+    kelvo.$store('modal').advHistory = [{ src: '/kept.png', time: 3 }]
+    setAds(list)
+    const w = await mountPopup()
+    expect(shownSrc(w)).toBeNull()
+    expect(kelvo.$store('modal').advHistory).toEqual([{ src: '/kept.png', time: 3 }])
+  })
+
+  it('runs again on a new template without going back to an ad already closed', async () => {
+    setAds([festival, recovery])
+    const w = await mountPopup()
+    await w.find('[data-testid="popup-image-close"]').trigger('click')
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(recovery.src))
+
+    const extra: AdRecord = { src: '/static/seed/ads/extra.svg', url: '', show: 2 }
+    setAds([festival, extra, recovery])
+    await nextTick()
+    // Index 1 of the new list: the festival ad, closed before, does not return.
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(extra.src))
+  })
+
+  it('does not open anything for an ad without a link', async () => {
+    setAds([{ src: '/a.png', url: '', show: 2 }])
+    const w = await mountPopup()
+    await shownImage(w).trigger('click')
+    expect(go).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,146 @@
+// What the one-card pages and the points shop compute: the balance split for
+// display, bill and purchase texts, and the paging state of their lists.
+import type { Paginator } from '@/kelvo/api/types'
+
+export interface BalanceParts {
+  whole: string
+  fraction: string
+  /** No balance known: drawn as 0.00. */
+  empty: boolean
+}
+
+/** The balance text split at its first point. */
+export function balanceParts(score: unknown): BalanceParts {
+  const value = typeof score === 'number' && Number.isFinite(score) ? String(score) : typeof score === 'string' ? score.trim() : ''
+  if (value === '') return { whole: '0', fraction: '00', empty: true }
+  const at = value.indexOf('.')
+  return at < 0 ? { whole: value, fraction: '', empty: false } : { whole: value.slice(0, at), fraction: value.slice(at + 1), empty: false }
+}
+
+/** A bill amount with its sign: money received gets a "+". */
+export function billAmountText(amount: unknown): string {
+  const value = typeof amount === 'number' ? String(amount) : typeof amount === 'string' ? amount.trim() : ''
+  if (value === '') return ''
+  return value.startsWith('-') ? value : '+' + value
+}
+
+/** Whether a purchase had a part paid in money. */
+export function hasMoneyPart(payFee: unknown): boolean {
+  const n = Number(payFee)
+  return payFee !== null && payFee !== '' && Number.isFinite(n) && n !== 0
+}
+
+export type LoadStatus = '' | 'loading' | 'more' | 'noMore' | 'error'
+
+export interface PagedRows<T> {
+  data: T[]
+  current_page: number
+  last_page: number
+  total: number
+  /** Whether a page has come yet: the next page to ask is then current_page + 1, else 1. */
+  loaded: boolean
+}
+
+export function initialPaging<T>(): PagedRows<T> {
+  return { data: [], current_page: 1, last_page: 1, total: 1, loaded: false }
+}
+
+function whole(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 0 ? n : fallback
+}
+
+/** The page a list asks next, or null when it has every page or a request is under way. */
+export function nextPageOf(paging: PagedRows<unknown>, status: LoadStatus): number | null {
+  if (status === 'loading' || status === 'noMore') return null
+  return paging.loaded ? paging.current_page + 1 : 1
+}
+
+/** The `Paginator` inside a reply, or null when the reply is not a good page. */
+export function paginatorOf(reply: unknown, pick: (data: unknown) => unknown = (d) => d): Paginator<unknown> | null {
+  if (!reply || typeof reply !== 'object' || (reply as { code?: unknown }).code !== 1) return null
+  const page = pick((reply as { data?: unknown }).data)
+  if (!page || typeof page !== 'object' || !Array.isArray((page as { data?: unknown }).data)) return null
+  return page as Paginator<unknown>
+}
+
+/**
+ * Takes one page into the rows held. A bad reply keeps every row and reports
+ * "error", so the list stops asking on its own and offers a retry instead.
+ */
+export function takePage<T>(paging: PagedRows<T>, page: Paginator<unknown> | null, isRow: (row: unknown) => row is T): { paging: PagedRows<T>; status: LoadStatus } {
+  if (!page) return { paging, status: 'error' }
+  const current = whole(page.current_page, paging.loaded ? paging.current_page + 1 : 1)
+  const last = whole(page.last_page, current)
+  const next: PagedRows<T> = {
+    data: [...paging.data, ...page.data.filter(isRow)],
+    current_page: current,
+    last_page: last,
+    total: whole(page.total, paging.data.length + page.data.length),
+    loaded: true,
+  }
+  return { paging: next, status: current < last ? 'more' : 'noMore' }
+}
+
+export function isRecordRow(row: unknown): row is Record<string, unknown> {
+  return typeof row === 'object' && row !== null && !Array.isArray(row)
+}
+
+/** The footer under a non-empty list. */
+export function footerText(status: LoadStatus): string {
+  if (status === 'noMore') return '没有更多了'
+  if (status === 'error') return '加载失败，点击重试'
+  if (status === 'loading') return '加载中...'
+  return '上拉加载更多'
+}
+
+/** The one-card exchange code an adviser scans. */
+export function exchangeCode(userId: unknown): string {
+  const id = typeof userId === 'number' && Number.isFinite(userId) ? String(userId) : typeof userId === 'string' ? userId.trim() : ''
+  return id ? `${id}_yikatong` : ''
+}
+
+// ---- the points goods page ------------------------------------------------
+
+interface PriceFields {
+  price?: unknown
+  original_price?: unknown
+}
+
+function firstPrice(goods: PriceFields | null | undefined): string {
+  const price = goods?.price
+  const first = Array.isArray(price) ? price[0] : price
+  return first === undefined || first === null ? '' : String(first)
+}
+
+/** The price on the title card: the chosen variant's when above 0, else the goods' first. */
+export function shownScorePrice(goods: PriceFields | null | undefined, sku: PriceFields | null | undefined): string {
+  if (sku && Number(sku.price) > 0) return String(sku.price)
+  return firstPrice(goods)
+}
+
+/** The struck-through original price, or '' when the goods have none. */
+export function shownOriginalPrice(goods: PriceFields | null | undefined, sku: PriceFields | null | undefined): string {
+  const own = goods?.original_price
+  if (own === undefined || own === null || own === '' || Number(own) === 0) return ''
+  const chosen = sku?.original_price
+  return chosen !== undefined && chosen !== null && chosen !== '' ? String(chosen) : String(own)
+}
+
+function present(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return typeof value !== 'number' || Number.isFinite(value)
+}
+
+/** The `data` of the checkout page for a points purchase. */
+export function scoreOrderData(sku: { goods_id?: unknown; goods_num?: unknown; id?: unknown; weigh?: unknown }): string {
+  const quantity = Number(sku.goods_num)
+  const line: Record<string, unknown> = {
+    goods_id: sku.goods_id,
+    goods_num: Number.isInteger(quantity) && quantity >= 1 ? quantity : 1,
+    goods_sku_price_id: sku.id,
+    weigh_id: sku.weigh,
+  }
+  for (const key of Object.keys(line)) if (!present(line[key])) delete line[key]
+  return JSON.stringify({ order_type: 'score', dispatch_type: '-1', goods_list: [line] })
+}
