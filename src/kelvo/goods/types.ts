@@ -53,7 +53,7 @@ export interface SkuPrice {
   goods_sku_ids: string
   /** The same ids as numbers; variant matching compares against these. */
   goodsSkuIds: number[]
-  /** Value names, one per spec group in group order (a single text is allowed). */
+  /** Value names, one for each spec group in group order (a single text is allowed). */
   goods_sku_text: string[] | string
   /**
    * The server's decimal text; stands for `good_type` 0. For metal goods

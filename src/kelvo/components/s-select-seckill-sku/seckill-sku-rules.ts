@@ -3,7 +3,7 @@
 // while it still leads to a variant in stock with the values chosen so far.
 import type { SkuPrice, SpecGroup } from '@/kelvo/goods/types'
 
-/** Chosen value id per spec group id; a group without a choice has no entry. */
+/** Chosen value id for each spec group id; a group without a choice has no entry. */
 export type SeckillChoices = Map<number, number>
 
 export type SeckillSku = SkuPrice | Record<string, never>

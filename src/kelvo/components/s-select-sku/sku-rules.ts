@@ -4,7 +4,7 @@ import { leadingNumber, priceSku } from '@/kelvo/goods/price-rule'
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import type { GoodsInfo, SkuPrice, SpecGroup } from '@/kelvo/goods/types'
 
-/** The chosen value per spec group: group id → value id. Entries are only added or replaced. */
+/** The chosen value for each spec group: group id → value id. Entries are only added or replaced. */
 export type SpecChoice = Map<number, number>
 
 /** A variant record, or the empty record while nothing is chosen. */

@@ -64,7 +64,7 @@ describe('price cards', () => {
     expect(wrapper.find('.spec-row__image').attributes('src')).toContain('/g.png')
   })
 
-  it('the spec row opens the popup from its value, and only detail-special from its label', async () => {
+  it('the 规格 row opens the popup from its value, and only detail-special from its label', async () => {
     const fixed = mountCard(DetailFixed, { goodsInfo: goods(), selectedSkuPrice: priced, skus: groups }).wrapper
     await fixed.find('.spec-row__label').trigger('click')
     expect(fixed.emitted('selectsku')).toBeUndefined()
