@@ -18,6 +18,7 @@ const PORT = Number(process.env.E2E_PORT) || 5180
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
