@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { openApp } from './helpers'
 
 // The article pages show server HTML only after it has been sanitised: a
 // hostile article shows its text and runs nothing.
@@ -162,4 +163,52 @@ test.describe('ad-zone page', () => {
     const log = await (await request.get('/__ctl/log')).json()
     expect(log.filter((r: { path: string }) => r.path === '/api/archives/detail').map((r: { query: Record<string, string> }) => r.query.id)).toEqual(['12'])
   })
+})
+
+test('an article with a fixed full-screen element shows it inline, inside the article', async ({ page, request }) => {
+  await article(request, {
+    title: '活动说明',
+    content: [
+      '<p style="color: rgb(200, 0, 0); font-size: 18px; text-align: center">金价活动</p>',
+      '<div id="cover" class="van-overlay" style="position: fixed; inset: 0; width: 100vw; height: 100vh; z-index: 99999; background: #fff url(x.png); transform: scale(3)">',
+      '请重新登录 <input placeholder="密码"></div>',
+    ].join(''),
+  })
+  await openApp(page, '/#/pages/public/richtext?id=1&title=' + encodeURIComponent('活动说明'))
+  const cover = body(page).getByText('请重新登录')
+  await expect(cover).toBeVisible()
+  const seen = await body(page).evaluate((root) => {
+    const el = root.querySelector('div') as HTMLElement
+    const p = root.querySelector('p') as HTMLElement
+    const s = getComputedStyle(el)
+    const box = el.getBoundingClientRect()
+    const frame = root.getBoundingClientRect()
+    return {
+      position: s.position,
+      zIndex: s.zIndex,
+      transform: s.transform,
+      insideWidth: box.left >= frame.left - 1 && box.right <= frame.right + 1,
+      className: el.className,
+      textColor: getComputedStyle(p).color,
+      textAlign: getComputedStyle(p).textAlign,
+    }
+  })
+  expect(seen).toEqual({
+    position: 'static',
+    zIndex: 'auto',
+    transform: 'none',
+    insideWidth: true,
+    className: '',
+    textColor: 'rgb(200, 0, 0)',
+    textAlign: 'center',
+  })
+  // The navigation bar stays uncovered and answers.
+  await expect(bar(page)).toHaveText('活动说明')
+  const topmost = await page.evaluate(() => {
+    const title = document.querySelector('.host-page:not(.host-page--hidden) .s-layout__title') as HTMLElement
+    const r = title.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return hit === title || title.contains(hit) ? true : `${hit?.tagName}.${hit?.className}`
+  })
+  expect(topmost).toBe(true)
 })

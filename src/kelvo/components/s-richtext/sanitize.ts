@@ -2,6 +2,7 @@
 // and script-bearing links are removed by DOMPurify; formatting, images,
 // tables and ordinary links stay.
 import DOMPurify from 'dompurify'
+import { filterInlineStyle } from './style-allowlist'
 
 type Purifier = ReturnType<typeof DOMPurify>
 
@@ -11,9 +12,17 @@ function instance(): Purifier {
   if (purifier) return purifier
   purifier = DOMPurify(window)
   // A <style> block in an article would restyle the whole app, not just
-  // the article; inline styles on its own elements stay.
-  purifier.setConfig({ FORBID_TAGS: ['style'], ADD_ATTR: ['target'] })
+  // the article, and a class would borrow the app's own rules (a fixed
+  // overlay among them); inline styles keep only what the allowlist keeps.
+  purifier.setConfig({ FORBID_TAGS: ['style'], FORBID_ATTR: ['class'], ADD_ATTR: ['target'] })
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof HTMLElement || node instanceof SVGElement) {
+      if (node.hasAttribute('style')) {
+        const kept = filterInlineStyle(node.style)
+        if (kept) node.setAttribute('style', kept)
+        else node.removeAttribute('style')
+      }
+    }
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
     }
