@@ -63,7 +63,7 @@ export abstract class ChartCore {
       this.zoomAttached = true
       renderer.onZoom(() => this.onZoom())
     }
-    renderer.setOption(this.option())
+    this.draw()
     await this.firstLoad()
   }
 

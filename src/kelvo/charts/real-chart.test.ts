@@ -410,6 +410,10 @@ describe('mode switch and colours', () => {
     t.chart.applyTrend()
     expect(t.renderer.calls.at(-1)!.series[0]).toMatchObject({ lineStyle: { color: '#32bd67' } })
     expect(t.renderer.calls.at(-1)!.series[0].data).toBeUndefined()
+    // The same trend again is no change: nothing goes to the renderer.
+    const sent = t.renderer.calls.length
+    t.chart.applyTrend()
+    expect(t.renderer.calls).toHaveLength(sent)
   })
 })
 

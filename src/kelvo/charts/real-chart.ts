@@ -79,6 +79,8 @@ export class RealChart extends ChartCore {
   labelInterval: number
   rightDate = ''
   leftDate = ''
+  /** The trend whose colours the renderer holds; null before anything was drawn. */
+  private drawnTrend: Trend | null = null
   readonly lineOfSight: number
   private readonly settings: RealChartSettings
 
@@ -108,8 +110,23 @@ export class RealChart extends ChartCore {
     if (this.timerPending) this.schedule()
   }
 
+  /**
+   * Recolours after the live trend. Only a real change reaches the renderer:
+   * price messages come many times a minute and most leave the trend as it is.
+   */
   applyTrend(): void {
-    this.renderer?.setOption(trendOption(this.trend()))
+    if (!this.renderer) return
+    const trend = this.trend()
+    if (trend === this.drawnTrend) return
+    this.drawnTrend = trend
+    this.renderer.setOption(trendOption(trend))
+  }
+
+  protected draw(): void {
+    if (!this.renderer) return
+    // The whole record carries the colours of the trend it was built with.
+    this.drawnTrend = this.trend()
+    this.renderer.setOption(this.option())
   }
 
   private ask(req: RealRequest): Promise<LoadResult<RealSeries>> {
