@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { appListDefaults, setPagedListDefaults } from './kelvo/helper/paged-list'
+import { appListDefaults, setPagedListDefaults } from './kelvo/paged-list'
 import { installFramework } from './kelvo/install'
 import { stylesReady } from './host/styles-ready'
 import './styles/global.css'

@@ -1,0 +1,2 @@
+export { usePagedList, emptyPagination, type LoadStatus, type PagedList, type PagedListOptions } from './use-paged-list'
+export { listPage, paginator, recordPage, appListDefaults, pagedListDefaults, setPagedListDefaults, type PageFormat, type PageRead } from './formats'
