@@ -30,3 +30,15 @@ export async function resetServer(page: Page): Promise<void> {
 export function router(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(([m, a]) => (window as any).kelvo.$router[m as string](...(a as unknown[])), [method, args] as const)
 }
+
+/** A finger drag from one point to another, as touch events (Vant's swipers and pull-downs listen to touches only). */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

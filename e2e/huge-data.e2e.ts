@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetServer, router, touchDrag } from './helpers'
+
+// Replies far larger than any real shop sends must leave the app usable:
+// the swiper mounts only the slides near the screen, yet every picture
+// stays reachable by swiping and in the preview.
+
+const COUNT = 10_000
+
+async function mainThreadLag(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const t = performance.now()
+        setTimeout(() => resolve(performance.now() - t), 0)
+      }),
+  )
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test(`a goods reply with ${COUNT.toLocaleString('en')} pictures leaves the page responsive and every picture reachable`, async ({ page }) => {
+  await openApp(page)
+  const real = await (await page.request.get('/api/goods.goods/detail?id=1')).json()
+  expect(real.code).toBe(1)
+  const seen: string[] = real.data.images
+  const images = Array.from({ length: COUNT }, (_, i) => `${seen[i % seen.length]}?n=${i}`)
+  await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', body: { ...real, data: { ...real.data, images } } } })
+
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  await expect(page.getByTestId('goods-page')).toBeVisible()
+  const swiper = page.locator('.host-page:not(.host-page--hidden) .ux-swiper')
+  await expect(swiper.locator('.ux-swiper__tag')).toHaveText(`1/${COUNT}`)
+  // Only a window of slides is mounted.
+  expect(await swiper.locator('.van-swipe-item').count()).toBeLessThan(100)
+  expect(await mainThreadLag(page)).toBeLessThan(200)
+
+  // Swiping along moves the window with it: well past the first window's end.
+  const box = (await swiper.boundingBox())!
+  for (let i = 1; i <= 45; i++) {
+    const y = box.y + Math.min(box.height, 300) / 2
+    await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y })
+    await expect(swiper.locator('.ux-swiper__tag')).toHaveText(`${i + 1}/${COUNT}`)
+  }
+  const shownSrc = async () =>
+    swiper.evaluate((root) => {
+      const track = root.querySelector('.van-swipe__track') as HTMLElement
+      const frame = root.getBoundingClientRect()
+      const slide = [...track.children].find((el) => {
+        const r = el.getBoundingClientRect()
+        return Math.abs(r.left - frame.left) < 2
+      })
+      return slide?.querySelector('img')?.getAttribute('src') ?? ''
+    })
+  await expect.poll(shownSrc).toContain('?n=45')
+
+  // The preview opens on the picture shown and counts the whole list.
+  await swiper.click()
+  const previewIndex = page.locator('.van-image-preview__index')
+  await expect(previewIndex).toHaveText(`46 / ${COUNT}`)
+  expect(await page.locator('.van-image-preview .van-swipe-item').count()).toBeLessThan(100)
+  expect(await mainThreadLag(page)).toBeLessThan(200)
+})
+
+test(`a home banner list of ${COUNT.toLocaleString('en')} ads still paints the home tab and stays responsive`, async ({ page }) => {
+  const real = await (await page.request.get('/api/adszone/newIndex')).json()
+  expect(real.code).toBe(1)
+  const one = real.data.data[0]
+  const data = Array.from({ length: COUNT }, (_, i) => ({ ...one, id: i + 1, imageurl: `/uploads/ads/huge-${i}.png` }))
+  await page.request.post('/__ctl/next', { data: { path: '/api/adszone/newIndex', body: { ...real, data: { ...real.data, data } } } })
+  await openApp(page)
+  const banners = page.getByTestId('home-banner')
+  await expect(banners.first()).toBeVisible()
+  await expect(banners.locator('.ux-swiper__tag').filter({ hasText: `/${COUNT}` })).toHaveText(`1/${COUNT}`)
+  expect(await page.locator('.van-swipe-item').count()).toBeLessThan(200)
+  expect(await mainThreadLag(page)).toBeLessThan(200)
+})
