@@ -204,6 +204,23 @@ test('category first_two pages its goods seven at a time; another entry starts i
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
 })
 
+test('category: a failed first page of goods is asked again, not skipped', async ({ page }) => {
+  await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods', body: { code: 0, msg: '服务繁忙', data: null } } })
+  await openApp(page, '/#/pages/index/category?id=160')
+  await expect.poll(async () => (await requests(page, 'goods.goods')).length).toBe(1)
+  const footer = shown(page, '[data-testid="category-load-more"]')
+  await expect(footer).toHaveText('加载中…')
+  await expect(shown(page, '[data-testid="category-goods"]')).toHaveCount(0)
+
+  await footer.click()
+  await expect(shown(page, '[data-testid="category-goods"]')).toHaveCount(7)
+  expect((await requests(page, 'goods.goods')).map((r) => [r.query.category_id, r.query.page])).toEqual([
+    ['1', '1'],
+    ['1', '1'],
+  ])
+  await expect(footer).toHaveText('点击查看更多')
+})
+
 test('category first_one lists goods one to a line; second_one and third_one ask for no goods', async ({ page }) => {
   await openApp(page, '/#/pages/index/category?id=134')
   await expect(shown(page, '[data-testid="category-first-one"] .s-goods-column').first()).toBeVisible()

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { appendPage, gridPrice, gridSubline, initialPagination, isPagedStyle, readCategory, wantsNextPage } from './category-rules'
+import { gridPrice, gridSubline, isPagedStyle, readCategory } from './category-rules'
 
-const page = (rows: number[], current: number, last: number, total: number) => ({ code: 1, msg: '', data: { data: rows, current_page: current, last_page: last, total, per_page: 7 } })
-
-describe('category paging', () => {
+describe('category layouts', () => {
   it.each([
     ['first_one', true],
     ['first_two', true],
@@ -12,35 +10,6 @@ describe('category paging', () => {
     ['', false],
   ])('style %s pages its goods: %s', (style, paged) => {
     expect(isPagedStyle(style)).toBe(paged)
-  })
-
-  it('joins 15 goods over three pages and ends at noMore', () => {
-    let held = initialPagination<number>()
-    const statuses: string[] = []
-    for (const [rows, n] of [[[1, 2, 3, 4, 5, 6, 7], 1], [[8, 9, 10, 11, 12, 13, 14], 2], [[15], 3]] as const) {
-      const next = appendPage(held, page([...rows], n, 3, 15))!
-      held = next.pagination
-      statuses.push(next.status)
-    }
-    expect(held.data).toHaveLength(15)
-    expect(held.current_page).toBe(3)
-    expect(statuses).toEqual(['more', 'more', 'noMore'])
-    expect(wantsNextPage('first_two', 'noMore', false)).toBe(false)
-  })
-
-  it.each([
-    ['another code', { code: 0, msg: '失败', data: null }],
-    ['a failed request', false],
-    ['rows that are not a list', { code: 1, data: { data: 'x' } }],
-  ])('%s changes nothing', (_, reply) => {
-    expect(appendPage(initialPagination(), reply)).toBeNull()
-  })
-
-  it('asks again after a failed load but never twice for a page on its way', () => {
-    expect(wantsNextPage('first_one', 'loading', false)).toBe(true)
-    expect(wantsNextPage('first_one', 'loading', true)).toBe(false)
-    expect(wantsNextPage('first_one', 'more', false)).toBe(true)
-    expect(wantsNextPage('second_one', 'more', false)).toBe(false)
   })
 
   it('reads a category defensively', () => {

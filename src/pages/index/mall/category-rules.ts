@@ -1,6 +1,5 @@
-// The category page's rules: which layouts page their goods, how a page of
-// goods joins the rows held, and what a grid card shows.
-import type { Paginator } from '@/kelvo/api/types'
+// The category page's rules: which layouts page their goods and what a
+// grid card shows.
 
 export const CATEGORY_STYLES = ['first_one', 'first_two', 'second_one', 'third_one'] as const
 export type CategoryStyle = (typeof CATEGORY_STYLES)[number]
@@ -16,11 +15,6 @@ export interface CategoryView {
   style: CategoryStyle | ''
   children: CategoryChild[]
 }
-
-export type LoadStatus = '' | 'loading' | 'more' | 'noMore'
-
-/** Goods asked per page. */
-export const GOODS_PAGE_ROWS = 7
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
@@ -41,42 +35,6 @@ export function readCategory(data: unknown): CategoryView {
 /** The two layouts that list the chosen sub-category's goods page by page. */
 export function isPagedStyle(style: unknown): boolean {
   return style === 'first_one' || style === 'first_two'
-}
-
-export function initialPagination<T>(): Paginator<T> {
-  return { data: [], current_page: 1, last_page: 1, total: 1, per_page: GOODS_PAGE_ROWS }
-}
-
-/**
- * A page of goods joined to the rows held: the reply's paging fields, the
- * rows appended. Null when the reply is not a page of goods.
- */
-export function appendPage<T>(held: Paginator<T>, reply: unknown): { pagination: Paginator<T>; status: LoadStatus } | null {
-  const r = record(reply)
-  if (r.code !== 1) return null
-  const page = record(r.data)
-  if (!Array.isArray(page.data)) return null
-  const num = (v: unknown, fallback: number) => {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : fallback
-  }
-  const pagination: Paginator<T> = {
-    ...(page as unknown as Paginator<T>),
-    data: [...held.data, ...(page.data as T[])],
-    current_page: num(page.current_page, held.current_page),
-    last_page: num(page.last_page, held.last_page),
-    total: num(page.total, held.total),
-  }
-  return { pagination, status: pagination.current_page < pagination.last_page ? 'more' : 'noMore' }
-}
-
-/**
- * Whether a bottom reach or a footer tap asks the next page. A page already
- * on its way is not asked twice (its rows would be joined twice); after a
- * failed load the status stays "loading" and the next reach tries again.
- */
-export function wantsNextPage(style: unknown, status: LoadStatus, inFlight: boolean): boolean {
-  return isPagedStyle(style) && status !== 'noMore' && !inFlight
 }
 
 export interface GridRow {
@@ -108,5 +66,3 @@ export function gridPrice(row: GridRow): string {
   const price = Array.isArray(row.price) ? row.price[0] : row.price
   return '￥' + text(price)
 }
-
-export const LOAD_TEXT: Record<LoadStatus, string> = { '': '', loading: '加载中…', more: '点击查看更多', noMore: '没有更多了' }
