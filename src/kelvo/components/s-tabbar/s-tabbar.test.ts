@@ -94,7 +94,7 @@ describe('drawing the bar', () => {
     const { wrapper } = mountBar('/pages/find/index/index')
     expect(items(wrapper).map((i) => i.text())).toEqual(['首页', '回收', '商城', '发现', '我的'])
     expect(items(wrapper).map((i) => i.classes().includes('ux-tabbar-item--center'))).toEqual([false, false, true, false, false])
-    expect(items(wrapper)[2]!.find('.ux-tabbar-item__center-image').attributes('src')).toBe(kelvo.$url.cdn('/static/seed/tabbar/mall.png'))
+    expect(items(wrapper)[2]!.find('.ux-tabbar-item__center img').attributes('src')).toBe(kelvo.$url.cdn('/static/seed/tabbar/mall.png'))
     const current = items(wrapper).map((i) => i.classes().includes('van-tabbar-item--active'))
     expect(current).toEqual([false, false, false, true, false])
     expect(items(wrapper)[3]!.find('img').attributes('src')).toBe(kelvo.$url.cdn('/static/seed/tabbar/find-on.png'))
@@ -169,6 +169,20 @@ describe('the user-tab dot', () => {
     await show(page)
     expect(dots(wrapper)[4]).toBe(dot)
     expect(dots(wrapper).slice(0, 4)).toEqual([false, false, false, false])
+  })
+
+  it('shows on a raised user tab too, and on no other raised item', async () => {
+    // three tabs in mode 2 raise the second; make it the user tab
+    setTemplate({ mode: 2, list: [tabs[0], tabs[4], tabs[2]] })
+    const { wrapper, page } = mountBar()
+    await show(page)
+    expect(items(wrapper)[1]!.classes()).toContain('ux-tabbar-item--center')
+    expect(items(wrapper)[1]!.find('.ux-tabbar-item__center .van-badge--dot').exists()).toBe(true)
+    expect(dots(wrapper)).toEqual([false, true, false])
+    setTemplate({ mode: 2, list: [tabs[0], tabs[2], tabs[4]] })
+    await nextTick()
+    expect(items(wrapper)[1]!.find('.ux-tabbar-item__center').exists()).toBe(true)
+    expect(dots(wrapper)).toEqual([false, false, true])
   })
 
   it('follows a reminder marked seen elsewhere without any call', async () => {
