@@ -160,7 +160,7 @@ describe('priceSku', () => {
     goodType?: number
     quote?: unknown
     sku: Partial<Record<keyof SkuPrice, unknown>>
-    weigh: number
+    weigh: number | ''
     price: number
     labour: number
     tax: number
@@ -194,7 +194,7 @@ describe('priceSku', () => {
     { name: 'missing quote', quote: undefined, sku: { weigh: 1.5 }, weigh: 1.5, price: 22.5, labour: 22.5, tax: 0 },
     { name: 'quote that is no number', quote: '--', sku: { weigh: 1.5 }, weigh: 1.5, price: 22.5, labour: 22.5, tax: 0 },
     // Nothing to weigh: zeros, never NaN.
-    { name: 'no weigh and no min_weight', sku: { weigh: '', min_weight: '' }, weigh: 0, price: 0, labour: 0, tax: 0 },
+    { name: 'no weigh and no min_weight', sku: { weigh: '', min_weight: '' }, weigh: '', price: 0, labour: 0, tax: 0 },
 
     // Plain floating point gets each of these a cent wrong.
     { name: '500.05 × 1.2 stays 600.06', quote: '500.05', sku: { weigh: 1.2, labor_cost_type: 'none', tax_rate: '0' }, weigh: 1.2, price: 600.06, labour: 0, tax: 0 },

@@ -136,9 +136,9 @@ export function priceSku(
   let w = leadingNumber(sku.weigh)
   if (!w || w.isZero()) w = leadingNumber(sku.min_weight)
   if (!w) {
-    // No weight at all: 0 rather than NaN, so nothing downstream (the weight
-    // field, the hand-over to checkout) ever holds NaN.
-    sku.weigh = 0
+    // No weight at all: no value rather than NaN, so the weight field shows
+    // nothing and the hand-over to checkout leaves its weight key out.
+    sku.weigh = ''
     sku.price = 0
     sku.finalLaborCost = 0
     sku.finalTaxRatePrice = 0

@@ -18,8 +18,23 @@ describe('one-card hand-over', () => {
     const oneCard = buildHandOver('buy', fixedPriceState(), { minWeightOnBuy: true })
     if (goodsPage.kind !== 'open' || oneCard.kind !== 'open') throw new Error('no hand-over')
     expect(JSON.parse(goodsPage.data).goods_list[0]).not.toHaveProperty('weigh_id')
-    expect(JSON.parse(oneCard.data).goods_list[0]).toEqual({ goods_id: 9, goods_num: 1, goods_sku_price_id: 901, weigh_id: 6.5 })
-    expect(oneCard.record.selectedSkuPrice).toMatchObject({ weigh: 6.5, weight: 6.5 })
+    expect(JSON.parse(oneCard.data).goods_list[0]).toEqual({ goods_id: 9, goods_num: 1, goods_sku_price_id: 901, weigh_id: '6.5' })
+    expect(oneCard.record.selectedSkuPrice).toMatchObject({ weigh: '6.5', weight: '6.5' })
+  })
+
+  it.each([
+    ['a text with trailing zeros', '6.50', '6.50'],
+    ['a number', 6.5, 6.5],
+    ['nothing', undefined, undefined],
+    ['an empty text', '', undefined],
+  ])('hands min_weight over as the server sent it: %s', (_name, minWeight, weighId) => {
+    const state = fixedPriceState()
+    ;(state.selectedSkuPrice as SkuPrice).min_weight = minWeight as string
+    const out = buildHandOver('buy', state, { minWeightOnBuy: true })
+    if (out.kind !== 'open') throw new Error(out.kind)
+    const line = JSON.parse(out.data).goods_list[0]
+    if (weighId === undefined) expect(line).not.toHaveProperty('weigh_id')
+    else expect(line.weigh_id).toBe(weighId)
   })
 
   it('leaves a chosen weight alone on goods that offer weights', () => {

@@ -47,8 +47,8 @@ describe('checkout hand-over', () => {
     const out = buildHandOver('preview', state)
     if (out.kind !== 'open') throw new Error(out.kind)
     expect(out.path).toBe('/pages/order/preview')
-    expect(out.record.selectedSkuPrice).toMatchObject({ weigh: 4.6, weight: 4.6 })
-    expect(JSON.parse(out.data).goods_list[0].weigh_id).toBe(4.6)
+    expect(out.record.selectedSkuPrice).toMatchObject({ weigh: '4.6', weight: '4.6' })
+    expect(JSON.parse(out.data).goods_list[0].weigh_id).toBe('4.6')
     expect((state.selectedSkuPrice as SkuPrice).weigh).toBe(10)
   })
 

@@ -1,7 +1,6 @@
 // The checkout hand-over of the goods page: the page state stored under
 // `order_confirm_goods` and the first order payload passed as `data`.
 import { isWholeGramGoldBar } from '@/kelvo/goods/gold-bar'
-import { leadingNumber } from '@/kelvo/goods/price-rule'
 import type { GoodsInfo, SkuPrice } from '@/kelvo/goods/types'
 import type { SwiperItem } from '@/kelvo/ui/ux-swiper'
 
@@ -81,11 +80,6 @@ export function orderPayloadText(sku: Partial<SkuPrice>, dispatchType: string): 
   return JSON.stringify(payload)
 }
 
-function minWeightOf(sku: Partial<SkuPrice>): SkuPrice['weigh'] {
-  const n = leadingNumber(sku.min_weight)
-  return n ? n.toNumber() : sku.min_weight
-}
-
 export interface HandOverOptions {
   /** Goods without weight choice hand over the variant's `min_weight` on `buy` too (one-card page). */
   minWeightOnBuy?: boolean
@@ -118,8 +112,9 @@ export function buildHandOver(kind: HandOverKind, state: GoodsPageState, options
     storedGoods.select_weight = chosen.weigh as number
   }
   if ((kind === 'preview' || options.minWeightOnBuy) && Number(storedGoods.select_weight) === 0) {
-    storedSku.weigh = minWeightOf(chosen)
-    storedSku.weight = minWeightOf(chosen)
+    // As the server sent it ("4.60" stays a text); checkout reads it itself.
+    storedSku.weigh = chosen.min_weight
+    storedSku.weight = chosen.min_weight
   }
   return {
     kind: 'open',

@@ -232,24 +232,32 @@ describe('s-select-sku weight', () => {
     expect(input.element.value).toBe('1.5')
   })
 
-  it('keeps unreadable typing with a message and refuses to buy on it', async () => {
+  it('keeps unreadable typing with the message it is refused with, priced at the minimum weight', async () => {
     watchToasts()
     const goods = bracelet({ manual_input: 1, select_weight: 0 })
     const { wrapper } = mountSku(goods)
     const input = wrapper.find<HTMLInputElement>('[data-testid="sku-weight-input"]')
+    const confirm = () => wrapper.find('[data-testid="sku-confirm"]').trigger('click')
+    await input.trigger('focus')
+    await input.setValue('.5')
+    await input.trigger('blur')
+    expect(input.element.value).toBe('.5')
+    expect(goods.sku_prices[0]!.weigh).toBe(1.5)
+    const hint = wrapper.find('[role="alert"]').text()
+    await confirm()
+    expect(toasts).toEqual([hint])
+    expect(wrapper.emitted('buy')).toBeUndefined()
+    // a number followed by its unit reads as that number
     await input.trigger('focus')
     await input.setValue('2克')
-    await input.trigger('blur')
-    expect(input.element.value).toBe('2克')
-    expect(wrapper.find('[role="alert"]').text()).toBe('请输入数字克重')
-    await wrapper.find('[data-testid="sku-confirm"]').trigger('click')
-    expect(toasts).toEqual(['请输入正确的克重'])
-    expect(wrapper.emitted('buy')).toBeUndefined()
-    await input.trigger('focus')
+    expect(goods.sku_prices[0]).toMatchObject({ weigh: 2, price: 1163.76 })
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+    // outside the range: named, not enforced
     await input.setValue('9')
     expect(wrapper.find('[role="alert"]').text()).toBe('超出可选克重范围')
-    await wrapper.find('[data-testid="sku-confirm"]').trigger('click')
+    await confirm()
     expect(wrapper.emitted('buy')).toHaveLength(1)
+    expect(goods.sku_prices[0]!.weigh).toBe(9)
   })
 
   it('follows a weight option into the field', async () => {

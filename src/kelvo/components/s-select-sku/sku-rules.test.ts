@@ -113,15 +113,17 @@ describe('weight', () => {
   it.each([
     ['1.', 1, null],
     ['1.5', 1.5, null],
-    ['.5', 0.5, 'out-of-range'],
+    ['.5', '', 'not-a-number'],
     ['', '', null],
     ['  3 ', 3, null],
     ['9', 9, 'out-of-range'],
     ['0', 0, 'out-of-range'],
     ['abc', '', 'not-a-number'],
-    ['1.5g', '', 'not-a-number'],
+    ['1.5g', 1.5, null],
+    ['2.', 2, null],
     ['-2', '', 'not-a-number'],
-    ['1e3', '', 'not-a-number'],
+    ['1e3', 1, null],
+    ['克重3', '', 'not-a-number'],
   ])('reads the typed %j as %j (%s)', (text, weigh, problem) => {
     expect(readTypedWeight(text, sku(1, [], { min_weight: '1', max_weight: '8' }))).toEqual({ weigh, problem })
   })

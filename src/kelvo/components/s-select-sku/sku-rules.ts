@@ -128,18 +128,25 @@ export type TypedWeight =
   | { weigh: number | ''; problem: null | 'out-of-range' }
   | { weigh: ''; problem: 'not-a-number' }
 
-const TYPED_NUMBER = /^(?:\d+\.?\d*|\.\d+)$/
+/** What the buyer sees beside the field and in the refusal: one text for one fault. */
+export const TYPED_NOT_A_NUMBER = '请输入正确的克重'
 
 /**
- * Reads the weight field. The field keeps the buyer's own text ("1." while
- * typing 1.5); the variant gets the number. Empty is no weight (the price
- * rule then takes the minimum weight); anything else unreadable is refused.
+ * Reads the weight field by its leading number, as the price rule reads a
+ * weight: "1.5g" is 1.5 g; ".5" does not begin with a number, so the price
+ * rule takes the minimum weight. The field keeps the buyer's own text ("1."
+ * while typing 1.5); the variant gets the number. Empty is no weight;
+ * anything else without a number, or a weight below zero, is refused at
+ * confirm rather than silently bought at the minimum weight.
  */
 export function readTypedWeight(text: string, sku: Partial<SkuPrice>): TypedWeight {
+  // Blanks around the typing are keyboard slips, not part of what was typed.
   const t = text.trim()
   if (t === '') return { weigh: '', problem: null }
-  if (!TYPED_NUMBER.test(t)) return { weigh: '', problem: 'not-a-number' }
-  const weigh = Number(t)
+  const read = leadingNumber(t)
+  if (!read || read.isNegative()) return { weigh: '', problem: 'not-a-number' }
+  const weigh = read.isZero() ? 0 : read.toNumber()
+  // The range is shown and named, never enforced.
   const min = leadingNumber(sku.min_weight)
   const max = leadingNumber(sku.max_weight)
   const outside = (min !== null && min.gt(weigh)) || (max !== null && max.gt(0) && max.lt(weigh)) || weigh === 0
@@ -147,7 +154,7 @@ export function readTypedWeight(text: string, sku: Partial<SkuPrice>): TypedWeig
 }
 
 export const TYPED_WEIGHT_MESSAGE = {
-  'not-a-number': '请输入数字克重',
+  'not-a-number': TYPED_NOT_A_NUMBER,
   'out-of-range': '超出可选克重范围',
 } as const
 
@@ -155,8 +162,8 @@ export type ConfirmOutcome = { kind: 'toast'; text: string } | { kind: 'buy' } |
 
 /** The whole-gram rule of goods 227's gold bar; null when the weight passes. */
 export function wholeGramProblem(sku: Partial<SkuPrice>): string | null {
-  const raw: unknown = sku.weigh
-  const weigh = typeof raw === 'number' ? raw : typeof raw === 'string' && TYPED_NUMBER.test(raw.trim()) ? Number(raw) : Number.NaN
+  const read = leadingNumber(sku.weigh)
+  const weigh = read ? read.toNumber() : Number.NaN
   if (!Number.isInteger(weigh)) return '克重必须为整数'
   const min = leadingNumber(sku.min_weight)
   const max = leadingNumber(sku.max_weight)
@@ -175,7 +182,7 @@ export function confirmOutcome(
   if (!isChosen(sku) || !sku.goods_id) return { kind: 'toast', text: '请选择规格' }
   if (!inStock(sku)) return { kind: 'toast', text: '库存不足' }
   // Buying the minimum weight in place of unreadable typing would be a silent wrong order.
-  if (typedProblem === 'not-a-number') return { kind: 'toast', text: '请输入正确的克重' }
+  if (typedProblem === 'not-a-number') return { kind: 'toast', text: TYPED_NOT_A_NUMBER }
   if (Number(goods.is_special) === 1) return { kind: 'preview' }
   if (isWholeGramGoldBar(goods, sku)) {
     const problem = wholeGramProblem(sku)
