@@ -51,6 +51,7 @@ const FAILURES: Array<[string, unknown]> = [
   ['a transport failure', false],
   ['rows that are no list', { code: 1, msg: '', data: { data: 'oops', current_page: 2 } }],
   ['a reply that is no record', 'not json'],
+  ['no data at all', { code: 1 }],
 ]
 
 describe('paging a list', () => {
