@@ -1,6 +1,7 @@
 // In the demo build the runtime can be driven from the browser console and
 // from end-to-end tests through `window.__host`. Production builds leave it out.
 import * as stack from './pages/stack'
+import { $emit, $off, $on, $once } from './bus'
 
 export function exposeHost(): void {
   if (!__DEMO__) return
@@ -12,5 +13,7 @@ export function exposeHost(): void {
     startPullDownRefresh: stack.startPullDownRefresh,
     setAppVisible: stack.setAppVisible,
     navigateBack: stack.navigateBack,
+    // The app's event bus, so a test can listen where a page would.
+    bus: { $on, $once, $off, $emit },
   }
 }

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { showToast } from '@/host'
 import { api } from '../api'
+import { inputCheck } from '../helper/input-check'
 
 export const SMS_PURPOSES = ['smsLogin', 'smsRegister', 'changeMobile', 'resetPassword', 'sendCoupon'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
@@ -19,7 +20,6 @@ export const SMS_EVENT: Readonly<Record<SmsPurpose, string>> = {
 export const SMS_COUNTDOWN_SECONDS = 60
 export const SMS_READY_TEXT = '获取验证码'
 export const DEFAULT_AUTH_FORM = 'smsLogin'
-const MOBILE_PATTERN = /^1[3-9]\d{9}$/
 
 export interface AdvHistoryEntry {
   src: string
@@ -89,7 +89,7 @@ export const useModalStore = defineStore(
       now.value = Date.now()
       if (secondsLeft(purpose) > 0) return false
       const number = String(mobile ?? '').trim()
-      if (!MOBILE_PATTERN.test(number)) {
+      if (!inputCheck.mobile(number)) {
         showToast({ title: '请输入正确的手机号', icon: 'none' })
         return false
       }
