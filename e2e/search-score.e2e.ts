@@ -182,8 +182,14 @@ test('a failed bill page keeps its rows and loads again on a tap', async ({ page
   const footer = onTop(page).getByTestId('score-list-footer')
   await expect(footer).toHaveText('加载失败，点击重试')
   await expect(rows).toHaveCount(8)
+  // Paging stops after the failure: reaching the end again asks nothing.
+  const asked = async () => (await log(page)).filter((l) => l.path.includes('wallet')).map((l) => l.query.page)
+  await scrollToEnd(page)
+  await settle(page)
+  expect(await asked()).toEqual(['1', '2'])
   await footer.click()
   await expect(rows).toHaveCount(16)
+  expect(await asked()).toEqual(['1', '2', '2'])
 })
 
 test('the points shop lists its goods by pages and hands a purchase over as a points order', async ({ page }) => {

@@ -3,18 +3,10 @@ import {
   balanceParts,
   billAmountText,
   exchangeCode,
-  footerText,
   hasMoneyPart,
-  initialPaging,
-  isRecordRow,
-  nextPageOf,
-  paginatorOf,
   scoreOrderData,
   shownOriginalPrice,
   shownScorePrice,
-  takePage,
-  type LoadStatus,
-  type PagedRows,
 } from './score-rules'
 
 describe('one-card texts', () => {
@@ -52,53 +44,6 @@ describe('one-card texts', () => {
   it('forms the exchange code from the user id', () => {
     expect(exchangeCode(1024)).toBe('1024_yikatong')
     expect(exchangeCode(undefined)).toBe('')
-  })
-})
-
-describe('paging a one-card list', () => {
-  const reply = (page: number, rows: number, last: number, total: number) => ({
-    code: 1,
-    data: { list: { data: Array.from({ length: rows }, (_, i) => ({ id: page * 100 + i })), current_page: page, last_page: last, total } },
-  })
-  const pick = (d: unknown) => (d as { list?: unknown } | undefined)?.list
-
-  it('loads 17 bill entries in pages of 8, 8 and 1, then stops', () => {
-    let paging: PagedRows<Record<string, unknown>> = initialPaging()
-    let status: LoadStatus = ''
-    const asked: number[] = []
-    for (;;) {
-      const p = nextPageOf(paging, status)
-      if (p === null) break
-      asked.push(p)
-      const rows = p < 3 ? 8 : 1
-      ;({ paging, status } = takePage(paging, paginatorOf(reply(p, rows, 3, 17), pick), isRecordRow))
-    }
-    expect(asked).toEqual([1, 2, 3])
-    expect(paging.data).toHaveLength(17)
-    expect(status).toBe('noMore')
-    expect(footerText(status)).toBe('没有更多了')
-  })
-
-  it.each([
-    ['another code', { code: 0, msg: '请登录' }],
-    ['no list', { code: 1, data: {} }],
-    ['a transport failure', false],
-  ])('keeps the rows and offers a retry of the same page after %s', (_name, bad) => {
-    const first = takePage(initialPaging(), paginatorOf(reply(1, 8, 3, 17), pick), isRecordRow)
-    const after = takePage(first.paging, paginatorOf(bad, pick), isRecordRow)
-    expect(after.paging.data).toHaveLength(8)
-    expect(after.status).toBe('error')
-    expect(footerText(after.status)).toBe('加载失败，点击重试')
-    expect(nextPageOf(after.paging, after.status)).toBe(2)
-  })
-
-  it('retries page 1 when the first page failed', () => {
-    const after = takePage(initialPaging(), paginatorOf(false), isRecordRow)
-    expect(nextPageOf(after.paging, after.status)).toBe(1)
-  })
-
-  it('refuses a request while one is under way', () => {
-    expect(nextPageOf(initialPaging(), 'loading')).toBeNull()
   })
 })
 

@@ -1,6 +1,5 @@
 // What the one-card pages and the points shop compute: the balance split for
-// display, bill and purchase texts, and the paging state of their lists.
-import type { Paginator } from '@/kelvo/api/types'
+// display, bill and purchase texts.
 
 export interface BalanceParts {
   whole: string
@@ -28,70 +27,6 @@ export function billAmountText(amount: unknown): string {
 export function hasMoneyPart(payFee: unknown): boolean {
   const n = Number(payFee)
   return payFee !== null && payFee !== '' && Number.isFinite(n) && n !== 0
-}
-
-export type LoadStatus = '' | 'loading' | 'more' | 'noMore' | 'error'
-
-export interface PagedRows<T> {
-  data: T[]
-  current_page: number
-  last_page: number
-  total: number
-  /** Whether a page has come yet: the next page to ask is then current_page + 1, else 1. */
-  loaded: boolean
-}
-
-export function initialPaging<T>(): PagedRows<T> {
-  return { data: [], current_page: 1, last_page: 1, total: 1, loaded: false }
-}
-
-function whole(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n >= 0 ? n : fallback
-}
-
-/** The page a list asks next, or null when it has every page or a request is under way. */
-export function nextPageOf(paging: PagedRows<unknown>, status: LoadStatus): number | null {
-  if (status === 'loading' || status === 'noMore') return null
-  return paging.loaded ? paging.current_page + 1 : 1
-}
-
-/** The `Paginator` inside a reply, or null when the reply is not a good page. */
-export function paginatorOf(reply: unknown, pick: (data: unknown) => unknown = (d) => d): Paginator<unknown> | null {
-  if (!reply || typeof reply !== 'object' || (reply as { code?: unknown }).code !== 1) return null
-  const page = pick((reply as { data?: unknown }).data)
-  if (!page || typeof page !== 'object' || !Array.isArray((page as { data?: unknown }).data)) return null
-  return page as Paginator<unknown>
-}
-
-/**
- * Takes one page into the rows held. A bad reply keeps every row and reports
- * "error", so the list stops asking on its own and offers a retry instead.
- */
-export function takePage<T>(paging: PagedRows<T>, page: Paginator<unknown> | null, isRow: (row: unknown) => row is T): { paging: PagedRows<T>; status: LoadStatus } {
-  if (!page) return { paging, status: 'error' }
-  const current = whole(page.current_page, paging.loaded ? paging.current_page + 1 : 1)
-  const last = whole(page.last_page, current)
-  const next: PagedRows<T> = {
-    data: [...paging.data, ...page.data.filter(isRow)],
-    current_page: current,
-    last_page: last,
-    total: whole(page.total, paging.data.length + page.data.length),
-    loaded: true,
-  }
-  return { paging: next, status: current < last ? 'more' : 'noMore' }
-}
-
-export function isRecordRow(row: unknown): row is Record<string, unknown> {
-  return typeof row === 'object' && row !== null && !Array.isArray(row)
-}
-
-/** The footer under a non-empty list. */
-export function footerText(status: LoadStatus): string {
-  if (status === 'noMore') return '没有更多了'
-  if (status === 'error') return '加载失败，点击重试'
-  if (status === 'loading') return '加载中...'
-  return '上拉加载更多'
 }
 
 /** The one-card exchange code an adviser scans. */
