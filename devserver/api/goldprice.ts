@@ -1,41 +1,24 @@
 // The `goldprice` module beside the start-up price endpoints: the chart
 // series, today's curves, the buy-back price record and the asset summary.
 //
-// The chart series come from the price history of seed/charts.ts, which
-// ends at the live feed's price and stays fixed once served:
+// Every series comes from the price history the feed keeps (seed/charts.ts),
+// which ends at the live price and stays fixed once served:
 //   real-time  { referenceTime (empty: now), direction (true: older), limit } → { dates, values }
 //   candles    { startDate, endDate, type: "hour" | "day" | "month" } → { dates, values: [open, close, low, high][] }
-// Today's curves below stay a simple wave around the live price.
+// Today's curves and the day line charts sample the same minutes.
 import type { PriceQuoteKey } from '../../src/kelvo/gold-price/types'
 import { walk } from '../feed'
 import { ok } from '../http'
-import { answerCandles, answerPoints, CHART_ENDPOINTS, PriceHistory } from '../seed/charts'
-import { table } from '../state'
+import { answerCandles, answerPoints, CHART_ENDPOINTS } from '../seed/charts'
 import { assetSummary } from './home'
 import { endpoint, type ApiContext } from './registry'
 import { dateTime, text } from './support'
 
-type Line = { quote: PriceQuoteKey; amplitude: number }
-
-const LINES: Record<string, Line> = {
-  goldSale: { quote: 'goldPriceNowForGoldBar', amplitude: 3 },
-  goldRecycle: { quote: 'goldPriceNowForGoldBarRecycle', amplitude: 3 },
-  silverSale: { quote: 'goldPriceNowForSilver', amplitude: 0.06 },
-  silverRecycle: { quote: 'goldPriceNowForSilverRecycle', amplitude: 0.06 },
-  jewelryRecycle: { quote: 'goldPriceNowForRecycle', amplitude: 3 },
-}
-
 const MINUTE = 60_000
 
-function wave(line: Line, t: number): number {
-  const m = t / MINUTE
-  return line.amplitude * (Math.sin(m / 37) + 0.5 * Math.sin(m / 11 + 1) + 0.3 * Math.sin(m / 190 + 2) + 0.8 * Math.sin(m / 4300))
-}
-
-/** The line's price at a time: the live price now, the wave before. */
-export function priceAt(line: Line, t: number, now = Date.now()): number {
-  const live = Number(walk.snapshot[line.quote].goldPrice) || 0
-  return Math.round((live + wave(line, t) - wave(line, now)) * 100) / 100
+/** A product line's price at a time, to the cent. */
+export function priceAt(quote: PriceQuoteKey, t: number): number {
+  return walk.lineAt(quote, Math.floor(t / MINUTE))
 }
 
 function parseDate(value: string): number | undefined {
@@ -53,16 +36,19 @@ function today(): { start: Date; end: Date } {
 }
 
 /** A day's curve, one point every five minutes up to now. */
-function dayCurve(line: Line, day: Date) {
+function dayCurve(line: PriceQuoteKey, day: Date) {
   const now = Date.now()
   const from = new Date(day)
   from.setHours(0, 0, 0, 0)
   const points: Array<[string, number]> = []
-  for (let t = from.getTime(); t <= Math.min(now, from.getTime() + 24 * 60 * MINUTE - 1); t += 5 * MINUTE) points.push([dateTime(new Date(t)), priceAt(line, t, now)])
+  const last = Math.min(now, from.getTime() + 24 * 60 * MINUTE - 1)
+  for (let t = from.getTime(); t <= last; t += 5 * MINUTE) points.push([dateTime(new Date(t)), priceAt(line, t)])
+  // Today's curve ends at the live price.
+  if (now === last && (last - from.getTime()) % (5 * MINUTE) !== 0) points.push([dateTime(new Date(now)), priceAt(line, now)])
   return points
 }
 
-function todayRecord(line: Line) {
+function todayRecord(line: PriceQuoteKey) {
   const { start, end } = today()
   const points = dayCurve(line, start)
   const prices = points.map((p) => p[1])
@@ -76,7 +62,7 @@ function todayRecord(line: Line) {
   }
 }
 
-function lineChart(line: Line) {
+function lineChart(line: PriceQuoteKey) {
   return (ctx: ApiContext) => {
     const day = parseDate(text(ctx, 'date') || text(ctx, 'day')) ?? Date.now()
     const points = dayCurve(line, new Date(day))
@@ -89,15 +75,13 @@ endpoint('GET', 'goldprice/index', () => {
   return ok({ recovery: recycle.goldPrice, upOrDown: recycle.upOrDown, service_charge: '5.00', discount: '9.8' })
 })
 
-endpoint('GET', 'newapi/getGoldPrice/getGoldPriceSaleToday', () => ok(todayRecord(LINES.goldSale!)))
-endpoint('GET', 'newapi/getGoldPrice/getGoldPriceRecycleToday', () => ok(todayRecord(LINES.jewelryRecycle!)))
+endpoint('GET', 'newapi/getGoldPrice/getGoldPriceSaleToday', () => ok(todayRecord('goldPriceNowForGoldBar')))
+endpoint('GET', 'newapi/getGoldPrice/getGoldPriceRecycleToday', () => ok(todayRecord('goldPriceNowForRecycle')))
 endpoint('GET', 'newapi/myProperty/getMyProperty', (ctx) => ok(assetSummary(ctx.user!.id)), { auth: true })
 
-// A reset starts a new history at the feed's price of that moment.
-const history = () => table('goldprice.history', () => new PriceHistory({ live: () => walk.snapshot }))
-for (const [path, series] of Object.entries(CHART_ENDPOINTS.real)) endpoint('GET', path, (ctx) => answerPoints(history(), series, ctx.query))
-for (const [path, series] of Object.entries(CHART_ENDPOINTS.candles)) endpoint('GET', path, (ctx) => answerCandles(history(), series, ctx.query))
+for (const [path, series] of Object.entries(CHART_ENDPOINTS.real)) endpoint('GET', path, (ctx) => answerPoints(walk.history, series, ctx.query))
+for (const [path, series] of Object.entries(CHART_ENDPOINTS.candles)) endpoint('GET', path, (ctx) => answerCandles(walk.history, series, ctx.query))
 
-endpoint('GET', 'newapi/getGoldPriceChart/getSaleLChartDataByDate', lineChart(LINES.goldSale!))
-endpoint('GET', 'newapi/getGoldPriceChart/getRecycleLChartDataByDate', lineChart(LINES.goldRecycle!))
-endpoint('GET', 'newapi/getSilverPriceChart/getSilverSaleLChartDataByDate', lineChart(LINES.silverSale!))
+endpoint('GET', 'newapi/getGoldPriceChart/getSaleLChartDataByDate', lineChart('goldPriceNowForGoldBar'))
+endpoint('GET', 'newapi/getGoldPriceChart/getRecycleLChartDataByDate', lineChart('goldPriceNowForGoldBarRecycle'))
+endpoint('GET', 'newapi/getSilverPriceChart/getSilverSaleLChartDataByDate', lineChart('goldPriceNowForSilver'))

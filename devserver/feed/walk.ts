@@ -1,22 +1,26 @@
 // Prices of the feed: a random walk of the metals around today's market,
-// from which the seven product lines are priced. Each quote's change,
-// direction and time follow from the quote before it.
+// from which the seven product lines are priced. As on a real price service,
+// each quote's change is against the previous day's close, so its direction
+// holds through the day instead of flipping with every tick.
+//
+// The walk keeps the chart history (seed/charts.ts) beside it: the history's
+// made-up past ends at the walk's first price, every tick is recorded in it,
+// and the previous day's close is read from it, so the board's change, the
+// day candles and the real-time chart tell one story.
 import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from '../../src/kelvo/gold-price/types'
+import { PriceHistory, SALE_SERIES, type Metal } from '../seed/charts'
 
-interface Metals {
-  gold: number
-  silver: number
-  platinum: number
-}
+type Metals = Record<Metal, number>
 
 const BASE: Readonly<Metals> = { gold: 958, silver: 8.45, platinum: 326 }
-// Typical step per tick (yuan per gram) and the pull back towards the base,
-// so a long run stays near today's market.
-const STEP: Readonly<Metals> = { gold: 0.8, silver: 0.012, platinum: 0.35 }
-const PULL = 0.03
+// Typical step per tick (yuan per gram) and a gentle pull back towards the
+// base, so a long run stays near today's market without looking pinned.
+const STEP: Readonly<Metals> = { gold: 0.3, silver: 0.004, platinum: 0.14 }
+const PULL = 0.002
+const MINUTE = 60_000
 
 /** Each product line: its metal and its margin over the metal, yuan per gram. */
-const LINES: ReadonlyArray<[PriceQuoteKey, keyof Metals, number]> = [
+const LINES: ReadonlyArray<[PriceQuoteKey, Metal, number]> = [
   ['goldPriceNowForGoldBar', 'gold', 22],
   ['goldPriceNowForGoldBarRecycle', 'gold', 4],
   ['goldPriceJewelry', 'gold', 42],
@@ -25,6 +29,9 @@ const LINES: ReadonlyArray<[PriceQuoteKey, keyof Metals, number]> = [
   ['goldPriceNowForSilverRecycle', 'silver', -0.3],
   ['goldPricePlatinum', 'platinum', 6],
 ]
+
+/** The line whose price the chart history keeps for each metal. */
+const SALE_LINE: Record<Metal, PriceQuoteKey> = { gold: 'goldPriceNowForGoldBar', silver: 'goldPriceNowForSilver', platinum: 'goldPricePlatinum' }
 
 function pad(n: number): string {
   return String(n).padStart(2, '0')
@@ -44,53 +51,106 @@ function cents(n: number): number {
   return Math.round(n * 100) / 100
 }
 
-export function nextQuote(previous: PriceQuote | undefined, price: number, now: Date): PriceQuote {
-  const before = previous ? Number(previous.goldPrice) : NaN
+const LINE = Object.fromEntries(LINES.map(([key, metal, margin]) => [key, { metal, margin }])) as Record<PriceQuoteKey, { metal: Metal; margin: number }>
+
+function dayStart(ms: number): number {
+  const d = new Date(ms)
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+}
+
+/** A quote of `price` against the previous day's `close`; an unchanged price reads "none". */
+export function quoteAgainst(price: number, close: number, now: Date): PriceQuote {
   const priced = cents(price)
-  if (!Number.isFinite(before)) {
-    return { goldPrice: priced.toFixed(2), upOrDown: 'equal', goldFloating: '0.00', goldFloatingPrice: '0.00', updateTime: formatTime(now) }
-  }
-  const diff = cents(priced - before)
-  if (diff === 0) return { ...previous!, upOrDown: 'equal', goldFloating: '0.00', goldFloatingPrice: '0.00' }
+  const base = cents(close)
+  const diff = cents(priced - base)
+  const quote = { goldPrice: priced.toFixed(2), updateTime: formatTime(now) }
+  if (diff === 0 || !(base > 0)) return { ...quote, upOrDown: 'none', goldFloating: '0.00', goldFloatingPrice: '0.00' }
   return {
-    goldPrice: priced.toFixed(2),
+    ...quote,
     upOrDown: diff > 0 ? 'up' : 'down',
-    goldFloating: ((Math.abs(diff) / before) * 100).toFixed(2),
+    goldFloating: ((Math.abs(diff) / base) * 100).toFixed(2),
     goldFloatingPrice: Math.abs(diff).toFixed(2),
-    updateTime: formatTime(now),
   }
 }
 
-export class PriceWalk {
-  private metals: Metals = { ...BASE }
-  private last: GoldPriceSnapshot
+export interface PriceWalkOptions {
+  random?: () => number
+  now?: () => number
+}
 
-  constructor(private readonly random: () => number = Math.random) {
-    this.last = this.price(undefined, new Date())
+export class PriceWalk {
+  private readonly random: () => number
+  private readonly now: () => number
+  private metals: Metals = { ...BASE }
+  /** The previous day's closing metal prices, for the day that starts at `day`. */
+  private close: { day: number; metals: Metals } = { day: 0, metals: { ...BASE } }
+  private last!: GoldPriceSnapshot
+  private chart!: PriceHistory
+
+  constructor(options: PriceWalkOptions = {}) {
+    this.random = options.random ?? Math.random
+    this.now = options.now ?? Date.now
+    this.reset()
   }
 
   get snapshot(): GoldPriceSnapshot {
     return this.last
   }
 
+  /** Everything the feed has shown, and the made-up past before it. */
+  get history(): PriceHistory {
+    return this.chart
+  }
+
+  /** The previous day's close of a product line, yuan per gram. */
+  closeOf(key: PriceQuoteKey): number {
+    const { metal, margin } = LINE[key]
+    return cents(this.close.metals[metal] + margin)
+  }
+
+  /** A product line's price at a minute, from the history of its metal. */
+  lineAt(key: PriceQuoteKey, minute: number): number {
+    const { metal, margin } = LINE[key]
+    return cents(this.chart.priceAt(SALE_SERIES[metal], minute) - LINE[SALE_LINE[metal]].margin + margin)
+  }
+
   /** Moves the metals one tick and prices every line from them. */
-  step(now = new Date()): GoldPriceSnapshot {
-    for (const metal of Object.keys(this.metals) as Array<keyof Metals>) {
+  step(): GoldPriceSnapshot {
+    const now = this.now()
+    // A new day closes the one before at the last price it showed.
+    if (dayStart(now) !== this.close.day) this.close = { day: dayStart(now), metals: this.closesFromHistory(now) }
+    for (const metal of Object.keys(this.metals) as Metal[]) {
       const drift = -PULL * (this.metals[metal] - BASE[metal])
       this.metals[metal] = Math.max(this.metals[metal] + drift + STEP[metal] * gaussian(this.random), BASE[metal] * 0.5)
     }
-    this.last = this.price(this.last, now)
+    this.last = this.price(now)
+    this.chart.record()
     return this.last
   }
 
   reset(): void {
+    const now = this.now()
     this.metals = { ...BASE }
-    this.last = this.price(undefined, new Date())
+    // The history anchors on the walk's price; only `goldPrice` is read from it.
+    this.last = this.price(now)
+    this.chart = new PriceHistory({ now: this.now, live: () => this.last })
+    this.close = { day: dayStart(now), metals: this.closesFromHistory(now) }
+    this.last = this.price(now)
   }
 
-  private price(previous: GoldPriceSnapshot | undefined, now: Date): GoldPriceSnapshot {
+  private closesFromHistory(now: number): Metals {
+    const lastMinute = dayStart(now) / MINUTE - 1
+    const out = {} as Metals
+    for (const metal of Object.keys(BASE) as Metal[]) {
+      out[metal] = this.chart.priceAt(SALE_SERIES[metal], lastMinute) - LINE[SALE_LINE[metal]].margin
+    }
+    return out
+  }
+
+  private price(now: number): GoldPriceSnapshot {
     const out = {} as GoldPriceSnapshot
-    for (const [key, metal, margin] of LINES) out[key] = nextQuote(previous?.[key], this.metals[metal] + margin, now)
+    const at = new Date(now)
+    for (const [key, metal, margin] of LINES) out[key] = quoteAgainst(this.metals[metal] + margin, this.close.metals[metal] + margin, at)
     return out
   }
 }

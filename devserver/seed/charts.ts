@@ -8,10 +8,14 @@
 // chart request records the feed's current price for its minute, and the
 // minutes between two records are filled in between them. Buy-back series
 // follow their sale series at the feed's spread. Hour, day and month candles
-// are built from the minutes, so every chart tells the same story.
+// are built from the minutes, so every chart tells the same story. The feed
+// takes its previous day's close from here too, so the board's change and
+// the day candles agree.
 import type { GoldPriceSnapshot, PriceQuoteKey } from '../../src/kelvo/gold-price/types'
 
-export type ChartSeries = 'goldSale' | 'goldRecycle' | 'silverSale' | 'silverRecycle'
+// Platinum has no chart of its own; its series gives the feed a close.
+export type ChartSeries = 'goldSale' | 'goldRecycle' | 'silverSale' | 'silverRecycle' | 'platinumSale'
+export type Metal = 'gold' | 'silver' | 'platinum'
 export type CandleType = 'hour' | 'day' | 'month'
 
 /** The feed field each series follows. */
@@ -20,7 +24,13 @@ export const SERIES_QUOTE: Record<ChartSeries, PriceQuoteKey> = {
   goldRecycle: 'goldPriceNowForGoldBarRecycle',
   silverSale: 'goldPriceNowForSilver',
   silverRecycle: 'goldPriceNowForSilverRecycle',
+  platinumSale: 'goldPricePlatinum',
 }
+
+/** The sale series of each metal. */
+export const SALE_SERIES: Record<Metal, ChartSeries> = { gold: 'goldSale', silver: 'silverSale', platinum: 'platinumSale' }
+const RECYCLE_SERIES: Partial<Record<Metal, ChartSeries>> = { gold: 'goldRecycle', silver: 'silverRecycle' }
+const METAL_NAMES: readonly Metal[] = ['gold', 'silver', 'platinum']
 
 /** Endpoints (after the API prefix) of the real-time and the candlestick charts. */
 export const CHART_ENDPOINTS: { real: Record<string, ChartSeries>; candles: Record<string, ChartSeries> } = {
@@ -43,7 +53,7 @@ const YEAR_MINUTES = 365.25 * 24 * 60
 /** Most points or candles one request returns. */
 export const MAX_POINTS = 2000
 
-interface Metal {
+interface MetalShape {
   /** Price of the sale series when no feed is there. */
   fallback: number
   /** Sale minus buy-back, yuan per gram, when no feed is there. */
@@ -55,7 +65,7 @@ interface Metal {
   seed: number
 }
 
-const METALS: Record<'gold' | 'silver', Metal> = {
+const METALS: Record<Metal, MetalShape> = {
   gold: {
     fallback: 980,
     spread: 18,
@@ -84,10 +94,24 @@ const METALS: Record<'gold' | 'silver', Metal> = {
     ],
     seed: 29,
   },
+  platinum: {
+    fallback: 332,
+    spread: 0,
+    trend: 0.06,
+    octaves: [
+      [525_960, 0.09],
+      [43_200, 0.04],
+      [4_320, 0.016],
+      [240, 0.006],
+      [15, 0.0028],
+      [2, 0.002],
+    ],
+    seed: 43,
+  },
 }
 
-function metalOf(series: ChartSeries): 'gold' | 'silver' {
-  return series.startsWith('gold') ? 'gold' : 'silver'
+function metalOf(series: ChartSeries): Metal {
+  return METAL_NAMES.find((m) => series.startsWith(m))!
 }
 
 function isRecycle(series: ChartSeries): boolean {
@@ -175,10 +199,10 @@ export class PriceHistory {
   private readonly live: () => GoldPriceSnapshot | null | undefined
   /** The minute the made-up history ends and the recorded one begins. */
   readonly anchorMinute: number
-  private readonly anchorPrice: Record<'gold' | 'silver', number>
-  private readonly spread: Record<'gold' | 'silver', number>
+  private readonly anchorPrice = {} as Record<Metal, number>
+  private readonly spread = {} as Record<Metal, number>
   /** Recorded sale prices after the anchor: minute → price, in minute order. */
-  private readonly recorded: Record<'gold' | 'silver', Array<[number, number]>> = { gold: [], silver: [] }
+  private readonly recorded: Record<Metal, Array<[number, number]>> = { gold: [], silver: [], platinum: [] }
   private readonly dayCache = new Map<string, [number, number, number, number]>()
 
   constructor(options: PriceHistoryOptions = {}) {
@@ -186,16 +210,11 @@ export class PriceHistory {
     this.live = options.live ?? (() => null)
     this.anchorMinute = Math.floor(this.now() / MINUTE)
     const snap = this.live()
-    this.anchorPrice = {
-      gold: this.feedPrice(snap, 'goldSale') ?? METALS.gold.fallback,
-      silver: this.feedPrice(snap, 'silverSale') ?? METALS.silver.fallback,
+    for (const metal of METAL_NAMES) {
+      this.anchorPrice[metal] = this.feedPrice(snap, SALE_SERIES[metal]) ?? METALS[metal].fallback
+      this.spread[metal] = this.spreadOf(snap, metal)
+      this.recorded[metal].push([this.anchorMinute, this.anchorPrice[metal]])
     }
-    this.spread = {
-      gold: this.spreadOf(snap, 'gold'),
-      silver: this.spreadOf(snap, 'silver'),
-    }
-    this.recorded.gold.push([this.anchorMinute, this.anchorPrice.gold])
-    this.recorded.silver.push([this.anchorMinute, this.anchorPrice.silver])
   }
 
   private feedPrice(snap: GoldPriceSnapshot | null | undefined, series: ChartSeries): number | undefined {
@@ -203,14 +222,15 @@ export class PriceHistory {
     return Number.isFinite(n) && n > 0 ? n : undefined
   }
 
-  private spreadOf(snap: GoldPriceSnapshot | null | undefined, metal: 'gold' | 'silver'): number {
-    const sale = this.feedPrice(snap, metal === 'gold' ? 'goldSale' : 'silverSale')
-    const recycle = this.feedPrice(snap, metal === 'gold' ? 'goldRecycle' : 'silverRecycle')
+  private spreadOf(snap: GoldPriceSnapshot | null | undefined, metal: Metal): number {
+    const sale = this.feedPrice(snap, SALE_SERIES[metal])
+    const recycleSeries = RECYCLE_SERIES[metal]
+    const recycle = recycleSeries && this.feedPrice(snap, recycleSeries)
     return sale !== undefined && recycle !== undefined ? sale - recycle : METALS[metal].spread
   }
 
   /** Log-price shape of the made-up history. */
-  private shape(metal: 'gold' | 'silver', minute: number): number {
+  private shape(metal: Metal, minute: number): number {
     const m = METALS[metal]
     let v = (m.trend * minute) / YEAR_MINUTES
     m.octaves.forEach(([period, amp], i) => {
@@ -219,7 +239,7 @@ export class PriceHistory {
     return v
   }
 
-  private madeUp(metal: 'gold' | 'silver', minute: number): number {
+  private madeUp(metal: Metal, minute: number): number {
     return this.anchorPrice[metal] * Math.exp(this.shape(metal, minute) - this.shape(metal, this.anchorMinute))
   }
 
@@ -227,10 +247,10 @@ export class PriceHistory {
   record(): void {
     const minute = Math.floor(this.now() / MINUTE)
     const snap = this.live()
-    for (const metal of ['gold', 'silver'] as const) {
+    for (const metal of METAL_NAMES) {
       const list = this.recorded[metal]
       const last = list[list.length - 1]!
-      const live = this.feedPrice(snap, metal === 'gold' ? 'goldSale' : 'silverSale')
+      const live = this.feedPrice(snap, SALE_SERIES[metal])
       // Without a feed the made-up walk simply goes on.
       const price = live ?? this.madeUp(metal, minute)
       if (minute > last[0]) list.push([minute, price])
@@ -238,7 +258,7 @@ export class PriceHistory {
     }
   }
 
-  private saleAt(metal: 'gold' | 'silver', minute: number): number {
+  private saleAt(metal: Metal, minute: number): number {
     if (minute <= this.anchorMinute) return this.madeUp(metal, minute)
     const list = this.recorded[metal]
     let lo = 0
