@@ -3,7 +3,7 @@
 import { getStorage, setStorage } from '@/host'
 import { api } from '../api'
 import { inputCheck } from '../helper/input-check'
-import { isRecord } from '../store/defaults'
+import { isRecord, isSuccess } from '../api/reply'
 
 export interface AddressInfo {
   id?: number | string
@@ -131,5 +131,5 @@ function emptyTree(value: unknown): boolean {
 export async function ensureAreaData(): Promise<void> {
   if (!emptyTree(getStorage(AREA_DATA_KEY))) return
   const res = await api.data.area()
-  if (res && res.code === 1) setStorage(AREA_DATA_KEY, res.data)
+  if (isSuccess(res)) setStorage(AREA_DATA_KEY, res.data)
 }

@@ -2,6 +2,7 @@
 // from these; it holds no logic of its own beyond shaping the request.
 import { request } from '@/kelvo/request'
 import type { RequestFlags, RequestOptions, RequestResult } from '@/kelvo/request/types'
+import { isRecord } from './reply'
 
 /** An id as callers hold it: a number, or its text from a page query. */
 export type Id = number | string
@@ -23,10 +24,6 @@ export const popupOn401: RequestFlags = { showAuthModal: true }
 export const successToast = (successMsg?: string): RequestFlags =>
   successMsg === undefined ? { showSuccess: true } : { showSuccess: true, successMsg }
 export const loadingText = (loadingMsg: string): RequestFlags => ({ loadingMsg })
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * A bare value wrapped under its field. Callers that already hold the

@@ -4,14 +4,11 @@
 // written into a URL or a log line here.
 import { downloadFile, getStorage, hideLoading, showLoading, showToast, uploadFile, type UploadResult } from '@/host'
 import { cdn } from '@/kelvo/url'
+import { isRecord, isSuccess, replyRecord } from './reply'
 import type { UploadRecord } from './types'
 
 /** A local file as the host hands it out: a blob:/data: URL or the file itself. */
 export type LocalFile = string | Blob
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function signInToken(): string {
   const token = getStorage('token')
@@ -91,7 +88,7 @@ export async function uploadForData(url: string, file: LocalFile, failText: stri
     showToast({ title: failText, icon: 'none' })
     throw new Error(failText)
   }
-  if (body.code === 1) return body.data
+  if (isSuccess(body)) return body.data
   showToast({ title: typeof body.msg === 'string' && body.msg ? body.msg : failText, icon: 'none' })
   throw body
 }
@@ -114,7 +111,7 @@ export async function uploadToStorage(url: string, file: LocalFile, folder: stri
     hideLoading()
   }
   const body = result.ok ? parseUploadBody(result.response.data) : undefined
-  const data = body && body.code === 1 && isRecord(body.data) ? body.data : undefined
+  const data = replyRecord(body) ?? undefined
   const stored = data && typeof data.url === 'string' ? data.url : ''
   if (!stored) {
     const msg = body && typeof body.msg === 'string' && body.msg ? body.msg : '上传失败'

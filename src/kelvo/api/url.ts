@@ -2,6 +2,7 @@
 // them, for the modules that build URLs or move files themselves.
 import { apiBaseUrl, apiPathPrefix } from '@/kelvo/config/env'
 import type { RequestOptions } from '@/kelvo/request/types'
+import { isRecord } from './reply'
 
 /**
  * A module path ("goods.goods/detail", "newapi/...") goes under the API
@@ -31,10 +32,6 @@ export function queryString(fields: Record<string, unknown> | undefined): string
     parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(queryValue(value)))
   }
   return parts.join('&')
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The full URL a request goes to: `params`, and on a GET `data` as well, in the query. */

@@ -3,21 +3,23 @@
 import { useUserStore } from '@/kelvo/store/user'
 import type { RequestResult } from '@/kelvo/request/types'
 import { endpoints } from './endpoints'
+import { isSuccess, replyRecord } from './reply'
 import { field, fieldWith, get, loadingText, noError, noLoading, post, quiet, successToast, type Fields, type Id, type Paging } from './call'
 
 const e = endpoints.user
 
 async function adoptSignIn(pending: RequestResult): RequestResult {
   const res = await pending
-  if (res && res.code === 1 && res.data && typeof res.data === 'object') {
-    await useUserStore().signIn(res.data.token, res.data.user)
+  const data = replyRecord(res)
+  if (data) {
+    await useUserStore().signIn(data.token, data.user)
   }
   return res
 }
 
 async function refreshAfter(pending: RequestResult): RequestResult {
   const res = await pending
-  if (res && res.code === 1) await useUserStore().getInfo()
+  if (isSuccess(res)) await useUserStore().getInfo()
   return res
 }
 

@@ -1,6 +1,7 @@
 // The candlestick chart of one metal and side for one period: candles from
 // a fixed span before now, the newest candle refreshed every 30 seconds,
 // an earlier span when a drag reaches the left end.
+import { replyRecord } from '../api/reply'
 import { ChartCore, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
@@ -57,8 +58,9 @@ function readCandle(raw: unknown): Candle | null {
 
 /** The usable candles of a reply, in the order sent. */
 export function readKSeries(res: LoadResult<unknown> | null | undefined): KSeries | null {
-  if (!res || res.code !== 1 || !res.data || typeof res.data !== 'object') return null
-  const { dates, values } = res.data as { dates?: unknown; values?: unknown }
+  const data = replyRecord(res)
+  if (!data) return null
+  const { dates, values } = data
   if (!Array.isArray(dates) || !Array.isArray(values)) return null
   const out: KSeries = { dates: [], values: [] }
   const n = Math.min(dates.length, values.length)

@@ -1,6 +1,7 @@
 // The real-time line chart of one metal and side: the newest points with a
 // third as many empty slots at each end, newer points once a refresh
 // period, older points when a drag reaches the left end.
+import { replyRecord } from '../api/reply'
 import { ChartCore, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
@@ -49,8 +50,9 @@ export interface RealChartSettings {
 
 /** The usable points of a reply: date texts with finite prices, in the order sent. */
 export function readRealSeries(res: LoadResult<unknown> | null | undefined): RealSeries | null {
-  if (!res || res.code !== 1 || !res.data || typeof res.data !== 'object') return null
-  const { dates, values } = res.data as { dates?: unknown; values?: unknown }
+  const data = replyRecord(res)
+  if (!data) return null
+  const { dates, values } = data
   if (!Array.isArray(dates) || !Array.isArray(values)) return null
   const out: RealSeries = { dates: [], values: [] }
   const n = Math.min(dates.length, values.length)

@@ -3,6 +3,7 @@
 // the newest), `direction` and `limit`; the candlestick chart `startDate`,
 // `endDate` and `type`; both get `dates` and `values` back.
 import { api } from '@/kelvo/api'
+import { isSuccess } from '@/kelvo/api/reply'
 import type { LoadResult } from './chart-core'
 import type { Metal, Side } from './frame'
 import { readKSeries, type KLoader, type KSeries } from './k-chart'
@@ -13,7 +14,7 @@ type Reply = Awaited<ReturnType<typeof api.goldprice.getSalePriceByPageApi>>
 function asResult<T>(reply: Reply, read: (r: LoadResult<unknown>) => T | null, empty: T): LoadResult<T> {
   if (!reply) return { code: 0, msg: '', data: empty }
   const data = read(reply as LoadResult<unknown>)
-  return data ? { code: 1, msg: String(reply.msg ?? ''), data } : { code: reply.code === 1 ? 1 : Number(reply.code) || 0, msg: String(reply.msg ?? ''), data: empty }
+  return data ? { code: 1, msg: String(reply.msg ?? ''), data } : { code: isSuccess(reply) ? 1 : Number(reply.code) || 0, msg: String(reply.msg ?? ''), data: empty }
 }
 
 function realLoader(call: (query: Record<string, unknown>) => Promise<Reply>): RealLoader {

@@ -2,6 +2,7 @@
 // Each accepted message replaces the holder's `data`; a failed connection,
 // an error or an abnormal close brings one reconnect 5 s later.
 import { connectSocket, debugLog, type ConnectSocketOptions, type SocketTask } from '@/host'
+import { replyRecord } from '../api/reply'
 import type { GoldPriceHolder } from './holder'
 import type { GoldPriceSnapshot } from './types'
 
@@ -17,12 +18,9 @@ export function acceptFeedMessage(text: unknown): GoldPriceSnapshot | null {
     debugLog('log', 'price feed: message is not JSON')
     return null
   }
-  if (typeof message !== 'object' || message === null || Array.isArray(message)) return null
-  const { code, data } = message as { code?: unknown; data?: unknown }
-  if (code !== 1) return null
   // Only a record can stand for the snapshot; a number or a list would break every reader.
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  return data as GoldPriceSnapshot
+  const data = replyRecord(message)
+  return data ? (data as unknown as GoldPriceSnapshot) : null
 }
 
 export interface PriceFeedOptions {

@@ -1,7 +1,7 @@
 // How a paged list asks for a page and reads one out of a reply. Each shape
 // of paged reply the shop server speaks has one format here; a list names
 // the one its endpoint answers with.
-import { isRecord } from '../store/defaults'
+import { isRecord, isSuccess } from '../api/reply'
 
 /** One page as read from a reply; null fields were missing or not numbers. */
 export interface PageRead {
@@ -29,7 +29,7 @@ function count(value: unknown): number | null {
 
 /** The `data` of a reply whose `code` is the number 1, else undefined. */
 function successData(reply: unknown): { data: unknown } | undefined {
-  return isRecord(reply) && reply.code === 1 ? { data: reply.data } : undefined
+  return isSuccess(reply) ? { data: reply.data } : undefined
 }
 
 /**

@@ -5,7 +5,7 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { stopPullDownRefresh } from '@/host'
 import type { Paginator } from '../api/types'
-import { isRecord } from '../store/defaults'
+import { isRecord, isSuccess } from '../api/reply'
 import { pagedListDefaults, type PageFormat, type PageRead } from './formats'
 
 /** "loading" while a page is on its way, "more" or "noMore" after one came; empty before. */
@@ -49,9 +49,6 @@ export function emptyPagination<Row>(pageSize = 0): Paginator<Row> {
   return { data: [], current_page: 1, last_page: 1, total: 1, per_page: pageSize }
 }
 
-function isSuccessReply(reply: unknown): boolean {
-  return isRecord(reply) && reply.code === 1
-}
 
 export function usePagedList<Row extends object = Record<string, unknown>, Q extends object = Record<string, number>>(options: PagedListOptions<Row, Q>) {
   const format = options.format ?? (pagedListDefaults as unknown as PageFormat<Q>)
@@ -92,7 +89,7 @@ export function usePagedList<Row extends object = Record<string, unknown>, Q ext
     error.value = true
     if (!showLoading) loadStatus.value = before
     if (options.onFailure === 'stop') stopped = true
-    if (isSuccessReply(reply)) options.onBadReply?.()
+    if (isSuccess(reply)) options.onBadReply?.()
   }
 
   /** Asks one page; resolves true when its rows were taken. */

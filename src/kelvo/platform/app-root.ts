@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { LaunchInfo } from '@/host'
 import type { RequestResult } from '../request/types'
+import { isSuccess } from '../api/reply'
 import { normalizeRefreshTime, type GoldPriceHolder } from '../gold-price/holder'
 
 export const LAUNCH_CHECK_DELAY_MS = 500
@@ -64,7 +65,7 @@ export function createAppRoot(deps: AppRootDeps): AppRoot {
   const root: AppRoot = {
     async launch() {
       const res = await deps.loadRefreshTime()
-      if (res && res.code === 1) deps.holder.refreshTime = normalizeRefreshTime(res.data)
+      if (isSuccess(res)) deps.holder.refreshTime = normalizeRefreshTime(res.data)
       deps.hideTabBar()
       try {
         await deps.initFramework()
@@ -77,7 +78,7 @@ export function createAppRoot(deps: AppRootDeps): AppRoot {
     async show() {
       deps.feed.connect()
       const dot = await deps.loadRedDot()
-      if (dot && dot.code === 1) {
+      if (isSuccess<boolean>(dot)) {
         appDot.showDot = dot.data
         deps.setRedDot(dot.data)
       }

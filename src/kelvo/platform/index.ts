@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { debugLog, getSystemInfo, nativeBridge, showToast, type PaymentProvider, type SystemInfo } from '@/host'
 import { api } from '../api'
 import { endpoints } from '../api/endpoints'
+import { isSuccess, replyRecord } from '../api/reply'
 import { request } from '../request'
 import { redirect } from '../router'
 import { useUserStore } from '../store/user'
@@ -28,8 +29,8 @@ export interface SignInProvider {
 const CAPSULE: Readonly<Capsule> = { bottom: 56, height: 32, left: 278, right: 365, top: 24, width: 87 }
 
 async function adopt(res: Awaited<ReturnType<typeof request>>): Promise<boolean> {
-  if (!res || res.code !== 1) return false
-  const data = res.data as { token?: unknown; user?: unknown } | null
+  if (!isSuccess(res)) return false
+  const data = replyRecord(res)
   return useUserStore().signIn(data?.token, data?.user)
 }
 
@@ -82,7 +83,7 @@ export async function pay(payment: string, orderType: string, orderSN: string): 
     data: { order_sn: orderSN, payment, orderType, platform: 'App' },
     custom: { loadingMsg: '支付中' },
   })
-  if (!prepared || prepared.code !== 1) return
+  if (!isSuccess(prepared)) return
   let payState = 'success'
   const provider = PROVIDER_OF_METHOD[payment]
   if (provider) {

@@ -2,6 +2,7 @@
 // body on an HTTP success (whatever its `code`) and with false on an HTTP
 // error or a transport failure, and never throws.
 import { debugLog, hideLoading, httpRequest, openURL, showLoading, showModal, showToast } from '@/host'
+import { isRecord, isSuccess } from '../api/reply'
 import { fullUrl } from '../api/url'
 import { webHost } from '../config/env'
 import { useModalStore } from '../store/modal'
@@ -55,10 +56,6 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function showVersionDialog(content: string) {
   void showModal({ title: '版本过低', content, showCancel: false, confirmText: '前往更新' }).then((r) => {
     if (r.confirm) openURL(DOWNLOAD_PAGE_URL)
@@ -90,7 +87,7 @@ export async function request<T = any>(options: RequestOptions): RequestResult<T
       return false
     }
     const reply = body as unknown as ApiResult<T>
-    if (reply.code !== 1) {
+    if (!isSuccess(reply)) {
       if (flags.showError) showToast({ title: textOf(reply.msg) || EMPTY_MSG_TEXT, icon: 'none', mask: true })
       return reply
     }

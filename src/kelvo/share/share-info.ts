@@ -1,4 +1,5 @@
 // Building share records from a page's scene, and reading one defensively.
+import { isRecord } from '../api/reply'
 import { encodeSpm } from './spm'
 import type { ShareInfo, SharePoster, ShareScene } from './types'
 
@@ -14,7 +15,6 @@ export interface ShareContext {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The share address of a page code and query: the mall tab reads its `spm`. */
 export function shareLink(ctx: ShareContext, page: string, query: string): string {

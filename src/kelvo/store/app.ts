@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { api } from '../api'
-import { isRecord } from './defaults'
+import { isRecord, replyRecord } from '../api/reply'
 import type { AppInfo, AppTemplate, PlatformConfig } from './types'
 
 export const useAppStore = defineStore(
@@ -16,8 +16,8 @@ export const useAppStore = defineStore(
     /** Reloads the three records; with a template id the mall shows that template. False keeps the old ones. */
     async function init(templateId?: string | number): Promise<boolean> {
       const res = await api.app.init(templateId)
-      if (!res || res.code !== 1 || !isRecord(res.data)) return false
-      const data = res.data
+      const data = replyRecord(res)
+      if (!data) return false
       info.value = isRecord(data.app) ? (data.app as AppInfo) : {}
       platform.value = isRecord(data.platform) ? (data.platform as PlatformConfig) : {}
       template.value = isRecord(data.template) ? (data.template as AppTemplate) : {}

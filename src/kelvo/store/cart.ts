@@ -2,7 +2,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { api } from '../api'
-import { isRecord } from './defaults'
+import { isRecord, isSuccess, replyList } from '../api/reply'
 
 export const useCartStore = defineStore('cart', () => {
   const list = shallowRef<unknown[]>([])
@@ -12,8 +12,8 @@ export const useCartStore = defineStore('cart', () => {
     loading.value = true
     const res = await api.cart.list()
     loading.value = false
-    if (!res || res.code !== 1) return false
-    list.value = Array.isArray(res.data) ? res.data : []
+    if (!isSuccess(res)) return false
+    list.value = replyList(res) ?? []
     return true
   }
 
@@ -26,7 +26,7 @@ export const useCartStore = defineStore('cart', () => {
       goods_num: Number(sku.goods_num) > 0 ? Number(sku.goods_num) : 1,
       weigh_id: sku.weigh_id,
     })
-    if (!res || res.code !== 1) return false
+    if (!isSuccess(res)) return false
     await getList()
     return true
   }

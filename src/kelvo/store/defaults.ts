@@ -1,8 +1,8 @@
-import type { UserCounters, UserProfile } from './types'
+import { isRecord } from '../api/reply'
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// Kept under this name for the modules that still import it from here.
+export { isRecord }
+import type { UserCounters, UserProfile } from './types'
 
 export function signedOutProfile(): UserProfile {
   return { avatar: '', nickname: '', mobile: '', gender: 0, money: '--', commission: '--', score: '--', verification: {} }

@@ -4,6 +4,7 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/host'
 import { api } from '../api'
 import { inputCheck } from '../helper/input-check'
+import { isSuccess } from '../api/reply'
 
 export const SMS_PURPOSES = ['smsLogin', 'smsRegister', 'changeMobile', 'resetPassword', 'sendCoupon'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
@@ -94,7 +95,7 @@ export const useModalStore = defineStore(
         return false
       }
       const res = await api.app.sendSms({ mobile: number, event: SMS_EVENT[purpose] })
-      if (!res || res.code !== 1) return false
+      if (!isSuccess(res)) return false
       lastTimer.value = { ...lastTimer.value, [purpose]: Date.now() }
       startTicker()
       return true

@@ -4,7 +4,8 @@ import { ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/host'
 import { api } from '../api'
 import type { ApiResult } from '../request/types'
-import { isRecord, mergeCounters, normalizeProfile, signedOutProfile, zeroCounters } from './defaults'
+import { isRecord, isSuccess, replyRecord } from '../api/reply'
+import { mergeCounters, normalizeProfile, signedOutProfile, zeroCounters } from './defaults'
 import type { UserCounters, UserProfile } from './types'
 
 export const TOKEN_KEY = 'token'
@@ -45,10 +46,11 @@ export const useUserStore = defineStore(
     /** Reloads the signed-in user; false when the server did not give one (userInfo stays). */
     async function getInfo(): Promise<UserProfile | false> {
       const res = await api.user.profile()
-      if (!res || res.code !== 1 || !isRecord(res.data)) return false
+      const profile = replyRecord(res)
+      if (!profile) return false
       // A sign-out that happened while the profile was on its way stands.
       if (!token.value) return false
-      userInfo.value = normalizeProfile(res.data)
+      userInfo.value = normalizeProfile(profile)
       isLogin.value = true
       return userInfo.value
     }
@@ -56,7 +58,7 @@ export const useUserStore = defineStore(
     async function getNumData(): Promise<UserCounters | false> {
       if (!isLogin.value) return false
       const res = await api.user.data()
-      if (!res || res.code !== 1 || !isLogin.value) return false
+      if (!isSuccess(res) || !isLogin.value) return false
       numData.value = mergeCounters(res.data)
       return numData.value
     }
@@ -86,13 +88,13 @@ export const useUserStore = defineStore(
         return true
       }
       const res = await api.user.logout()
-      if (res && res.code === 1) clearSignIn()
+      if (isSuccess(res)) clearSignIn()
       return !isLogin.value
     }
 
     async function getAgentInfo(): Promise<ApiResult | false> {
       const res = await api.commission.agent()
-      if (res && res.code === 1) agentInfo.value = res.data
+      if (isSuccess(res)) agentInfo.value = res.data
       return res
     }
 

@@ -1,5 +1,6 @@
 // The update record the server publishes (`app.appUpdate`), read so that a
 // reply with missing or wrongly typed fields never breaks the dialog.
+import { replyRecord } from '../api/reply'
 
 export interface AppUpdateRecord {
   /** Dotted version text. */
@@ -28,10 +29,8 @@ function flag(v: unknown): boolean {
 
 /** The record of a successful reply, or null when the reply offers no version. */
 export function readUpdateRecord(reply: unknown): AppUpdateRecord | null {
-  if (!reply || typeof reply !== 'object') return null
-  const { code, data } = reply as { code?: unknown; data?: unknown }
-  if (code !== 1 || !data || typeof data !== 'object') return null
-  const d = data as Record<string, unknown>
+  const d = replyRecord(reply)
+  if (!d) return null
   const version = text(d.version).trim()
   if (!version) return null
   return {

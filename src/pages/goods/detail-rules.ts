@@ -1,14 +1,11 @@
 // Rules of the goods detail page that need no screen: reading the goods
 // record, which card and buttons it gets, its share record and where
 // " 联系顾问 " leads.
+import { isRecord } from '@/kelvo/api/reply'
 import { leadingNumber } from '@/kelvo/goods/price-rule'
 import type { GoodsInfo, SkuPrice, SpecGroup } from '@/kelvo/goods/types'
 
 type Rec = Record<string, unknown>
-
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function list(value: unknown): unknown[] {
   return Array.isArray(value) ? value : []

@@ -1,6 +1,6 @@
 // What the adviser entry reads from the user record, and how its invitation slides.
+import { isRecord } from '../../api/reply'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The user's own adviser as the popup shows it. */

@@ -2,6 +2,7 @@
 // sign-in reply (token and user) from the server.
 import { ref } from 'vue'
 import { kelvo } from '@/kelvo'
+import { isSuccess } from '@/kelvo/api/reply'
 import type { ApiResult } from '@/kelvo/request/types'
 
 export function useSubmit() {
@@ -20,7 +21,7 @@ export function useSubmit() {
 
 /** True when the reply succeeded. A failure was already shown by the request layer. */
 export function succeeded(res: ApiResult | false): res is ApiResult {
-  return res !== false && Number(res.code) === 1
+  return isSuccess(res)
 }
 
 /**

@@ -2,13 +2,10 @@
 // template editor and is read defensively: a field of the wrong type is
 // dropped, never thrown on, and styles are set one property at a time so a
 // value can only ever be a (possibly invalid) value of that property.
+import { isRecord } from '@/kelvo/api/reply'
 import type { PageTemplate, TemplateBlock } from '@/kelvo/store/types'
 
 export type StyleRecord = Record<string, string>
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''

@@ -1,4 +1,5 @@
 // Which start-up ads are due, and what the ad history becomes.
+import { isRecord } from '../../api/reply'
 import type { ImageAd } from '../../store/types'
 
 /** An ad as the popup keeps it and as the history stores it. */
@@ -15,7 +16,6 @@ export const SHOW_EVERY_FEW_DAYS = 3
 
 const DAY_MS = 86_400_000
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const isAd = (v: unknown): v is AdRecord => isRecord(v) && typeof v.src === 'string' && v.src !== ''
 
 function localMidnight(ms: number): number {

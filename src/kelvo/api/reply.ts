@@ -1,0 +1,40 @@
+// The one reading of a reply body: it is a success when its `code` is the
+// number 1 (not "1", not true), and `data` is read through a typed reader so
+// a missing or wrongly typed field never throws inside a page. This file
+// imports nothing but types, so every layer of the framework may use it.
+import type { ApiResult } from '../request/types'
+
+/** A plain object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A reply whose `code` is the number 1. */
+export type Success<T = unknown> = ApiResult<T> & { code: 1 }
+
+/** The reply is a success: a record whose `code` is the number 1. */
+export function isSuccess<T = unknown>(reply: unknown): reply is Success<T> {
+  return isRecord(reply) && reply.code === 1
+}
+
+/** `data` of a successful reply when it is a record, else null. */
+export function replyRecord(reply: unknown): Record<string, unknown> | null {
+  return isSuccess(reply) && isRecord(reply.data) ? reply.data : null
+}
+
+/** `data` of a successful reply when it is a list, else null. */
+export function replyList(reply: unknown): unknown[] | null {
+  return isSuccess(reply) && Array.isArray(reply.data) ? reply.data : null
+}
+
+/** `data` of a successful reply read as a finite number (a numeric text counts), else null. */
+export function replyCount(reply: unknown): number | null {
+  if (!isSuccess(reply)) return null
+  const { data } = reply
+  if (typeof data === 'number') return Number.isFinite(data) ? data : null
+  if (typeof data === 'string' && data.trim() !== '') {
+    const n = Number(data)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
