@@ -2,6 +2,10 @@
 // listens once, opens the picker, and the picker emits and goes back.
 type Handler = (...args: any[]) => void
 
+// A once-listener is held as a wrapper; this finds the wrapper's handler so
+// that `$off` with the handler also removes a pending once-listener.
+const onceOf = new WeakMap<Handler, Handler>()
+
 const handlers = new Map<string, Set<Handler>>()
 
 export function $on(event: string, handler: Handler): void {
@@ -12,9 +16,10 @@ export function $on(event: string, handler: Handler): void {
 
 export function $once(event: string, handler: Handler): void {
   const wrapper: Handler = (...args) => {
-    $off(event, wrapper)
+    handlers.get(event)?.delete(wrapper)
     handler(...args)
   }
+  onceOf.set(wrapper, handler)
   $on(event, wrapper)
 }
 
@@ -24,7 +29,9 @@ export function $off(event: string, handler?: Handler): void {
     handlers.delete(event)
     return
   }
-  handlers.get(event)?.delete(handler)
+  const set = handlers.get(event)
+  if (!set) return
+  for (const h of [...set]) if (h === handler || onceOf.get(h) === handler) set.delete(h)
 }
 
 export function $emit(event: string, ...args: unknown[]): void {

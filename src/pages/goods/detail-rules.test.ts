@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsInfo } from '@/kelvo/goods/types'
-import { actionBarOf, contactTarget, goodsShareInput, priceCardOf, readGoods, shareImageUrl, writeLoadValues } from './detail-rules'
+import { actionBarOf, goodsShareInput, priceCardOf, readGoods, shareImageUrl, writeLoadValues } from './detail-rules'
 
 const cdn = (p: string) => 'https://files.example.com' + p
 
@@ -60,17 +60,5 @@ describe('sharing', () => {
     })
     expect(goodsShareInput(null, cdn)).toBeNull()
     expect(goodsShareInput({} as GoodsInfo, cdn)).toBeNull()
-  })
-})
-
-describe('contact adviser', () => {
-  it.each([
-    [false, undefined, 'sign-in'],
-    [true, { store_id: 0, parent_user_id: 0 }, '/pages/home/customer_store'],
-    [true, { store_id: 11, parent_user_id: 0 }, '/pages/home/customer'],
-    [true, { store_id: 11, parent_user_id: 2001 }, '/pages/chat/index'],
-    [true, false, null],
-  ])('signed in %s with %j leads to %s', (isLogin, profile, target) => {
-    expect(contactTarget(isLogin, profile)).toBe(target)
   })
 })

@@ -135,17 +135,6 @@ export function plainImageUrl(image: unknown, cdn: (path: string) => string): st
   return typeof image === 'string' && image !== '' ? cdn(image) : ''
 }
 
-export type ContactTarget = 'sign-in' | '/pages/home/customer_store' | '/pages/home/customer' | '/pages/chat/index'
-
-/** Where " 联系顾问 " leads: sign-in, then a store, then an adviser, then the chat with the adviser. */
-export function contactTarget(isLogin: boolean, profile: unknown): ContactTarget | null {
-  if (!isLogin) return 'sign-in'
-  if (!isRecord(profile)) return null
-  if (!Number(profile.store_id)) return '/pages/home/customer_store'
-  if (!Number(profile.parent_user_id)) return '/pages/home/customer'
-  return '/pages/chat/index'
-}
-
 /** Number of values of the first spec group, for " 共3个规格 ". */
 export function firstGroupSize(skus: SpecGroup[] | null | undefined): number {
   const first = Array.isArray(skus) ? skus[0] : undefined
