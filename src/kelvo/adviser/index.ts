@@ -2,7 +2,7 @@
 // pick events that carry a choice back, the relay of the adviser-change
 // chain, and the routine that opens the chat with the customer's adviser.
 import { $emit, $off, $once } from '@/host'
-import { isRecord } from '../store/defaults'
+import { isRecord } from '../api/reply'
 
 export interface StoreInfo {
   id: number | string
