@@ -2,7 +2,7 @@
 // footer's retry asks that page again.
 import { kelvo } from '@/kelvo'
 import { paginator, usePagedList } from '@/kelvo/paged-list'
-import { isRecord } from '@/kelvo/store/defaults'
+import { isRecord } from '@/kelvo/api/reply'
 
 type Row = Record<string, unknown>
 type Paging = { page: number; list_rows: number }
