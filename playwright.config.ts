@@ -40,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx devserver/main.ts`,
-    env: { PORT: String(PORT), SHOP_TEST: '1' },
+    env: { PORT: String(PORT), SHOP_TEST: '1', SHOP_DEMO: '1' },
     url: `http://127.0.0.1:${PORT}/api/index/ping`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,5 +1,6 @@
 // Test controls under /__ctl/: scripted replies, the request log and reset.
 // Modules add their own controls with `control`.
+import { createHash } from 'node:crypto'
 import { resetState } from './state'
 
 export interface LoggedRequest {
@@ -18,11 +19,50 @@ export interface ScriptedReply {
   delayMs?: number
 }
 
+/** The log keeps the latest entries only. */
+export const LOG_LIMIT = 5000
+/** Bodies above this size are logged by their size alone. */
+export const LOGGED_BODY_LIMIT = 64 * 1024
+const LOGGED_DEPTH = 16
+
 const log: LoggedRequest[] = []
 const scripted = new Map<string, ScriptedReply[]>()
 
-export function logRequest(entry: LoggedRequest): void {
-  log.push(entry)
+/**
+ * What the log keeps of a sign-in token: enough to tell two tokens apart,
+ * too little to use one. Tests compute the same from the token they hold.
+ */
+export function tokenFingerprint(token: string): string {
+  return 'fp:' + createHash('sha256').update(token).digest('hex').slice(0, 12)
+}
+
+const SECRET_FIELD = /pass(word|wd)|pwd/i
+
+/** A copy that is shallow enough to serialise, without passwords. */
+function loggable(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (depth >= LOGGED_DEPTH) return '(nested too deep)'
+  if (Array.isArray(value)) return value.map((v) => loggable(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(value)) out[key] = SECRET_FIELD.test(key) && v !== '' && v != null ? '(hidden)' : loggable(v, depth + 1)
+  return out
+}
+
+function withoutTokens<T extends Record<string, unknown>>(record: T): T {
+  if (typeof record.token !== 'string' || !record.token) return record
+  return { ...record, token: tokenFingerprint(record.token) }
+}
+
+/** Logs a request, its token (header or query) as a fingerprint; `bodySize` is the raw length. */
+export function logRequest(entry: LoggedRequest, bodySize = 0): void {
+  log.push({
+    method: entry.method,
+    path: entry.path,
+    query: withoutTokens(entry.query),
+    body: bodySize > LOGGED_BODY_LIMIT ? `(${bodySize} bytes, not kept)` : loggable(entry.body),
+    headers: withoutTokens(entry.headers),
+  })
+  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT)
 }
 
 export function requestLog(): readonly LoggedRequest[] {

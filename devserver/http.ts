@@ -15,15 +15,41 @@ export function fail(msg: string, data: unknown = null, code = 0): ApiReply {
   return { code, msg, data }
 }
 
-export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+/** A request body over its limit: answered with 413. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super('body too large')
+  }
+}
+
+// Past this the client is cut off instead of drained: nobody should be
+// able to keep the server reading for ever.
+const DRAIN_LIMIT = 256 * 1024 * 1024
+
+/**
+ * The whole body, up to `limit` bytes. A longer body is read to its end
+ * without being kept, so the 413 reaches the client instead of a reset.
+ */
+export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'])
   const chunks: Buffer[] = []
   let size = 0
+  let over = Number.isFinite(declared) && declared > limit
+  if (over && declared > DRAIN_LIMIT) {
+    req.destroy()
+    throw new BodyTooLarge(limit)
+  }
   for await (const chunk of req) {
     const buf = chunk as Buffer
     size += buf.length
-    if (size > limit) throw new Error('body too large')
-    chunks.push(buf)
+    if (size > limit) over = true
+    if (size > DRAIN_LIMIT) {
+      req.destroy()
+      break
+    }
+    if (!over) chunks.push(buf)
   }
+  if (over) throw new BodyTooLarge(limit)
   return Buffer.concat(chunks)
 }
 
@@ -53,9 +79,14 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text)
 }
 
-export function corsHeaders(origin: string | undefined): Record<string, string> {
+/**
+ * CORS headers for a request's `Origin`: none unless that origin may use
+ * the API, so another web page cannot read the replies or send the token.
+ */
+export function corsHeaders(origin: string | undefined, allowed: boolean): Record<string, string> {
+  if (!origin || !allowed) return { Vary: 'Origin' }
   return {
-    'Access-Control-Allow-Origin': origin || '*',
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'GET,POST,PUT,DELETE,OPTIONS',
     'Access-Control-Allow-Headers': 'token,content-type,x-requested-with,platform',
     'Access-Control-Expose-Headers': 'token',

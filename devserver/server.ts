@@ -4,12 +4,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { corsHeaders, fail, parseBody, readBody, sendJson } from './http'
+import { BodyTooLarge, corsHeaders, fail, parseBody, readBody, sendJson } from './http'
 import { findControl, logRequest, takeScripted } from './ctl'
 import { findEndpoint, type ApiContext } from './api/registry'
 import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
 import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
+import { controlAllowed, corsAllowed } from './origin'
 import { state } from './state'
 import { attachers, upgrades } from './upgrades'
 import './api'
@@ -17,6 +18,11 @@ import './api'
 export { onServerStart, onUpgrade } from './upgrades'
 
 export const API_PREFIX = '/api/'
+/** Largest JSON, form or text body. */
+export const BODY_LIMIT = 1024 * 1024
+/** Largest upload (multipart body). */
+export const UPLOAD_LIMIT = 20 * 1024 * 1024
+
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = join(ROOT, 'dist')
 const SEED_STATIC = join(ROOT, 'devserver', 'static')
@@ -51,8 +57,8 @@ function userOf(token: string | undefined) {
 
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, endpointPath: string, cors: Record<string, string>) {
   const method = (req.method ?? 'GET').toUpperCase()
-  const raw = await readBody(req)
   const contentType = req.headers['content-type']
+  const raw = await readBody(req, (contentType ?? '').includes('multipart/form-data') ? UPLOAD_LIMIT : BODY_LIMIT)
   let body = parseBody(raw, contentType)
   let file: ApiContext['file']
   let fields: ApiContext['fields']
@@ -64,7 +70,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
     body = { ...parts.fields, ...(first ? { [first.field]: `(file ${first.name}, ${first.data.length} bytes)` } : {}) }
   }
   const query = Object.fromEntries(url.searchParams)
-  logRequest({ method, path: url.pathname, query, body, headers: headerRecord(req) })
+  logRequest({ method, path: url.pathname, query, body, headers: headerRecord(req) }, raw.length)
 
   const script = takeScripted(url.pathname)
   if (script) {
@@ -89,7 +95,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
     return
   }
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-  const ctx: ApiContext = { method, endpoint: endpointPath, query, body, headers: req.headers, file, fields, state, user, token, origin }
+  const address = req.socket.remoteAddress ?? ''
+  const ctx: ApiContext = { method, endpoint: endpointPath, query, body, headers: req.headers, file, fields, state, user, token, origin, address }
   try {
     const result = await def.handler(ctx)
     if ('status' in result && !('code' in result)) {
@@ -136,7 +143,8 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   const uploaded = state.files.get(path)
   if (uploaded) {
-    res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.data.length })
+    // Stored files are whatever users sent: the browser must not guess a more active type.
+    res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.data.length, 'X-Content-Type-Options': 'nosniff' })
     res.end(uploaded.data)
     return
   }
@@ -162,10 +170,14 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
 export function createShopServer(): Server {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
-    const cors = corsHeaders(req.headers.origin)
+    const cors = corsHeaders(req.headers.origin, corsAllowed(req))
     try {
+      if (url.pathname.startsWith('/__ctl/') && !controlAllowed(req)) {
+        req.resume()
+        return sendJson(res, 403, { ok: false, error: 'test controls answer no other web page' })
+      }
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, cors)
+        res.writeHead(req.headers.origin && !corsAllowed(req) ? 403 : 204, cors)
         res.end()
         return
       }
@@ -173,7 +185,8 @@ export function createShopServer(): Server {
         const name = url.pathname.slice('/__ctl/'.length)
         const handler = findControl(name)
         if (!handler) return sendJson(res, 404, { ok: false, error: 'no such control' }, cors)
-        const raw = await readBody(req)
+        // Scripted replies may be as big as a test needs (10,000-item lists).
+        const raw = await readBody(req, UPLOAD_LIMIT)
         const body = parseBody(raw, req.headers['content-type'] ?? 'application/json')
         const out = await handler(body ?? {}, Object.fromEntries(url.searchParams))
         return sendJson(res, 200, out ?? { ok: true }, cors)
@@ -187,6 +200,10 @@ export function createShopServer(): Server {
       }
       handleStatic(req, res, url)
     } catch (err) {
+      if (err instanceof BodyTooLarge) {
+        if (!res.headersSent) sendJson(res, 413, fail(`请求内容过大，不能超过${Math.round(err.limit / 1024 / 1024)}MB`), { ...cors, Connection: 'close' })
+        return
+      }
       console.error('[shop] request failed', url.pathname, err)
       if (!res.headersSent) sendJson(res, 500, fail('服务器开小差了'), cors)
       else res.end()

@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
 
+// The request log keeps a fingerprint of each token, never the token.
+export { tokenFingerprint } from '../devserver/ctl'
+
 export interface HostPage {
   route: string
   options: Record<string, unknown>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer } from './helpers'
+import { openApp, resetServer, tokenFingerprint } from './helpers'
 
 const userState = (page: Page) =>
   page.evaluate(() => {
@@ -35,7 +35,7 @@ test('signing in by SMS fills the user store and survives a reload', async ({ pa
   expect(await userState(page)).toMatchObject({ isLogin: true, nickname: '林晓雨' })
   const log = (await (await page.request.get('/__ctl/log')).json()) as Array<{ path: string; headers: Record<string, string> }>
   const profile = log.filter((e) => e.path === '/api/user.user/profile').at(-1)!
-  expect(profile.headers.token).toBe((await userState(page)).token)
+  expect(profile.headers.token).toBe(tokenFingerprint((await userState(page)).token))
 })
 
 test('a wrong SMS code is refused and leaves the user signed out', async ({ page }) => {

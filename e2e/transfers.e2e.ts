@@ -2,7 +2,7 @@
 // a picked picture uploaded and served back, an invoice file downloaded
 // with the sign-in token in a header, and their failures.
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer } from './helpers'
+import { openApp, resetServer, tokenFingerprint } from './helpers'
 
 async function signIn(page: Page, account: string, password: string): Promise<string> {
   const reply = await page.request.post('/api/user.user/accountLogin', { data: { account, password } })
@@ -27,7 +27,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a picked picture is uploaded under its folder and served back', async ({ page }) => {
-  await useToken(page, await signIn(page, 'linxiaoyu', 'Jin2026go'))
+  const token = await signIn(page, 'linxiaoyu', 'Jin2026go')
+  await useToken(page, token)
   const result = await page.evaluate(async () => {
     // What the image picker hands out: a blob: URL of the picked file.
     const canvas = document.createElement('canvas')
@@ -53,7 +54,7 @@ test('a picked picture is uploaded under its folder and served back', async ({ p
 
   const log = (await (await page.request.get('/__ctl/log')).json()) as Array<{ path: string; query: Record<string, string>; headers: Record<string, string> }>
   const call = log.find((l) => l.path === '/api/common/upload')!
-  expect(call.headers.token).toBeTruthy()
+  expect(call.headers.token).toBe(tokenFingerprint(token))
   expect(call.headers.accept).toBe('application/json')
   expect(Object.keys(call.query)).toEqual([])
 })
@@ -68,7 +69,8 @@ test('a failed upload completes with empty url and fullurl', async ({ page }) =>
 })
 
 test('an issued invoice downloads with the token in a header', async ({ page }) => {
-  await useToken(page, await signIn(page, 'linxiaoyu', 'Jin2026go'))
+  const token = await signIn(page, 'linxiaoyu', 'Jin2026go')
+  await useToken(page, token)
   const result = await page.evaluate(async () => {
     const api = (window as any).kelvo.$api
     const path: string = await api.invoice.downloadFile(801)
@@ -87,7 +89,7 @@ test('an issued invoice downloads with the token in a header', async ({ page }) 
   const log = (await (await page.request.get('/__ctl/log')).json()) as Array<{ path: string; query: Record<string, string>; headers: Record<string, string> }>
   const call = log.find((l) => l.path === '/api/newapi/invoice/getInvoiceFile')!
   expect(call.query).toEqual({ id: '801' })
-  expect(call.headers.token).toBeTruthy()
+  expect(call.headers.token).toBe(tokenFingerprint(token))
 })
 
 test('an invoice download fails with the platform result when there is no file for the user', async ({ page }) => {

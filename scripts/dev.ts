@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 import { createServer } from 'vite'
 
 const shopPort = Number(process.env.SHOP_PORT) || 5173
-const shop = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: String(shopPort) } })
+const shop = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { SHOP_DEMO: '1', ...process.env, PORT: String(shopPort) } })
 process.on('exit', () => shop.kill())
 
 const target = `http://127.0.0.1:${shopPort}`

@@ -23,4 +23,6 @@ if (!existsSync(builtIndex) || statSync(builtIndex).mtimeMs < sources) {
   execSync('npx vite build --mode demo', { cwd: root, stdio: 'inherit' })
 }
 
+// The demo start: the simulated device's WeChat and Apple identities sign in.
+process.env.SHOP_DEMO ??= '1'
 await import('../devserver/main.ts')

@@ -22,6 +22,8 @@ export interface ApiContext {
   token?: string
   /** Origin of this server, for building file URLs. */
   origin: string
+  /** The client's network address, for limits on tries. */
+  address: string
 }
 
 /** A handler answers an ApiReply (HTTP 200) or a full reply. */

@@ -20,6 +20,9 @@ import { endpoint, type ApiContext, type HandlerResult } from './registry'
 import { seedTemplate } from '../seed/template'
 import { mallTemplatesById } from '../seed/mall'
 import { stores } from './home'
+import { countTry, limitedSignIn, SMS_SENDS, tooManyTries, waitFor } from './sign-in-limits'
+import { PROVIDER_OFF, simulatedIdentity } from './third'
+import { shopSettings } from '../settings'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_EVENTS = ['mobilelogin', 'register', 'changemobile', 'resetpwd', 'logoff', 'sendcoupon'] as const
@@ -155,6 +158,10 @@ endpoint('POST', endpoints.app.sendSms, (ctx) => {
   const key = `${mobile}:${event}`
   const previous = sms().codes.get(key)
   if (previous && Date.now() - previous.sentAt < SMS_RESEND_MS) return fail('发送过于频繁，请稍后再试')
+  const sendsKey = 'sms-send:' + ctx.address
+  const wait = waitFor(sendsKey, SMS_SENDS.address)
+  if (wait > 0) return tooManyTries(wait, '验证码发送次数过多')
+  countTry(sendsKey)
   const digits = event === 'changemobile' || event === 'logoff' ? 4 : 6
   const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0')
   sms().codes.set(key, { code, sentAt: Date.now(), expiresAt: Date.now() + SMS_TTL_MS, tries: 0 })
@@ -172,8 +179,10 @@ endpoint('POST', endpoints.user.smsLogin, (ctx) => {
   if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
   const user = byMobile(ctx.state, mobile)
   if (!user) return fail('该手机号尚未注册')
-  const problem = verifySms(mobile, 'mobilelogin', input(ctx, 'code'))
-  return problem ? fail(problem) : signedIn(ctx, user)
+  return limitedSignIn(mobile, ctx.address, () => {
+    const problem = verifySms(mobile, 'mobilelogin', input(ctx, 'code'))
+    return problem ? fail(problem) : signedIn(ctx, user)
+  })
 })
 
 endpoint('POST', endpoints.user.smsRegister, (ctx) => {
@@ -193,9 +202,11 @@ endpoint('POST', endpoints.user.accountLogin, (ctx) => {
   const account = input(ctx, 'account')
   const password = input(ctx, 'password')
   if (!account || !password) return fail('请输入账号和密码')
-  const user = ctx.state.users.find((u) => u.username === account || (u.mobile !== '' && u.mobile === account))
-  if (!user || !passwordMatches(user.password, password)) return fail('账号或密码错误')
-  return signedIn(ctx, user)
+  return limitedSignIn(account, ctx.address, () => {
+    const user = ctx.state.users.find((u) => u.username === account || (u.mobile !== '' && u.mobile === account))
+    if (!user || !passwordMatches(user.password, password)) return fail('账号或密码错误')
+    return signedIn(ctx, user)
+  })
 })
 
 endpoint('POST', endpoints.user.resetPassword, (ctx) => {
@@ -263,21 +274,22 @@ endpoint('POST', endpoints.user.logout, (ctx) => {
 
 endpoint('GET', endpoints.user.profile, (ctx) => ok(profileOf(ctx.state, ctx.user!)), { auth: true })
 
-// WeChat and Apple stand in for their own code exchange: the simulated
-// device hands out "simwx.<openid>" and "simapple.<user>" tokens.
+// WeChat and Apple stand in for their own code exchange in the demo mode
+// only: the simulated device hands out "simwx.<openid>" and
+// "simapple.<user>" tokens.
 endpoint('POST', 'third.wechat/login', (ctx) => {
-  const match = /^simwx\.([A-Za-z0-9_-]{6,64})$/.exec(input(ctx, 'code'))
-  if (!match) return fail('微信授权失败，请重试')
-  const openid = match[1]!
+  if (!shopSettings.demo) return fail(PROVIDER_OFF.wechat)
+  const openid = simulatedIdentity('wechat', input(ctx, 'code'))
+  if (!openid) return fail('微信授权失败，请重试')
   const known = ctx.state.users.find((u) => (u.third as Record<string, string> | undefined)?.wechat === openid)
   const user = known ?? newUser(ctx.state, { username: `wx_${openid.slice(-6)}`, nickname: `微信用户${openid.slice(-4)}`, third: { wechat: openid } })
   return signedIn(ctx, user)
 })
 
 endpoint('POST', 'third.apple/login', (ctx) => {
-  const match = /^simapple\.([A-Za-z0-9._-]{6,80})$/.exec(input(ctx, 'identityToken'))
-  if (!match || match[1] !== input(ctx, 'user')) return fail('Apple登录失败，请重试')
-  const sub = match[1]!
+  if (!shopSettings.demo) return fail(PROVIDER_OFF.apple)
+  const sub = simulatedIdentity('apple', input(ctx, 'identityToken'))
+  if (!sub || sub !== input(ctx, 'user')) return fail('Apple登录失败，请重试')
   const known = ctx.state.users.find((u) => (u.third as Record<string, string> | undefined)?.apple === sub)
   const user = known ?? newUser(ctx.state, { nickname: input(ctx, 'fullName') || `Apple用户${sub.slice(-4)}`, third: { apple: sub } })
   return signedIn(ctx, user)

@@ -4,14 +4,24 @@ import QRCode from 'qrcode'
 import { fail, ok } from '../http'
 import { endpoint } from './registry'
 import { redirect, storeGenerated, text } from './support'
+import { shopSettings } from '../settings'
 
-// The simulated device hands out "simwx.<openid>" codes, as for the sign-in.
-function openidOf(code: string): string | undefined {
-  return /^simwx\.([A-Za-z0-9_-]{6,64})$/.exec(code)?.[1]
+const SIMULATED = { wechat: /^simwx\.([A-Za-z0-9_-]{6,64})$/, apple: /^simapple\.([A-Za-z0-9._-]{6,80})$/ }
+
+/**
+ * The WeChat openid or Apple user of a code the simulated device handed
+ * out. Only the demo mode knows these identities: elsewhere nobody
+ * exchanges the code, and a made-up one must not sign anyone in.
+ */
+export const PROVIDER_OFF = { wechat: '暂未开通微信登录', apple: '暂未开通Apple登录' }
+
+export function simulatedIdentity(provider: keyof typeof SIMULATED, code: string): string | undefined {
+  return shopSettings.demo ? SIMULATED[provider].exec(code)?.[1] : undefined
 }
 
 endpoint('POST', 'third.wechat/bind', (ctx) => {
-  const openid = openidOf(text(ctx, 'code'))
+  if (!shopSettings.demo) return fail(PROVIDER_OFF.wechat)
+  const openid = simulatedIdentity('wechat', text(ctx, 'code'))
   if (!openid) return fail('微信授权失败，请重试')
   const taken = ctx.state.users.find((u) => (u.third as Record<string, string> | undefined)?.wechat === openid)
   if (taken && taken.id !== ctx.user!.id) return fail('该微信已绑定其他账号')
