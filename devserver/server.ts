@@ -6,7 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { BodyTooLarge, corsHeaders, fail, parseBody, readBody, sendJson } from './http'
 import { findControl, logRequest, takeScripted } from './ctl'
-import { findEndpoint, type ApiContext } from './api/registry'
+import { findEndpoint, sidesOf, wrongSide, type ApiContext } from './api/registry'
 import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
 import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
@@ -86,6 +86,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
     sendJson(res, 404, fail('接口不存在'), cors)
     return
   }
+  const sends = sidesOf(def, method)
+  const problem = wrongSide(sends, { query, body, bodySize: raw.length })
+  if (problem) {
+    sendJson(res, 400, fail(problem), cors)
+    return
+  }
   const tokenHeader = req.headers['token']
   const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : undefined
   const user = userOf(token)
@@ -96,7 +102,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
   }
   const origin = `http://${req.headers.host ?? '127.0.0.1'}`
   const address = req.socket.remoteAddress ?? ''
-  const ctx: ApiContext = { method, endpoint: endpointPath, query, body, headers: req.headers, file, fields, state, user, token, origin, address }
+  const ctx: ApiContext = { method, endpoint: endpointPath, query, body, headers: req.headers, file, fields, state, user, token, origin, address, sends }
   try {
     const result = await def.handler(ctx)
     if ('status' in result && !('code' in result)) {

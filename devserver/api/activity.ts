@@ -128,7 +128,7 @@ endpoint(
     signins().set(ctx.user!.id, [...days, today()])
     return ok({ score: 5 }, '签到成功，获得5积分')
   },
-  { auth: true },
+  { auth: true, sends: 'nothing' },
 )
 
 endpoint(

@@ -59,7 +59,7 @@ endpoint('POST', 'alltimeagent.apply_passsword', (ctx) => {
   const p = partners().find((x) => x.password === phrase)
   if (!p) return partnerOf(ctx.user.id) ? fail('口令不正确') : ok('applyAllTimeAgent')
   return ok({ id: p.id })
-})
+}, { sends: 'query' })
 
 endpoint('POST', 'alltimeagent.apply_agent', (ctx) => {
   const name = text(ctx, 'name')
@@ -69,7 +69,7 @@ endpoint('POST', 'alltimeagent.apply_agent', (ctx) => {
   if (partnerOf(ctx.user!.id)) return fail('您已是合伙人')
   partners().push({ id: newId(), user_id: ctx.user!.id, name, mobile, password: '', income: 0, income_extract: 0, income_future: 0, coupon_ids: [] })
   return ok(null, '申请成功')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 function partnerFor(ctx: ApiContext): Partner | undefined {
   const agentId = int(ctx, 'agentId')
@@ -82,21 +82,21 @@ endpoint('POST', 'alltimeagent.all_time_agent/getAgentInfo', (ctx) => {
   if (!p) return fail('合伙人不存在')
   const own = p.user_id === ctx.user!.id
   return ok({ id: p.id, name: p.name, password: own ? p.password : '' })
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('POST', 'alltimeagent.coupon/index', (ctx) => {
   const p = partnerFor(ctx)
   if (!p) return fail('合伙人不存在')
   const rows = coupons().filter((c) => p.coupon_ids.includes(c.id)).map((c) => couponRecord(c, ctx.user!.id))
   return ok({ data: rows })
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('POST', 'alltimeagent.coupon/get', (ctx) => {
   const p = partners().find((x) => x.id === int(ctx, 'agentId'))
   if (!p) return fail('合伙人不存在')
   const got = p.coupon_ids.filter((id) => !giveCoupon(ctx.user!.id, id))
   return got.length ? ok(null, `已领取${got.length}张优惠券`) : fail('优惠券已领取或已抢光')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('POST', 'alltimeagent.coupon/getOne', (ctx) => {
   const p = partners().find((x) => x.id === int(ctx, 'agentId'))
@@ -104,10 +104,10 @@ endpoint('POST', 'alltimeagent.coupon/getOne', (ctx) => {
   if (!p || !p.coupon_ids.includes(id)) return fail('优惠券不存在')
   const problem = giveCoupon(ctx.user!.id, id)
   return problem ? fail(problem) : ok(null, '领取成功')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
-endpoint('POST', 'alltimeagent.agent_user/userList', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? [{ id: 1001, nickname: '林晓雨', avatar: '/static/seed/avatar-1001.png', createtime: '2026-03-02 10:00:00' }] : [])), { auth: true })
-endpoint('POST', 'alltimeagent.agent_user/registerList', (ctx) => ok(paginate(ctx, [])), { auth: true })
+endpoint('POST', 'alltimeagent.agent_user/userList', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? [{ id: 1001, nickname: '林晓雨', avatar: '/static/seed/avatar-1001.png', createtime: '2026-03-02 10:00:00' }] : [])), { auth: true, sends: 'query' })
+endpoint('POST', 'alltimeagent.agent_user/registerList', (ctx) => ok(paginate(ctx, [])), { auth: true, sends: 'query' })
 
 endpoint('POST', 'alltimeagent.extract/apply', (ctx) => {
   const p = requirePartner(ctx)
@@ -123,9 +123,9 @@ endpoint('POST', 'alltimeagent.extract/apply', (ctx) => {
   p.income_extract += price
   extracts().unshift({ id: newId(), user_id: ctx.user!.id, price: price.toFixed(2), type, status: 0, status_text: '审核中', createtime: dateTime(new Date()) })
   return ok(null, '提现申请已提交')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
-endpoint('POST', 'alltimeagent.extract/index', (ctx) => ok(paginate(ctx, extracts().filter((x) => x.user_id === ctx.user!.id))), { auth: true })
+endpoint('POST', 'alltimeagent.extract/index', (ctx) => ok(paginate(ctx, extracts().filter((x) => x.user_id === ctx.user!.id))), { auth: true, sends: 'query' })
 endpoint('GET', 'alltimeagent.account/getAccount', (ctx) => ok(accounts().filter((a) => a.user_id === ctx.user!.id).map(({ user_id: _u, ...a }) => a)), { auth: true })
 
 endpoint('POST', 'alltimeagent.account/uploadImage', (ctx) => {
@@ -139,7 +139,7 @@ endpoint('POST', 'alltimeagent.account/uploadImage', (ctx) => {
   if (at >= 0) list[at] = account
   else list.push(account)
   return ok(null, '保存成功')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('POST', 'alltimeagent.agent_setting/setPassword', (ctx) => {
   const p = requirePartner(ctx)
@@ -149,7 +149,7 @@ endpoint('POST', 'alltimeagent.agent_setting/setPassword', (ctx) => {
   if (partners().some((x) => x.password === phrase && x.id !== p.id)) return fail('该口令已被使用')
   p.password = phrase
   return ok(null, '口令设置成功')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 async function shareImage(ctx: ApiContext) {
   const p = partnerOf(ctx.user!.id)

@@ -1,102 +1,202 @@
 // @vitest-environment node
-// Every call of the API catalogue, sent as the app sends it, is answered by
-// the shop server with a well-formed reply and lands in the request log.
+// The wire contract. Every method of the API catalogue is called through the
+// app's own request layer, over real HTTP, against the real shop server,
+// which refuses a field on the wrong side (query or body) and a body where
+// an endpoint takes none with 400. Only the runtime's screen effects and
+// the stores around the request layer stand in.
 import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { RequestOptions } from '../../src/kelvo/request/types'
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequestOptions, HttpResult } from '../../src/host/http'
 
-const sent = vi.hoisted(() => [] as RequestOptions[])
-
-vi.mock('@/kelvo/request', () => ({
-  request: async (options: RequestOptions) => {
-    sent.push(options)
-    return { code: 1, msg: '', data: null }
-  },
-}))
-vi.mock('@/kelvo/store/user', () => ({ useUserStore: () => ({ signIn: async () => true, getInfo: async () => null }) }))
-vi.mock('@/host', () => ({}))
 // The price walk without its sockets: the feed is not what these tests are about.
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
 })
 
-// The app's modules resolve "@/" through the test runner; the server's own type check does not follow them.
-const appModule = (path: string) => import(/* @vite-ignore */ path)
-const { api } = await appModule('../../src/kelvo/api/index')
-const { queryString } = (await appModule('../../src/kelvo/api/url')) as { queryString: (fields: Record<string, unknown>) => string }
-const { catalogueRows, knownRows } = await import('../../src/kelvo/api/__fixtures__/wire-rows')
-const { endpoints } = await import('../../src/kelvo/api/endpoints')
 const { createShopServer } = await import('../server')
-const { findEndpoint } = await import('./registry')
-
-function method(path: string): (...args: unknown[]) => unknown {
-  let target: any = api
-  for (const key of path.split('.')) target = target?.[key]
-  return target
-}
-
-/** What each row makes the app send. */
-async function recorded(): Promise<Array<{ call: string; options: RequestOptions }>> {
-  const out: Array<{ call: string; options: RequestOptions }> = []
-  for (const [call, args] of [...catalogueRows, ...knownRows]) {
-    sent.length = 0
-    await method(call)(...args)
-    out.push({ call, options: sent[0]! })
-  }
-  return out
-}
-
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  server = createShopServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  await fetch(base + '/__ctl/reset', { method: 'POST' })
-})
+const server = createShopServer()
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
-async function signIn(account: string, password: string): Promise<string> {
-  const reply = await fetch(base + '/api/' + endpoints.user.accountLogin, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
-  const body = await reply.json()
-  expect(body.code).toBe(1)
-  return body.data.token
+interface Exchange {
+  method: string
+  url: string
+  body: unknown
+  status: number | undefined
+  reply: unknown
 }
+const wire = vi.hoisted(() => ({ base: '', exchanges: [] as Exchange[], toasts: [] as string[] }))
+wire.base = base
 
-/** Sends a request the way the request layer does: the query from `params` (and a GET's `data`), a POST's `data` as JSON. */
-async function send(options: RequestOptions, token?: string) {
-  const isGet = (options.method ?? 'GET').toUpperCase() === 'GET'
-  const fields = { ...(options.params ?? {}), ...(isGet && options.data && typeof options.data === 'object' ? options.data : {}) }
-  const query = queryString(fields)
-  const path = options.url.startsWith('/') ? options.url : '/api/' + options.url
-  const headers: Record<string, string> = { Accept: 'application/json', ...(token ? { token } : {}) }
-  let body: string | undefined
-  if (!isGet) {
-    body = JSON.stringify(options.data ?? {})
-    headers['Content-Type'] = 'application/json'
+// The real transport, watched.
+vi.mock('@/host', async () => {
+  const http = await vi.importActual<typeof import('../../src/host/http')>('../../src/host/http')
+  const none = () => undefined
+  return {
+    httpRequest: async (options: HttpRequestOptions): Promise<HttpResult> => {
+      const result = await http.httpRequest(options)
+      wire.exchanges.push({ method: options.method ?? 'GET', url: options.url, body: options.body, status: result.ok ? result.response.statusCode : undefined, reply: result.ok ? result.response.data : result.errMsg })
+      return result
+    },
+    showLoading: none,
+    hideLoading: none,
+    showToast: (o: { title: string }) => void wire.toasts.push(o.title),
+    showModal: async () => ({ confirm: false, cancel: true }),
+    openURL: none,
+    debugLog: none,
+    getStorage: none,
+    setStorage: none,
   }
-  const reply = await fetch(base + path + (query ? '?' + query : ''), { method: isGet ? 'GET' : 'POST', headers, body, redirect: 'manual' })
-  const text = await reply.text()
-  let json: any
-  try {
-    json = JSON.parse(text)
-  } catch {
-    json = undefined
-  }
-  return { status: reply.status, json, path }
+})
+vi.mock('@/kelvo/config/env', () => ({ apiBaseUrl: wire.base, apiPathPrefix: '/api/', fileOrigin: wire.base, webHost: wire.base, priceFeedUrl: '', appStoreId: '1' }))
+
+// The user store as the request layer and the sign-in calls use it.
+const session = vi.hoisted(() => ({
+  token: '',
+  get isLogin() {
+    return this.token !== ''
+  },
+  setToken(token: string) {
+    this.token = token
+  },
+  async logout() {
+    this.token = ''
+  },
+  async signIn(token: string) {
+    this.token = token
+  },
+  async getInfo() {
+    return null
+  },
+}))
+vi.mock('@/kelvo/store/user', () => ({ useUserStore: () => session }))
+vi.mock('@/kelvo/store/modal', () => ({ useModalStore: () => ({ openAuthModal: () => undefined }) }))
+
+// The app's modules resolve "@/" through the test runner; the server's own type check does not follow them.
+const appModule = (path: string) => import(/* @vite-ignore */ path)
+const { api } = (await appModule('../../src/kelvo/api/index')) as { api: any }
+const { catalogueRows, knownRows } = await import('../../src/kelvo/api/__fixtures__/wire-rows')
+const { endpoints } = await import('../../src/kelvo/api/endpoints')
+const { findEndpoint } = await import('./registry')
+
+type Call = [call: string, args: unknown[]]
+
+/** One call per argument form of every request method the module tables and the call sites name. */
+const tabled: Call[] = [...catalogueRows, ...knownRows].map(([call, args]) => [call, args])
+
+/** Start-up and account calls: asked in this order, they change who is signed in. */
+const account: Call[] = [
+  ['app.init', []],
+  ['app.init', [7]],
+  ['app.appUpdate', []],
+  ['app.showDot', []],
+  ['user.accountLogin', [{ account: 'linxiaoyu', password: 'Jin2026go' }]],
+  ['app.hideDot', []],
+  ['app.sendSms', [{ mobile: '13812345678', event: 'mobilelogin' }]],
+  ['user.smsLogin', [{ mobile: '13812345678', code: '000000' }]],
+  ['app.sendSms', [{ mobile: '13700000009', event: 'register' }]],
+  ['user.smsRegister', [{ mobile: '13700000009', code: '000000', password: 'Jin2026go' }]],
+  ['app.sendSms', [{ mobile: '13812345678', event: 'resetpwd' }]],
+  ['user.resetPassword', [{ mobile: '13812345678', code: '000000', password: 'Jin2026go' }]],
+  ['user.changePassword', [{ oldpassword: 'Jin2026go', newpassword: 'Jin2026go' }]],
+  ['user.changeUsername', [{ username: 'linxiaoyu' }]],
+  ['user.logout', []],
+]
+
+function method(path: string): (...args: unknown[]) => Promise<unknown> {
+  let target: any = api
+  for (const key of path.split('.')) target = target?.[key]
+  if (typeof target !== 'function') throw new Error('no method ' + path)
+  return target
 }
 
 function wellFormed(json: any): boolean {
   return !!json && typeof json === 'object' && typeof json.code === 'number' && typeof json.msg === 'string' && 'data' in json
 }
 
-describe('the shop server answers the whole catalogue', () => {
-  it('has a handler for every call, for its verb', async () => {
-    const missing = (await recorded()).filter(({ options }) => !findEndpoint((options.method ?? 'GET').toUpperCase(), options.url)).map((r) => r.call)
-    expect(missing).toEqual([])
+/** Calls each method as a page would and keeps what went over the wire. */
+async function drive(calls: Call[]): Promise<Array<{ call: string; result: unknown; exchange: Exchange | undefined }>> {
+  const out = []
+  for (const [call, args] of calls) {
+    wire.exchanges.length = 0
+    const result = await method(call)(...args)
+    expect(wire.exchanges, call).toHaveLength(1)
+    out.push({ call, result, exchange: wire.exchanges[0] })
+  }
+  return out
+}
+
+const describeExchange = (call: string, e: Exchange | undefined) => `${call} ${e?.method} ${e?.url.replace(base, '')} → ${e?.status} ${JSON.stringify(e?.reply)?.slice(0, 90)}`
+
+async function signIn(account: string, password: string) {
+  session.token = ''
+  const result = (await api.user.accountLogin({ account, password })) as { code: number }
+  expect(result.code).toBe(1)
+  expect(session.token).toMatch(/^[0-9a-f]{48}$/)
+}
+
+beforeEach(async () => {
+  await fetch(base + '/__ctl/reset', { method: 'POST' })
+  session.token = ''
+  wire.toasts.length = 0
+})
+
+describe('the catalogue over the wire', () => {
+  it.each([
+    ['a customer', 'linxiaoyu', 'Jin2026go'],
+    ['an adviser', 'chenjingwen', 'Gold2026ok'],
+  ])('answers every call of %s with a well-formed reply', async (_who, user, password) => {
+    await signIn(user, password)
+    const driven = await drive(tabled)
+    const bad = driven.filter(({ result, exchange }) => !wellFormed(result) || exchange?.status !== 200).map(({ call, exchange }) => describeExchange(call, exchange))
+    expect(bad).toEqual([])
+  })
+
+  it('answers a signed-out caller with a reply or 401, and never finds a wire fault', async () => {
+    const driven = await drive(tabled)
+    const bad = driven
+      .filter(({ exchange }) => {
+        const e = exchange!
+        const needsAuth = findEndpoint(e.method, e.url.replace(base, '').replace(/^\/api\//, '').split('?')[0]!)?.auth === true
+        return !wellFormed(e.reply) || (needsAuth ? e.status !== 401 : ![200, 401].includes(e.status!))
+      })
+      .map(({ call, exchange }) => describeExchange(call, exchange))
+    expect(bad).toEqual([])
+  })
+
+  it('answers the start-up and account calls, following the sign-in from the token header', async () => {
+    const driven = await drive(account)
+    expect(driven.filter(({ exchange }) => exchange?.status !== 200 || !wellFormed(exchange.reply)).map(({ call, exchange }) => describeExchange(call, exchange))).toEqual([])
+    // The password sign-in took; the wrong SMS codes did not; the sign-out ended the session on the server.
+    expect(driven.find((d) => d.call === 'user.accountLogin')!.result).toMatchObject({ code: 1 })
+    expect(driven.find((d) => d.call === 'user.smsLogin')!.result).toMatchObject({ code: 0 })
+    expect(driven.find((d) => d.call === 'app.hideDot')!.result).toMatchObject({ code: 1 })
+    expect((await api.user.profile()) as unknown).toBe(false)
+  })
+
+  it('sends the POSTs that take no body without one', async () => {
+    await signIn('linxiaoyu', 'Jin2026go')
+    const driven = await drive([
+      ['coupon.get', [3]],
+      ['activity.signAdd', []],
+      ['recovery.coupons', []],
+      ['app.hideDot', []],
+    ])
+    expect(driven.map(({ exchange }) => exchange!.body)).toEqual([undefined, undefined, undefined, undefined])
+    expect(driven.map(({ exchange }) => exchange!.status)).toEqual([200, 200, 200, 200])
+  })
+
+  it('drives every request method of the modules', () => {
+    const paths = (record: object, prefix: string): string[] =>
+      Object.entries(record).flatMap(([key, value]) => (typeof value === 'function' ? [prefix + key] : value && typeof value === 'object' ? paths(value, prefix + key + '.') : []))
+    // Calls that build a URL or move a file: the transfer tests drive them.
+    const transfers = ['app.upload', 'faceId.uploadIdCardImage', 'invoice.getFileUrl', 'invoice.downloadFile', 'invoice.adviser.getFileUrl', 'invoice.adviser.downloadFile', 'invoice.adviser.uploadFile', 'third.wechat.getWxacode']
+    const driven = new Set([...tabled, ...account].map(([call]) => call))
+    const all = paths(api, '')
+    expect(all.filter((m) => !driven.has(m) && !transfers.includes(m))).toEqual([])
+    expect(driven.size).toBe(all.length - transfers.length)
   })
 
   it('has a handler for every entry of the shared endpoint table', () => {
@@ -105,41 +205,36 @@ describe('the shop server answers the whole catalogue', () => {
     expect(unanswered).toEqual([])
   })
 
-  it.each([
-    ['a customer', 'linxiaoyu', 'Jin2026go'],
-    ['an adviser', 'chenjingwen', 'Gold2026ok'],
-  ])('answers every call of %s with a well-formed reply', async (_who, account, password) => {
-    await fetch(base + '/__ctl/reset', { method: 'POST' })
-    const token = await signIn(account, password)
-    const bad: string[] = []
-    for (const { call, options } of await recorded()) {
-      const reply = await send(options, token)
-      if (reply.status !== 200 || !wellFormed(reply.json)) bad.push(`${call} → ${reply.status} ${JSON.stringify(reply.json)?.slice(0, 80)}`)
-    }
-    expect(bad).toEqual([])
-  })
-
-  it('answers a signed-out caller with a reply or with 401, never with nothing', async () => {
-    await fetch(base + '/__ctl/reset', { method: 'POST' })
-    const bad: string[] = []
-    for (const { call, options } of await recorded()) {
-      const reply = await send(options)
-      const needsAuth = findEndpoint((options.method ?? 'GET').toUpperCase(), options.url)?.auth === true
-      const fine = needsAuth ? reply.status === 401 && wellFormed(reply.json) : [200, 401].includes(reply.status) && wellFormed(reply.json)
-      if (!fine) bad.push(`${call} → ${reply.status}`)
-    }
-    expect(bad).toEqual([])
-  })
-
   it('logs every call', async () => {
-    await fetch(base + '/__ctl/reset', { method: 'POST' })
-    const token = await signIn('linxiaoyu', 'Jin2026go')
-    const calls = await recorded()
-    for (const { options } of calls) await send(options, token)
+    await signIn('linxiaoyu', 'Jin2026go')
+    const driven = await drive(tabled)
     const log = (await (await fetch(base + '/__ctl/log')).json()) as Array<{ path: string }>
     const logged = new Set(log.map((l) => l.path))
-    const paths = calls.map(({ options }) => (options.url.startsWith('/') ? options.url : '/api/' + options.url))
-    expect(paths.filter((p) => !logged.has(p))).toEqual([])
+    expect(driven.map(({ exchange }) => new URL(exchange!.url).pathname).filter((p) => !logged.has(p))).toEqual([])
+  })
+})
+
+describe('a field on the wrong side', () => {
+  const send = (path: string, init: { query?: string; body?: string } = {}) =>
+    fetch(base + path + (init.query ? '?' + init.query : ''), { method: 'POST', headers: init.body === undefined ? {} : { 'Content-Type': 'application/json' }, body: init.body })
+
+  it.each([
+    ['a query field sent in the body', '/api/coupon/get', { body: '{"id":3}' }, '参数 id 应放在查询串中，此接口不收请求体'],
+    ['an empty record where no body is taken', '/api/coupon/get', { query: 'id=3', body: '{}' }, '此接口不收请求体'],
+    ['a body to an endpoint that takes nothing', '/api/activity.signin/signin', { body: '{}' }, '此接口不收请求体'],
+    ['a field to an endpoint that takes nothing', '/api/activity.signin/signin', { query: 'day=1' }, '此接口不收参数 day'],
+    ['a body field sent in the query', '/api/activity.signin/replenish', { query: 'date=2024-05-02' }, '参数 date 应放在请求体中'],
+    ['a bare value where a record is taken', '/api/activity.signin/replenish', { body: '"2024-05-02"' }, '请求体应为 JSON 对象'],
+    ['a body field of an absolute path sent in the query', '/addons/mervan/newapi/couponUserList/getCouponSummary', { query: 'mobile=138' }, '参数 mobile 应放在请求体中'],
+  ])('is refused with 400 naming it: %s', async (_name, path, init, msg) => {
+    const reply = await send(path, init)
+    expect(reply.status).toBe(400)
+    expect(await reply.json()).toEqual({ code: 0, msg, data: null })
+  })
+
+  it('is refused before the sign-in is asked for, and the right side is answered', async () => {
+    expect((await send('/api/coupon/get', { body: '{"id":3}' })).status).toBe(400)
+    expect((await send('/api/coupon/get', { query: 'id=3' })).status).toBe(401)
   })
 })
 
@@ -170,8 +265,8 @@ describe('the seed the first pages read', () => {
   })
 
   it('has banners, board links, hot words, stores and the customer coupons', async () => {
-    await fetch(base + '/__ctl/reset', { method: 'POST' })
-    const token = await signIn('linxiaoyu', 'Jin2026go')
+    await signIn('linxiaoyu', 'Jin2026go')
+    const token = session.token
     expect((await read('adszone/newIndex')).data.data[0]).toMatchObject({ imageurl: expect.stringMatching(/^\/static\/seed\//), linkurl: expect.stringMatching(/^\/pages\//) })
     expect(Object.keys((await read('newapi/layout/getGoldPriceUrl')).data)).toEqual(['goldBarUrl', 'jewelryUrl', 'silverUrl', 'platinumUrl'])
     expect((await read('index/getSearchHostConfig')).data[0]).toBe('投资金条')

@@ -143,7 +143,7 @@ endpoint(
     const problem = giveCoupon(ctx.user!.id, int(ctx, 'id'))
     return problem ? fail(problem) : ok(null, '领取成功')
   },
-  { auth: true },
+  { auth: true, sends: 'query' },
 )
 
 endpoint('GET', 'coupon/listByGoods', (ctx) => {

@@ -102,7 +102,7 @@ endpoint('POST', 'discover.discover/doAttention', (ctx) => {
   if (now) set.add(target)
   else set.delete(target)
   return ok({ is_follow: now ? 1 : 0 }, now ? '关注成功' : '已取消关注')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('POST', 'discover.discover/publish', (ctx) => {
   const title = text(ctx, 'title')
@@ -116,7 +116,7 @@ endpoint('POST', 'discover.discover/publish', (ctx) => {
   const post: Post = { id: newId(), user_id: ctx.user!.id, type: 'image', title, description: text(ctx, 'description'), coverimage: cover, coverimages: images.length ? images : [cover], goods_id: goodsById(goodsId) ? goodsId : 0, topic_ids: topics, browse: 0, likes: [], createtime: dateTime(new Date()) }
   posts().unshift(post)
   return ok({ id: post.id }, '发布成功')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('GET', 'discover.discover/getuserinfo', (ctx) => {
   const id = int(ctx, 'userid')
@@ -151,7 +151,7 @@ endpoint('POST', 'discover.discover/doComment', (ctx) => {
   if ([...content].length > 200) return fail('评论最多200个字')
   comments().push({ id: newId(), discover_id: p.id, user_id: ctx.user!.id, content, createtime: dateTime(new Date()) })
   return ok(null, '评论成功')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('GET', 'discover.discover/isfollow', (ctx) => ok({ is_follow: following(ctx.user?.id).has(int(ctx, 'userid')) ? 1 : 0 }))
 
@@ -164,7 +164,7 @@ endpoint('POST', 'discover.discover/doLike', (ctx) => {
   if (at >= 0) p.likes.splice(at, 1)
   else p.likes.push(ctx.user!.id)
   return ok({ is_like: at >= 0 ? 0 : 1, like_num: p.likes.length })
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 // Only the author of a comment deletes it.
 endpoint('GET', 'discover.discover/delcomment', (ctx) => {

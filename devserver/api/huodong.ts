@@ -95,7 +95,7 @@ endpoint('POST', lists + 'getUseRecordDetail', adviserOnly((ctx) => {
   const id = typeof body === 'number' ? body : typeof body === 'string' ? Number(body) : Number(body?.id ?? ctx.query.id)
   const record = useRecords(ctx).find((r) => r.id === id)
   return record ? ok(record) : fail('记录不存在')
-}), { auth: true })
+}), { auth: true, sends: 'value' })
 
 endpoint('GET', '/addons/mervan/newapi/poster/shareInfo', adviserOnly((ctx) =>
   ok({

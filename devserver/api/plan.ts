@@ -94,7 +94,7 @@ endpoint('GET', 'plan.product/nextperiodtime', (ctx) => {
 endpoint('POST', 'plan.order/calc', (ctx) => {
   const result = calc(ctx)
   return result ? ok(result) : fail('产品不存在')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('POST', 'plan.order/create', (ctx) => {
   const result = calc(ctx)

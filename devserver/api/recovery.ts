@@ -78,7 +78,7 @@ endpoint('POST', 'appointment/create', (ctx) => {
   const order: RecoveryOrder = { id: newId(), user_id: ctx.user!.id, type: 'maintain', status: 0, weight: '', price: '', store_id: store.id, appoint_date: date, maintain_type: int(ctx, 'type'), username: text(ctx, 'username'), mobile: text(ctx, 'mobile'), createtime: dateTime(new Date()) }
   recoveryOrders().unshift(order)
   return ok(order.id, '预约成功')
-}, { auth: true })
+}, { auth: true, sends: 'query' })
 
 endpoint('GET', 'recovery/calculate', (ctx) => {
   const weight = Number(text(ctx, 'weight'))
@@ -158,7 +158,7 @@ endpoint('POST', 'recovery/coupons', (ctx) => {
     can_use: rows.filter((r) => r.c?.type === 'recovery').map((r) => userCouponRecord(r.u)),
     cannot_use: rows.filter((r) => r.c && r.c.type !== 'recovery').map((r) => ({ ...userCouponRecord(r.u), cannot_use_msg: '仅限商城购物使用' })),
   })
-}, { auth: true })
+}, { auth: true, sends: 'nothing' })
 
 endpoint('GET', 'recovery/unread', (ctx) => ok(ctx.user ? mine(ctx).filter((o) => o.status === 2).length : 0))
 endpoint('GET', 'adszone/recovery', () => ok({ data: seedAdPictures().recovery }))

@@ -24,27 +24,90 @@ export interface ApiContext {
   origin: string
   /** The client's network address, for limits on tries. */
   address: string
+  /** Where this endpoint's fields travel. */
+  sends: Sends
 }
 
 /** A handler answers an ApiReply (HTTP 200) or a full reply. */
 export type HandlerResult = ApiReply | { status: number; body: unknown; headers?: Record<string, string> }
 export type Handler = (ctx: ApiContext) => HandlerResult | Promise<HandlerResult>
 
+/**
+ * Where an endpoint's fields travel, as the API tables name it: a GET
+ * always in the query; a POST in its body (JSON or multipart, the
+ * default), in the query with no body, nowhere, in both (the first
+ * argument in the query, the second in the body), or as one bare JSON
+ * value for the whole body.
+ */
+export type Sends = 'query' | 'body' | 'nothing' | 'both' | 'value'
+
 export interface EndpointDef {
   /** 'ANY' answers every verb. */
   method: 'GET' | 'POST' | 'ANY'
   /** Needs a signed-in user: HTTP 401 otherwise. */
   auth?: boolean
+  /** Where a POST's fields travel; a GET's are in the query. */
+  sends?: Sends
   handler: Handler
 }
 
 const endpoints = new Map<string, EndpointDef[]>()
 
-export function endpoint(method: EndpointDef['method'], path: string, handler: Handler, opts: { auth?: boolean } = {}): void {
+export function endpoint(method: EndpointDef['method'], path: string, handler: Handler, opts: { auth?: boolean; sends?: Sends } = {}): void {
   const key = path.replace(/^\/?/, path.startsWith('/') ? '/' : '')
   const list = endpoints.get(key) ?? []
-  list.push({ method, handler, auth: opts.auth })
+  list.push({ method, handler, auth: opts.auth, sends: opts.sends })
   endpoints.set(key, list)
+}
+
+/** The side an endpoint's fields travel on, for a request of `method`. */
+export function sidesOf(def: EndpointDef, method: string): Sends {
+  return method === 'GET' ? 'query' : (def.sends ?? 'body')
+}
+
+export interface WireRequest {
+  query: Record<string, string>
+  /** The body as parsed; undefined when the request carried none. */
+  body: unknown
+  /** The raw body's length. */
+  bodySize: number
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+function firstKey(value: unknown): string | undefined {
+  return isRecord(value) ? Object.keys(value)[0] : undefined
+}
+
+/**
+ * Why a request does not match its endpoint's sides, naming the field, or
+ * undefined when it does. The server answers such a request with 400, so a
+ * wire fault of the app shows up at once instead of a field read as absent.
+ */
+export function wrongSide(sends: Sends, request: WireRequest): string | undefined {
+  const queryField = Object.keys(request.query)[0]
+  const hasBody = request.bodySize > 0
+  const bodyField = firstKey(request.body)
+  switch (sends) {
+    case 'query':
+      if (hasBody) return bodyField ? `参数 ${bodyField} 应放在查询串中，此接口不收请求体` : '此接口不收请求体'
+      return undefined
+    case 'nothing':
+      if (queryField) return `此接口不收参数 ${queryField}`
+      if (hasBody) return bodyField ? `此接口不收参数 ${bodyField}` : '此接口不收请求体'
+      return undefined
+    case 'body':
+      if (queryField) return `参数 ${queryField} 应放在请求体中`
+      if (hasBody && bodyField === undefined && !isRecord(request.body)) return '请求体应为 JSON 对象'
+      return undefined
+    case 'value':
+      if (queryField) return `参数 ${queryField} 应放在请求体中`
+      return undefined
+    case 'both':
+      return undefined
+  }
 }
 
 export function findEndpoint(method: string, path: string): EndpointDef | undefined {

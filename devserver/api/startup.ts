@@ -17,6 +17,7 @@ import { fail, ok } from '../http'
 import { hashPassword, passwordMatches } from '../seed/users'
 import { newId, table, type ShopState, type UserRecord } from '../state'
 import { endpoint, type ApiContext, type HandlerResult } from './registry'
+import { text } from './support'
 import { seedTemplate } from '../seed/template'
 import { mallTemplatesById } from '../seed/mall'
 import { stores } from './home'
@@ -30,14 +31,6 @@ type SmsEvent = (typeof SMS_EVENTS)[number]
 const SMS_TTL_MS = 5 * 60 * 1000
 const SMS_RESEND_MS = 60 * 1000
 const SMS_MAX_TRIES = 5
-
-// ---- reading requests ----------------------------------------------------
-
-function input(ctx: ApiContext, name: string): string {
-  const body = ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {}
-  const value = body[name] ?? ctx.query[name]
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-}
 
 // ---- users -----------------------------------------------------------------
 
@@ -137,9 +130,9 @@ function verifySms(mobile: string, event: SmsEvent, code: string): string | unde
 }
 
 endpoint('POST', endpoints.app.sendSms, (ctx) => {
-  const event = input(ctx, 'event') as SmsEvent
+  const event = text(ctx, 'event') as SmsEvent
   if (!SMS_EVENTS.includes(event)) return fail('验证码类型不正确')
-  let mobile = input(ctx, 'mobile')
+  let mobile = text(ctx, 'mobile')
   const owner = byMobile(ctx.state, mobile)
   // Codes for the signed-in user's own account go to the number bound to it.
   if (event === 'logoff' || event === 'sendcoupon') {
@@ -175,32 +168,32 @@ control('sms', () => sms().last ?? { ok: false, error: 'no SMS sent yet' })
 // ---- sign-in and account -----------------------------------------------
 
 endpoint('POST', endpoints.user.smsLogin, (ctx) => {
-  const mobile = input(ctx, 'mobile')
+  const mobile = text(ctx, 'mobile')
   if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
   const user = byMobile(ctx.state, mobile)
   if (!user) return fail('该手机号尚未注册')
   return limitedSignIn(mobile, ctx.address, () => {
-    const problem = verifySms(mobile, 'mobilelogin', input(ctx, 'code'))
+    const problem = verifySms(mobile, 'mobilelogin', text(ctx, 'code'))
     return problem ? fail(problem) : signedIn(ctx, user)
   })
 })
 
 endpoint('POST', endpoints.user.smsRegister, (ctx) => {
-  const mobile = input(ctx, 'mobile')
-  const password = input(ctx, 'password')
+  const mobile = text(ctx, 'mobile')
+  const password = text(ctx, 'password')
   if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
   if (byMobile(ctx.state, mobile)) return fail('该手机号已注册')
   const weak = passwordProblem(password)
   if (weak) return fail(weak)
-  const problem = verifySms(mobile, 'register', input(ctx, 'code'))
+  const problem = verifySms(mobile, 'register', text(ctx, 'code'))
   if (problem) return fail(problem)
   const user = newUser(ctx.state, { mobile, nickname: `用户${mobile.slice(-4)}`, password: hashPassword(password), verification: { mobile: 1, realname: 0 } })
   return signedIn(ctx, user, '注册成功')
 })
 
 endpoint('POST', endpoints.user.accountLogin, (ctx) => {
-  const account = input(ctx, 'account')
-  const password = input(ctx, 'password')
+  const account = text(ctx, 'account')
+  const password = text(ctx, 'password')
   if (!account || !password) return fail('请输入账号和密码')
   return limitedSignIn(account, ctx.address, () => {
     const user = ctx.state.users.find((u) => u.username === account || (u.mobile !== '' && u.mobile === account))
@@ -210,13 +203,13 @@ endpoint('POST', endpoints.user.accountLogin, (ctx) => {
 })
 
 endpoint('POST', endpoints.user.resetPassword, (ctx) => {
-  const mobile = input(ctx, 'mobile')
-  const password = input(ctx, 'password')
+  const mobile = text(ctx, 'mobile')
+  const password = text(ctx, 'password')
   const user = byMobile(ctx.state, mobile)
   if (!MOBILE.test(mobile) || !user) return fail('该手机号尚未注册')
   const weak = passwordProblem(password)
   if (weak) return fail(weak)
-  const problem = verifySms(mobile, 'resetpwd', input(ctx, 'code'))
+  const problem = verifySms(mobile, 'resetpwd', text(ctx, 'code'))
   if (problem) return fail(problem)
   user.password = hashPassword(password)
   return ok(null, '密码已重置，请重新登录')
@@ -227,8 +220,8 @@ endpoint(
   endpoints.user.changePassword,
   (ctx) => {
     const user = ctx.user!
-    const next = input(ctx, 'newpassword')
-    if (user.password && !passwordMatches(user.password, input(ctx, 'oldpassword'))) return fail('原密码不正确')
+    const next = text(ctx, 'newpassword')
+    if (user.password && !passwordMatches(user.password, text(ctx, 'oldpassword'))) return fail('原密码不正确')
     const weak = passwordProblem(next)
     if (weak) return fail(weak)
     user.password = hashPassword(next)
@@ -241,7 +234,7 @@ endpoint(
   'POST',
   endpoints.user.changeUsername,
   (ctx) => {
-    const username = input(ctx, 'username')
+    const username = text(ctx, 'username')
     if (!/^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(username)) return fail('用户名为4-20位字母、数字或下划线，以字母开头')
     if (ctx.state.users.some((u) => u.username === username && u.id !== ctx.user!.id)) return fail('该用户名已被使用')
     ctx.user!.username = username
@@ -254,11 +247,11 @@ endpoint(
   'POST',
   endpoints.user.changeMobile,
   (ctx) => {
-    const mobile = input(ctx, 'mobile')
+    const mobile = text(ctx, 'mobile')
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     const owner = byMobile(ctx.state, mobile)
     if (owner && owner.id !== ctx.user!.id) return fail('该手机号已被其他账号绑定')
-    const problem = verifySms(mobile, 'changemobile', input(ctx, 'code'))
+    const problem = verifySms(mobile, 'changemobile', text(ctx, 'code'))
     if (problem) return fail(problem)
     ctx.user!.mobile = mobile
     ctx.user!.verification = { ...ctx.user!.verification, mobile: 1 }
@@ -279,19 +272,19 @@ endpoint('GET', endpoints.user.profile, (ctx) => ok(profileOf(ctx.state, ctx.use
 // "simapple.<user>" tokens.
 endpoint('POST', 'third.wechat/login', (ctx) => {
   if (!shopSettings.demo) return fail(PROVIDER_OFF.wechat)
-  const openid = simulatedIdentity('wechat', input(ctx, 'code'))
+  const openid = simulatedIdentity('wechat', text(ctx, 'code'))
   if (!openid) return fail('微信授权失败，请重试')
   const known = ctx.state.users.find((u) => (u.third as Record<string, string> | undefined)?.wechat === openid)
   const user = known ?? newUser(ctx.state, { username: `wx_${openid.slice(-6)}`, nickname: `微信用户${openid.slice(-4)}`, third: { wechat: openid } })
   return signedIn(ctx, user)
-})
+}, { sends: 'both' })
 
 endpoint('POST', 'third.apple/login', (ctx) => {
   if (!shopSettings.demo) return fail(PROVIDER_OFF.apple)
-  const sub = simulatedIdentity('apple', input(ctx, 'identityToken'))
-  if (!sub || sub !== input(ctx, 'user')) return fail('Apple登录失败，请重试')
+  const sub = simulatedIdentity('apple', text(ctx, 'identityToken'))
+  if (!sub || sub !== text(ctx, 'user')) return fail('Apple登录失败，请重试')
   const known = ctx.state.users.find((u) => (u.third as Record<string, string> | undefined)?.apple === sub)
-  const user = known ?? newUser(ctx.state, { nickname: input(ctx, 'fullName') || `Apple用户${sub.slice(-4)}`, third: { apple: sub } })
+  const user = known ?? newUser(ctx.state, { nickname: text(ctx, 'fullName') || `Apple用户${sub.slice(-4)}`, third: { apple: sub } })
   return signedIn(ctx, user)
 })
 

@@ -11,12 +11,24 @@ function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
-/** A field of the request, from the JSON body first, then the query. */
+/** The fields on the side the endpoint takes them from. */
+function sent(ctx: ApiContext): Record<string, unknown> {
+  const body = { ...(ctx.fields ?? {}), ...record(ctx.body) }
+  switch (ctx.sends) {
+    case 'query':
+      return ctx.query
+    case 'body':
+      return body
+    case 'both':
+      return { ...ctx.query, ...body }
+    default:
+      return {}
+  }
+}
+
+/** A field of the request, read from the side its endpoint names. */
 export function input(ctx: ApiContext, name: string): unknown {
-  const body = record(ctx.body)
-  if (body[name] !== undefined) return body[name]
-  if (ctx.fields?.[name] !== undefined) return ctx.fields[name]
-  return ctx.query[name]
+  return sent(ctx)[name]
 }
 
 export function text(ctx: ApiContext, name: string): string {
@@ -35,9 +47,9 @@ export function flag(ctx: ApiContext, name: string): boolean {
   return value === 'true' || value === '1'
 }
 
-/** Every field of the request: the query under the body. */
+/** Every field of the request, from the side its endpoint names. */
 export function fields(ctx: ApiContext): Record<string, unknown> {
-  return { ...ctx.query, ...(ctx.fields ?? {}), ...record(ctx.body) }
+  return { ...sent(ctx) }
 }
 
 function pageSize(n: number, fallback: number): number {

@@ -72,7 +72,7 @@ export async function request<T = any>(options: RequestOptions): RequestResult<T
   if (token) header.token = token
 
   if (flags.showLoading) startLoading(flags.loadingMsg)
-  const result = await httpRequest({ url, method, header, body: method === 'POST' ? (options.data ?? {}) : undefined })
+  const result = await httpRequest({ url, method, header, body: method === 'POST' ? options.data : undefined })
 
   if (result.ok && result.response.statusCode >= 200 && result.response.statusCode < 300) {
     const { response } = result

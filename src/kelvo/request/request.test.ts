@@ -143,6 +143,15 @@ describe('sending', () => {
     expect(sent[1]!.init.body).toBe(JSON.stringify({ b: 2 }))
   })
 
+  it('sends a POST without data with no body at all, and an empty record as one', async () => {
+    replyWith({ body: { code: 1, msg: '', data: null } })
+    await request({ url: 'coupon/get', method: 'POST', params: { id: 3 } })
+    await request({ url: 'activity.signin/signin', method: 'POST' })
+    await request({ url: '/addons/mervan/newapi/couponUserList/getCouponSummary', method: 'POST', data: {} })
+    expect(sent.map((s) => s.init.body)).toEqual([undefined, undefined, '{}'])
+    expect(new Headers(sent[0]!.init.headers).get('content-type')).toBeNull()
+  })
+
   it('sends no token header while nobody is signed in', async () => {
     replyWith({ body: { code: 1, msg: '', data: null } })
     await request({ url: 'x' })
