@@ -98,3 +98,23 @@ test('sending the app to the background closes the feed; bringing it back reopen
   await expect.poll(async () => (await feedStatus(page)).open).toBe(1)
   expect((await feedStatus(page)).connections).toBe(before + 1)
 })
+
+test('a message whose prices are no number leaves the board on its last good price', async ({ page }) => {
+  const price = page.getByTestId('price-board').getByTestId('board-row-2').getByTestId('board-price')
+  await push(page, message('1234.56'))
+  await expect(price).toHaveText('1234.56')
+  // Every text the board shows from now on.
+  await price.evaluate((el) => {
+    const seen: string[] = []
+    ;(window as any).__boardTexts = seen
+    new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { childList: true, characterData: true, subtree: true })
+  })
+  for (const bad of ['NaN', 'Infinity', '-500.00', 'abc', '<img src=x>']) await push(page, message(bad))
+  // Messages on one socket arrive in order: a good one after them shows they have all been handled.
+  const marker = JSON.parse(message('1234.56'))
+  marker.data.goldPriceNowForGoldBar.goldPrice = '981.50'
+  await push(page, JSON.stringify(marker))
+  await expect(page.getByTestId('price-board').getByTestId('board-row-1').getByTestId('board-price')).toHaveText('981.50')
+  await expect(price).toHaveText('1234.56')
+  expect(await page.evaluate(() => (window as any).__boardTexts)).toEqual([])
+})

@@ -74,6 +74,31 @@ describe('which feed messages replace the price', () => {
     expect(acceptFeedMessage(text) !== null).toBe(accepted)
   })
 
+  const withJewellery = (over: Record<string, unknown> | string | null) =>
+    JSON.stringify({ code: 1, data: { ...snap, goldPriceJewelry: typeof over === 'object' && over !== null ? { ...quote('1001.20'), ...over } : over } })
+  it.each([
+    ['a price as a number', { goldPrice: 1001.2 }, true],
+    ['a price of 0', { goldPrice: '0.00' }, true],
+    ['a missing price', { goldPrice: undefined }, true],
+    ['a price of null', { goldPrice: null }, true],
+    ['an empty price', { goldPrice: '' }, true],
+    ['a missing quote', null, true],
+    ['a price "NaN"', { goldPrice: 'NaN' }, false],
+    ['a price "Infinity"', { goldPrice: 'Infinity' }, false],
+    ['a negative price text', { goldPrice: '-500.00' }, false],
+    ['a negative price number', { goldPrice: -500 }, false],
+    ['a price "abc"', { goldPrice: 'abc' }, false],
+    ['a price in markup', { goldPrice: '<b>500</b>' }, false],
+    ['a price with a unit', { goldPrice: '500元' }, false],
+    ['a price in exponent form', { goldPrice: '5e2' }, false],
+    ['a change that is no number', { goldFloatingPrice: 'NaN' }, false],
+    ['a negative change in per cent', { goldFloating: '-0.3' }, false],
+    ['a price that is a record', { goldPrice: { value: 1 } }, false],
+    ['a quote that is a text', 'broken', false],
+  ])('a quote with %s → accepted: %s', (_name, over, accepted) => {
+    expect(acceptFeedMessage(withJewellery(over)) !== null).toBe(accepted)
+  })
+
   it('ignores binary frames', () => {
     expect(acceptFeedMessage(new ArrayBuffer(4))).toBeNull()
   })
@@ -132,6 +157,8 @@ describe('the feed', () => {
     last().message(JSON.stringify({ code: 1, data: snapshot('1001.20') }))
     last().message(JSON.stringify({ code: 1, data: 5 }))
     last().message('garbage')
+    last().message(JSON.stringify({ code: 1, data: snapshot('-964.00') }))
+    last().message(JSON.stringify({ code: 1, data: snapshot('NaN') }))
     expect(seen).toHaveLength(2)
     expect(holder.data).not.toBe(first)
     expect(quotePrice(holder.data, 'goldPriceJewelry')).toBe(1001.2)

@@ -2,11 +2,37 @@
 // Each accepted message replaces the holder's `data`; a failed connection,
 // an error or an abnormal close brings one reconnect 5 s later.
 import { connectSocket, debugLog, type ConnectSocketOptions, type SocketTask } from '@/host'
-import { replyRecord } from '../api/reply'
+import { isRecord, replyRecord } from '../api/reply'
 import type { GoldPriceHolder } from './holder'
 import type { GoldPriceSnapshot } from './types'
 
 export const RECONNECT_DELAY_MS = 5000
+
+// A price field the screen and the price rules can stand on: a number, or a
+// decimal text and nothing else, never below zero.
+const PRICE_TEXT = /^\d+(?:\.\d*)?$/
+
+function plausiblePrice(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true // simply missing
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0
+  return typeof value === 'string' && PRICE_TEXT.test(value)
+}
+
+const PRICE_FIELDS = ['goldPrice', 'goldFloating', 'goldFloatingPrice'] as const
+
+/**
+ * Whether every quote of a snapshot carries prices that are numbers. A
+ * quote that is missing is fine (readers cope with it); one whose price is
+ * "NaN", "-500.00", "abc" or markup would reach the board and every
+ * computed goods price, so the whole message is refused and the holder
+ * keeps the last good one.
+ */
+export function quotesArePlausible(snapshot: Record<string, unknown>): boolean {
+  return Object.values(snapshot).every((quote) => {
+    if (quote === undefined || quote === null) return true
+    return isRecord(quote) && PRICE_FIELDS.every((field) => plausiblePrice(quote[field]))
+  })
+}
 
 /** The snapshot a feed message carries, or null when the message is to be ignored. */
 export function acceptFeedMessage(text: unknown): GoldPriceSnapshot | null {
@@ -20,7 +46,12 @@ export function acceptFeedMessage(text: unknown): GoldPriceSnapshot | null {
   }
   // Only a record can stand for the snapshot; a number or a list would break every reader.
   const data = replyRecord(message)
-  return data ? (data as unknown as GoldPriceSnapshot) : null
+  if (!data) return null
+  if (!quotesArePlausible(data)) {
+    debugLog('log', 'price feed: message with a price that is no number ignored')
+    return null
+  }
+  return data as unknown as GoldPriceSnapshot
 }
 
 export interface PriceFeedOptions {
