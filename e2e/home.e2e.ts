@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, top } from './helpers'
+import { openApp, resetServer, router, top } from './helpers'
 
 interface Logged {
   method: string
@@ -276,4 +276,28 @@ test('the buy and sell links open their pages, and a missing link opens nothing'
   await board.getByTestId('board-row-1').getByRole('button').click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
   expect((await top(page)).options).toMatchObject({ id: '5' })
+})
+
+test('the coupon badge holds the count the server sends, 0 included', async ({ page }) => {
+  await page.request.post('/__ctl/next', { data: { path: '/api/coupon/couponnum', body: { code: 1, msg: '', data: 120 } } })
+  await openApp(page)
+  await expect(page.getByTestId('coupon-badge')).toHaveText('120')
+  await page.request.post('/__ctl/next', { data: { path: '/api/coupon/couponnum', body: { code: 1, msg: '', data: 0 } } })
+  await router(page, 'go', '/pages/goods/list')
+  await router(page, 'back')
+  await expect(page.getByTestId('coupon-badge')).toHaveText('0')
+})
+
+test('before the first price the price row keeps its room and shows nothing', async ({ page }) => {
+  await page.request.post('/__ctl/feed/refuse', { data: { count: 1000 } })
+  await openApp(page)
+  const waiting = page.getByTestId('price-row-waiting-gold')
+  await expect(waiting).toBeAttached()
+  expect((await waiting.innerText()).trim()).toBe('')
+  const room = (await waiting.boundingBox())!.height
+  expect(room).toBeGreaterThan(20)
+  await page.request.post('/__ctl/feed/refuse', { data: { count: 0 } })
+  const row = page.getByTestId('price-row-gold')
+  await expect(row).toBeVisible({ timeout: 9000 })
+  expect((await row.boundingBox())!.height).toBe(room)
 })

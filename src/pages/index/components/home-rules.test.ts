@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import type { GoodsListRow } from '@/kelvo/goods/types'
-import { BOARD_ROWS, boardTarget, chartKey, hotCardPrice, oldPrice, readBanners, readCategoryChildren, readCount, readHotWords } from './home-rules'
+import { BOARD_ROWS, boardTarget, chartKey, hotCardPrice, oldPrice, readBanners, readCategoryChildren, readHotWords } from './home-rules'
 
 const snapshot = {
   goldPriceJewelry: { goldPrice: '550.376', upOrDown: 'up', goldFloating: '0.1', goldFloatingPrice: '0.5', updateTime: '' },
@@ -22,8 +22,9 @@ describe('home tab rules', () => {
     expect(hotCardPrice(r, snap)).toBe(text)
   })
 
-  it('strikes through only a real old price', () => {
-    expect([oldPrice(row({ original_price: '0.00' })), oldPrice(row({ original_price: '1299.00' })), oldPrice(row({ original_price: 0 }))]).toEqual(['', '1299.00', ''])
+  it('strikes through the old price unless the server sends "0.00"', () => {
+    const old = (original_price: unknown) => oldPrice(row({ original_price }))
+    expect([old('0.00'), old('1299.00'), old('0'), old(0), old(1299.5), old(''), old(undefined), old({})]).toEqual(['', '1299.00', '0', '0', '1299.5', '', '', ''])
   })
 
   it('buy buttons open the server’s links, sell buttons the buy-back page; a missing link opens nothing', () => {
@@ -42,6 +43,5 @@ describe('home tab rules', () => {
     expect(readCategoryChildren({ children: 'none' })).toBeNull()
     expect(readCategoryChildren({ children: [{ id: '2', name: '投资金条' }, { id: 'x' }] })).toEqual([{ id: 2, name: '投资金条', description: '' }])
     expect(readHotWords(['投资金条', '', 3, { name: '婚戒' }])).toEqual(['投资金条', '婚戒'])
-    expect([readCount('3'), readCount(-1), readCount(null)]).toEqual([3, null, null])
   })
 })

@@ -2,7 +2,7 @@
 // for it, apart from the screen.
 import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from '@/kelvo/gold-price/types'
 import { readQuote } from '@/kelvo/gold-price'
-import { listPriceEstimate, quoteKeyOfGoodType } from '@/kelvo/goods/price-rule'
+import { formatPrice, listPriceEstimate, quoteKeyOfGoodType } from '@/kelvo/goods/price-rule'
 import type { GoodsListRow } from '@/kelvo/goods/types'
 
 export type Period = 'real' | 'hour' | 'day' | 'month'
@@ -127,11 +127,15 @@ export function hotCardPrice(row: Partial<GoodsListRow>, snapshot: GoldPriceSnap
   return listPriceEstimate(quote.goldPrice, entry)
 }
 
-/** The struck-through old price, or "" when the server sends "0.00" or nothing. */
+/**
+ * The struck-through old price: shown unless the server sends the text
+ * "0.00". A text stands as the server wrote it; a number in its shortest
+ * form. Nothing when there is no value at all.
+ */
 export function oldPrice(row: Partial<GoodsListRow>): string {
   const p: unknown = row.original_price
-  if (typeof p === 'number') return p > 0 ? p.toFixed(2) : ''
-  return typeof p === 'string' && p !== '0.00' && p.trim() !== '' ? p : ''
+  if (p === '0.00') return ''
+  return typeof p === 'string' || typeof p === 'number' ? formatPrice(p) : ''
 }
 
 export function serviceNames(row: Partial<GoodsListRow>): string[] {
@@ -188,10 +192,4 @@ export function readGoldPriceUrls(data: unknown): Partial<Record<GoldPriceUrlKey
     if (typeof v === 'string') out[key] = v
   }
   return out
-}
-
-/** The coupon count as a whole number, or null when the reply carries none. */
-export function readCount(data: unknown): number | null {
-  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
-  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : null
 }
