@@ -151,7 +151,10 @@ describe('pending settings reminders', () => {
 describe('verified real name', () => {
   it.each([
     [{ code: 1, data: { name: '林晓雨', idNo: '11010519900307123x' } }, true],
-    [{ code: '1', data: { realName: ' 林晓雨 ', idCard: '110105199003071234' } }, true],
+    [{ code: 1, data: { realName: ' 林晓雨 ', idCard: '110105199003071234' } }, true],
+    [{ code: '1', data: { name: '林晓雨', idNo: '110105199003071234' } }, false],
+    [{ code: true, data: { name: '林晓雨', idNo: '110105199003071234' } }, false],
+    [{ code: [1], data: { name: '林晓雨', idNo: '110105199003071234' } }, false],
     [{ code: 1, data: { name: '  ', realName: '林晓雨', idNo: '', idCardNo: '110105199003071234' } }, true],
     [{ code: 1, data: { name: '林晓雨' } }, false],
     [{ code: 1, data: { idNo: '110105199003071234' } }, false],

@@ -1,5 +1,6 @@
 // Facts about the signed-in user that the reminders are built from, read
 // defensively because the server sends numbers and texts interchangeably.
+import { replyRecord } from '../api/reply'
 
 /**
  * An adviser has `is_adviser` 1. Read as a number so that the text "0" (or
@@ -23,14 +24,13 @@ function firstFilled(record: Record<string, unknown>, keys: readonly string[]): 
 }
 
 /**
- * Whether a reply of the verified real-name lookup proves a verified user: code 1
- * with both a name and an ID number. Any other reply, or none, counts as not verified.
+ * Whether a reply of the verified real-name lookup proves a verified user: code
+ * the number 1, as for every other reply, with both a name and an ID number.
+ * Any other reply, or none, counts as not verified.
  */
 export function isVerifiedRealName(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false
-  const { code, data } = reply as { code?: unknown; data?: unknown }
-  if (Number(code) !== 1 || !data || typeof data !== 'object') return false
-  const record = data as Record<string, unknown>
+  const record = replyRecord(reply)
+  if (!record) return false
   const name = firstFilled(record, ['name', 'realName'])
   const idNo = firstFilled(record, ['idNo', 'idCardNo', 'idCard']).toUpperCase()
   return name !== '' && idNo !== ''
