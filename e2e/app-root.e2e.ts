@@ -58,3 +58,23 @@ test('a cold start from a mini program opens the goods page after start-up', asy
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
   expect((await top(page)).options).toEqual({ id: '456' })
 })
+
+test('a failed first start shows the failure with a retry, and the retry brings the app up', async ({ page }) => {
+  await page.request.post('/__ctl/next', { data: { path: '/api/index/init', status: 500, body: { code: 0, msg: 'down' } } })
+  await openApp(page)
+  const failed = page.getByTestId('start-failed')
+  await expect(failed).toBeVisible()
+  await expect(failed).toContainText('加载失败')
+  await expect(page.locator('.s-tabbar')).toHaveCount(0)
+
+  // The mall says so too, rather than stay blank.
+  await page.evaluate(() => (window as any).kelvo.$router.go('/pages/index/index'))
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/index')
+  await expect(page.locator('[data-page="pages/index/index"]').getByTestId('start-failed')).toBeVisible()
+
+  await page.locator('[data-page="pages/index/index"]').getByTestId('start-retry').click()
+  await expect(page.getByTestId('mall-blocks')).toBeVisible()
+  await expect(page.locator('[data-page="pages/index/index"] .s-tabbar')).toBeVisible()
+  await expect(page.getByTestId('start-failed')).toHaveCount(0)
+  expect(await appInfoName(page)).toBe('曜川金行')
+})

@@ -108,6 +108,18 @@ describe('the App root', () => {
     expect(deps.checkAppUpdate).toHaveBeenCalledWith('1.0.0')
   })
 
+  it('retries a failed start on every show, beside the show sequence', async () => {
+    let answer: (ok: boolean) => void = () => {}
+    deps.retryStart = vi.fn(() => new Promise<boolean>((resolve) => (calls.push('retryStart'), (answer = resolve))))
+    const root = createAppRoot(deps)
+    await root.show()
+    expect(calls).toEqual(['feed.connect', 'retryStart', 'showDot', 'redDot(3)', 'update(1.0.0)'])
+    answer(true)
+    root.hide()
+    await root.show()
+    expect(deps.retryStart).toHaveBeenCalledTimes(2)
+  })
+
   it('a throwing update check does not break the show sequence', async () => {
     deps.checkAppUpdate = async () => {
       throw new Error('boom')

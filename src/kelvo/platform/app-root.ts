@@ -40,6 +40,8 @@ export interface AppRootDeps {
   launchInfo: () => LaunchInfo
   onNewIntent: (listener: () => void) => unknown
   openGoods: (id: string) => void
+  /** Loads the start-up records again when the first start failed; nothing otherwise. */
+  retryStart?: () => Promise<unknown>
 }
 
 /** The goods id a launch asks for, or null. */
@@ -77,6 +79,8 @@ export function createAppRoot(deps: AppRootDeps): AppRoot {
 
     async show() {
       deps.feed.connect()
+      // Not awaited: a failed start is retried beside the usual show, never in its way.
+      deps.retryStart?.().catch((err: unknown) => console.error('[app] start-up retry failed', err))
       const dot = await deps.loadRedDot()
       if (isSuccess<boolean>(dot)) {
         appDot.showDot = dot.data

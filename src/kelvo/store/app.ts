@@ -13,18 +13,40 @@ export const useAppStore = defineStore(
     const platform = ref<PlatformConfig>({})
     const template = ref<AppTemplate>({})
 
+    /**
+     * True while the app has no template at all because the start-up load
+     * failed: the shell then shows the failure with a retry instead of a
+     * blank screen without a tab bar.
+     */
+    const startFailed = ref(false)
+
     /** Reloads the three records; with a template id the mall shows that template. False keeps the old ones. */
     async function init(templateId?: string | number): Promise<boolean> {
       const res = await api.app.init(templateId)
       const data = replyRecord(res)
-      if (!data) return false
+      if (!data) {
+        if (!Object.keys(template.value).length) startFailed.value = true
+        return false
+      }
       info.value = isRecord(data.app) ? (data.app as AppInfo) : {}
       platform.value = isRecord(data.platform) ? (data.platform as PlatformConfig) : {}
-      template.value = isRecord(data.template) ? (data.template as AppTemplate) : {}
+      // A reply without a template never wipes the last good one.
+      if (isRecord(data.template)) template.value = data.template as AppTemplate
+      startFailed.value = false
       return true
     }
 
-    return { info, platform, template, init }
+    let retrying: Promise<boolean> | null = null
+    /** Loads again after a failed start, once at a time; nothing when the start did not fail. */
+    function retryStart(): Promise<boolean> {
+      if (!startFailed.value) return Promise.resolve(true)
+      retrying ??= init().finally(() => {
+        retrying = null
+      })
+      return retrying
+    }
+
+    return { info, platform, template, startFailed, init, retryStart }
   },
   { persist: { key: 'app-store', pick: ['info', 'platform', 'template'] } },
 )

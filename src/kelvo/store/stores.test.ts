@@ -127,6 +127,41 @@ describe('the user store', () => {
   })
 })
 
+describe('the app store', () => {
+  const template = { basic: { tabbar: { mode: 2, list: [{ text: '首页', url: '/pages/index/home' }] } }, home: { style: {}, data: [] } }
+  const good = { code: 1, msg: '', data: { app: { name: '曜川金行' }, platform: {}, template } }
+  let answer: { status?: number; body: unknown } = { status: 500, body: { code: 0, msg: 'down' } }
+  beforeEach(() => serve(() => answer))
+
+  it('marks a failed first start, retries once at a time, and clears the mark when a load succeeds', async () => {
+    const app = $store('app')
+    expect(await app.init()).toBe(false)
+    expect(app.startFailed).toBe(true)
+    answer = { body: good }
+    const [a, b] = [app.retryStart(), app.retryStart()]
+    expect(await a).toBe(true)
+    expect(await b).toBe(true)
+    expect(sent.filter((r) => r.url.includes('index/init'))).toHaveLength(2)
+    expect(app.startFailed).toBe(false)
+    expect(app.template).toEqual(template)
+    await app.retryStart()
+    expect(sent.filter((r) => r.url.includes('index/init'))).toHaveLength(2)
+  })
+
+  it('keeps the last good template through a failed load and a reply without one, and is no failed start then', async () => {
+    answer = { body: good }
+    await $store('app').init()
+    fresh()
+    const app = $store('app')
+    answer = { status: 500, body: { code: 0, msg: 'down' } }
+    expect(await app.init()).toBe(false)
+    expect(app.startFailed).toBe(false)
+    answer = { body: { code: 1, msg: '', data: { app: {}, platform: {}, template: 'broken' } } }
+    expect(await app.init()).toBe(true)
+    expect(app.template).toEqual(template)
+  })
+})
+
 describe('the modal store', () => {
   it('opening the sign-in popup twice keeps one popup on the last form', () => {
     const modal = $store('modal')

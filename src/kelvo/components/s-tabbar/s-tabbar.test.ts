@@ -140,6 +140,33 @@ describe('drawing the bar', () => {
   })
 })
 
+describe('after a failed first start', () => {
+  it('shows the failure with a retry in place of the bar, retries on show and on a tap, and draws the bar once loaded', async () => {
+    kelvo.$store('app').template = {} as never
+    const init = vi.spyOn(kelvo.$api.app, 'init').mockResolvedValue(false)
+    await kelvo.$store('app').init()
+    const { wrapper, page } = mountBar()
+    await nextTick()
+    expect(wrapper.find('[data-testid="start-failed"]').text()).toContain('重试')
+    await show(page)
+    expect(init).toHaveBeenCalledTimes(2)
+    init.mockResolvedValue({ code: 1, msg: '', data: { app: {}, platform: {}, template: { basic: { tabbar: { mode: 2, list: tabs } } } } })
+    await wrapper.find('[data-testid="start-retry"]').trigger('click')
+    await flushPromises()
+    expect(init).toHaveBeenCalledTimes(3)
+    expect(wrapper.find('[data-testid="start-failed"]').exists()).toBe(false)
+    expect(items(wrapper)).toHaveLength(5)
+  })
+
+  it('shows nothing but the bar when a start failed with a template stored', async () => {
+    vi.spyOn(kelvo.$api.app, 'init').mockResolvedValue(false)
+    await kelvo.$store('app').init()
+    const { wrapper } = mountBar()
+    expect(wrapper.find('[data-testid="start-failed"]').exists()).toBe(false)
+    expect(items(wrapper)).toHaveLength(5)
+  })
+})
+
 describe('the user-tab dot', () => {
   async function signIn(profile: Record<string, unknown>) {
     await kelvo.$store('user').signIn('tk', profile)
