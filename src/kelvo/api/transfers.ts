@@ -4,6 +4,7 @@
 // written into a URL or a log line here.
 import { downloadFile, getStorage, hideLoading, showLoading, showToast, uploadFile, type UploadResult } from '@/host'
 import { cdn } from '@/kelvo/url'
+import { isPlausibleToken } from '../request/token'
 import { isRecord, isSuccess, replyRecord } from './reply'
 import type { UploadRecord } from './types'
 
@@ -12,7 +13,7 @@ export type LocalFile = string | Blob
 
 function signInToken(): string {
   const token = getStorage('token')
-  return typeof token === 'string' ? token : ''
+  return isPlausibleToken(token) ? token : ''
 }
 
 /** Headers of a transfer: `token` when signed in, `Accept` on uploads. */

@@ -100,7 +100,9 @@ export async function request<T = any>(options: RequestOptions): RequestResult<T
   const body = result.ok && isRecord(result.response.data) ? result.response.data : undefined
   const user = useUserStore()
   const text = failureText(status, user.isLogin, result.ok ? '' : result.errMsg)
-  if (status === 401) {
+  // 431: the headers, the token among them, are too large for the server;
+  // keeping that token would have every later request refused the same way.
+  if (status === 401 || status === 431) {
     // A reply to a token that a newer sign-in has already replaced ends nothing.
     if (!user.token || user.token === token) void user.logout(true)
     if (options.custom?.showAuthModal === true) useModalStore().openAuthModal()

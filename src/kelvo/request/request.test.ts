@@ -130,6 +130,17 @@ describe('replies with a success status', () => {
   })
 })
 
+describe('a token header that cannot be a token', () => {
+  it('is not taken: the sign-in keeps its token', async () => {
+    signIn('tok-1')
+    replyWith({ body: { code: 1, msg: '', data: null }, headers: { token: 'x'.repeat(5000) } })
+    await request({ url: 'x' })
+    expect(useUserStore().token).toBe('tok-1')
+    await request({ url: 'x' })
+    expect(new Headers(sent[1]!.init.headers).get('token')).toBe('tok-1')
+  })
+})
+
 describe('sending', () => {
   it('joins the two endpoint forms, sends the token header and puts GET data in the query', async () => {
     signIn('abc')
@@ -193,6 +204,22 @@ describe('HTTP 401', () => {
     replyWith({ status: 401, body: '' })
     await request({ url: 'user.coupon', custom: { showAuthModal: flag as boolean } })
     expect(useModalStore().auth).toBe(form)
+  })
+})
+
+describe('HTTP 431', () => {
+  it('ends the sign-in like a 401, so the next request goes out without the too-large headers', async () => {
+    signIn()
+    replyWith({ status: 431, body: '' })
+    await expect(request({ url: 'user.user/profile', custom: { showAuthModal: true } })).resolves.toBe(false)
+    const user = useUserStore()
+    expect(lastToast()?.title).toBe('您的登陆已过期')
+    expect(user).toMatchObject({ isLogin: false, token: '' })
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(useModalStore().auth).toBe('smsLogin')
+    replyWith({ body: { code: 1, msg: '', data: null } })
+    await request({ url: 'x' })
+    expect(new Headers(sent.at(-1)!.init.headers).has('token')).toBe(false)
   })
 })
 

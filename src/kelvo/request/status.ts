@@ -23,6 +23,7 @@ export const EMPTY_MSG_TEXT = '服务器开小差啦,请稍后再试~'
 export function failureText(status: number | undefined, signedIn: boolean, errMsg = ''): string {
   let text = DEFAULT_FAILURE_TEXT
   if (status === 401) text = signedIn ? '您的登陆已过期' : '请先登录'
+  else if (status === 431 && signedIn) text = '您的登陆已过期'
   else if (status !== undefined) text = STATUS_TEXT[status] ?? text
   if (errMsg.includes('timeout')) text = '请求超时'
   return text

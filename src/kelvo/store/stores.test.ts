@@ -117,6 +117,27 @@ describe('the user store', () => {
     expect(user.isLogin).toBe(false)
   })
 
+  it.each([
+    ['a token of 64 KB', JSON.stringify('a'.repeat(65536))],
+    ['a token with a line break', JSON.stringify('abc\r\nX-Evil: 1')],
+    ['a number', '12345'],
+  ])('drops %s found in storage at start, so no request carries it', (_name, raw) => {
+    localStorage.setItem('token', raw)
+    fresh()
+    expect($store('user').token).toBe('')
+    expect(localStorage.getItem('token')).toBeNull()
+  })
+
+  it('refuses a sign-in whose token cannot be a token, keeping the one it had', async () => {
+    serve(() => ({ body: { code: 1, msg: '', data: profile } }))
+    const user = $store('user')
+    user.setToken('t-old')
+    await expect(user.signIn('bad\u0000token', profile)).resolves.toBe(false)
+    await expect(user.signIn('x'.repeat(5000), profile)).resolves.toBe(false)
+    expect(user.token).toBe('t-old')
+    expect(user.isLogin).toBe(false)
+  })
+
   it('a refused server logout keeps the user signed in and says so', async () => {
     serve(() => ({ body: { code: 0, msg: '退出失败', data: null } }))
     const user = $store('user')

@@ -3,6 +3,7 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/host'
 import { api } from '../api'
+import { isPlausibleToken } from '../request/token'
 import type { ApiResult } from '../request/types'
 import { isRecord, isSuccess, replyRecord } from '../api/reply'
 import { mergeCounters, normalizeProfile, signedOutProfile, zeroCounters } from './defaults'
@@ -10,9 +11,13 @@ import type { UserCounters, UserProfile } from './types'
 
 export const TOKEN_KEY = 'token'
 
+// A stored value that cannot be a token (tampered with, or written by a
+// broken reply) is dropped rather than sent on every request.
 function storedToken(): string {
   const value = getStorage(TOKEN_KEY)
-  return typeof value === 'string' ? value : ''
+  if (isPlausibleToken(value)) return value
+  if (value !== undefined && value !== null && value !== '') removeStorage(TOKEN_KEY)
+  return ''
 }
 
 // What a restart needs before the profile has been reloaded; balances, ID
@@ -28,10 +33,12 @@ export const useUserStore = defineStore(
     const numData = ref<UserCounters>(zeroCounters())
     const agentInfo = ref<unknown>(null)
 
-    function setToken(value: string): void {
-      if (typeof value !== 'string' || value === '') return
+    /** Keeps a new token; one that cannot be a token is refused and the old one stays. */
+    function setToken(value: string): boolean {
+      if (!isPlausibleToken(value)) return false
       token.value = value
       setStorage(TOKEN_KEY, value)
+      return true
     }
 
     function clearSignIn(): void {
@@ -65,7 +72,8 @@ export const useUserStore = defineStore(
 
     /** Adopts a sign-in reply: its token and, when it carries one, the user. */
     async function signIn(newToken: unknown, profile?: unknown): Promise<boolean> {
-      if (typeof newToken === 'string' && newToken !== '') setToken(newToken)
+      // A sign-in reply with a broken token is no sign-in, even with an older token kept.
+      if (newToken !== undefined && newToken !== null && newToken !== '' && !setToken(newToken as string)) return false
       if (!token.value) return false
       if (isRecord(profile)) {
         userInfo.value = normalizeProfile(profile)
