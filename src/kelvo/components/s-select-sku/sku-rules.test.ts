@@ -98,6 +98,17 @@ describe('spec text', () => {
     expect(specText(g, { ...g.sku_prices[0]!, weigh })).toBe(expected)
   })
 
+  it.each([
+    ['no name', undefined],
+    ['a null name', null],
+    ['an empty name', ''],
+    ['a blank name', '  '],
+  ])('writes the value alone for a group with %s', (_name, name) => {
+    const unnamed = [{ ...groups[0]!, name: name as unknown as string }, groups[1]!]
+    const g = goods({ skus: unnamed, select_weight: 1 })
+    expect(specText(g, { ...g.sku_prices[0]!, weigh: 5 })).toBe('红绳款；长度:16cm；克重:5g')
+  })
+
   it('writes the weight alone, without a leading separator, for goods without groups', () => {
     expect(specText(goods({ skus: [], select_weight: 1 }), sku(1, [], { weigh: 50 }))).toBe('克重:50g')
   })

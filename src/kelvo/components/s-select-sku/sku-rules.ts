@@ -95,11 +95,17 @@ function weighText(weigh: unknown): string {
   return typeof weigh === 'string' ? weigh : ''
 }
 
+/** "款式:金珠款" — or the value alone when its group has no name to show. */
+export function specEntry(groupName: unknown, values: string): string {
+  const name = typeof groupName === 'string' ? groupName.trim() : typeof groupName === 'number' ? String(groupName) : ''
+  return name ? `${name}:${values}` : values
+}
+
 /** "款式:金珠款；长度:16cm；克重:5g" — the chosen values group by group, then the weight. */
 export function specText(goods: Pick<GoodsInfo, 'skus' | 'select_weight'>, sku: Partial<SkuPrice>): string {
   const ids = idsOf(sku)
   let text = groupsOf(goods)
-    .map((group) => group.name + ':' + childrenOf(group).filter((v) => ids.includes(v.id)).map((v) => v.name).join(''))
+    .map((group) => specEntry(group.name, childrenOf(group).filter((v) => ids.includes(v.id)).map((v) => v.name).join('')))
     .join('；')
   const weigh = weighText(sku.weigh)
   // No weight to name before one is chosen (server-priced goods set none);
