@@ -79,7 +79,7 @@ const appModule = (path: string) => import(/* @vite-ignore */ path)
 const { api } = (await appModule('../../src/kelvo/api/index')) as { api: any }
 const { catalogueRows, knownRows } = await import('../../src/kelvo/api/__fixtures__/wire-rows')
 const { endpoints } = await import('../../src/kelvo/api/endpoints')
-const { findEndpoint } = await import('./registry')
+const { findEndpoint, sidesOf, wrongSide } = await import('./registry')
 
 type Call = [call: string, args: unknown[]]
 
@@ -226,10 +226,18 @@ describe('a field on the wrong side', () => {
     ['a body field sent in the query', '/api/activity.signin/replenish', { query: 'date=2024-05-02' }, '参数 date 应放在请求体中'],
     ['a bare value where a record is taken', '/api/activity.signin/replenish', { body: '"2024-05-02"' }, '请求体应为 JSON 对象'],
     ['a body field of an absolute path sent in the query', '/addons/mervan/newapi/couponUserList/getCouponSummary', { query: 'mobile=138' }, '参数 mobile 应放在请求体中'],
+    ['the WeChat code sent in the query beside the platform', '/api/third.wechat/login', { query: 'platform=openPlatform&code=simwx.o6Yk2query' }, '参数 code 应放在请求体中'],
+    ['the WeChat platform sent in the body beside the code', '/api/third.wechat/login', { body: '{"platform":"openPlatform","code":"simwx.o6Yk2query"}' }, '参数 platform 应放在查询串中'],
   ])('is refused with 400 naming it: %s', async (_name, path, init, msg) => {
     const reply = await send(path, init)
     expect(reply.status).toBe(400)
     expect(await reply.json()).toEqual({ code: 0, msg, data: null })
+  })
+
+  it('is refused on a GET that carries a body (which fetch cannot send)', () => {
+    const def = findEndpoint('GET', 'coupon/couponnum')!
+    expect(wrongSide(sidesOf(def, 'GET'), { query: {}, body: { id: 1 }, bodySize: 8 })).toBe('参数 id 应放在查询串中，此接口不收请求体')
+    expect(wrongSide(sidesOf(def, 'GET'), { query: { id: '1' }, body: undefined, bodySize: 0 })).toBeUndefined()
   })
 
   it('is refused before the sign-in is asked for, and the right side is answered', async () => {

@@ -35,11 +35,10 @@ export type Handler = (ctx: ApiContext) => HandlerResult | Promise<HandlerResult
 /**
  * Where an endpoint's fields travel, as the API tables name it: a GET
  * always in the query; a POST in its body (JSON or multipart, the
- * default), in the query with no body, nowhere, in both (the first
- * argument in the query, the second in the body), or as one bare JSON
- * value for the whole body.
+ * default), in the query with no body, nowhere, as one bare JSON value for
+ * the whole body, or the named fields in the query and the rest in the body.
  */
-export type Sends = 'query' | 'body' | 'nothing' | 'both' | 'value'
+export type Sends = 'query' | 'body' | 'nothing' | 'value' | { query: readonly string[] }
 
 export interface EndpointDef {
   /** 'ANY' answers every verb. */
@@ -90,6 +89,14 @@ export function wrongSide(sends: Sends, request: WireRequest): string | undefine
   const queryField = Object.keys(request.query)[0]
   const hasBody = request.bodySize > 0
   const bodyField = firstKey(request.body)
+  if (typeof sends === 'object') {
+    const inBody = Object.keys(request.query).find((name) => !sends.query.includes(name))
+    if (inBody) return `参数 ${inBody} 应放在请求体中`
+    const inQuery = isRecord(request.body) ? Object.keys(request.body).find((name) => sends.query.includes(name)) : undefined
+    if (inQuery) return `参数 ${inQuery} 应放在查询串中`
+    if (hasBody && !isRecord(request.body)) return '请求体应为 JSON 对象'
+    return undefined
+  }
   switch (sends) {
     case 'query':
       if (hasBody) return bodyField ? `参数 ${bodyField} 应放在查询串中，此接口不收请求体` : '此接口不收请求体'
@@ -104,8 +111,6 @@ export function wrongSide(sends: Sends, request: WireRequest): string | undefine
       return undefined
     case 'value':
       if (queryField) return `参数 ${queryField} 应放在请求体中`
-      return undefined
-    case 'both':
       return undefined
   }
 }

@@ -277,7 +277,7 @@ endpoint('POST', 'third.wechat/login', (ctx) => {
   const known = ctx.state.users.find((u) => (u.third as Record<string, string> | undefined)?.wechat === openid)
   const user = known ?? newUser(ctx.state, { username: `wx_${openid.slice(-6)}`, nickname: `微信用户${openid.slice(-4)}`, third: { wechat: openid } })
   return signedIn(ctx, user)
-}, { sends: 'both' })
+}, { sends: { query: ['platform'] } })
 
 endpoint('POST', 'third.apple/login', (ctx) => {
   if (!shopSettings.demo) return fail(PROVIDER_OFF.apple)

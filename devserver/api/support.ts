@@ -14,13 +14,13 @@ function record(value: unknown): Record<string, unknown> {
 /** The fields on the side the endpoint takes them from. */
 function sent(ctx: ApiContext): Record<string, unknown> {
   const body = { ...(ctx.fields ?? {}), ...record(ctx.body) }
-  switch (ctx.sends) {
+  const sends = ctx.sends
+  if (typeof sends === 'object') return { ...body, ...Object.fromEntries(sends.query.map((name) => [name, ctx.query[name]])) }
+  switch (sends) {
     case 'query':
       return ctx.query
     case 'body':
       return body
-    case 'both':
-      return { ...ctx.query, ...body }
     default:
       return {}
   }

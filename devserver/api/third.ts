@@ -27,7 +27,7 @@ endpoint('POST', 'third.wechat/bind', (ctx) => {
   if (taken && taken.id !== ctx.user!.id) return fail('该微信已绑定其他账号')
   ctx.user!.third = { ...((ctx.user!.third as Record<string, string>) ?? {}), wechat: openid }
   return ok(null, '绑定成功')
-}, { auth: true, sends: 'both' })
+}, { auth: true, sends: { query: ['platform'] } })
 
 endpoint('POST', 'third.wechat/unbind', (ctx) => {
   const third = { ...((ctx.user!.third as Record<string, string>) ?? {}) }
