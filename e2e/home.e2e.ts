@@ -28,18 +28,33 @@ const scrollArea = (page: Page) => page.getByTestId('home-scroll')
 
 /** The chart has drawn a canvas and its first load has been answered. */
 async function chartDrawn(page: Page, endpoint: string, from = 0) {
-  await expect(chart(page).locator('canvas')).toBeVisible()
+  await expect(chart(page).locator('canvas').first()).toBeVisible()
   await expect.poll(async () => (await requests(page, endpoint, from)).length).toBeGreaterThan(0)
 }
 
+/** The chart in view holds the points of its first load. */
+async function chartFilled(page: Page) {
+  await expect.poll(() => page.evaluate(() => ((window as any).__priceChart?.categories?.length ?? 0) > 0)).toBe(true)
+}
+
 async function drag(page: Page, dx: number) {
-  const box = (await chart(page).locator('canvas').boundingBox())!
+  const box = (await chart(page).locator('.chart-view').boundingBox())!
   const y = box.y + box.height / 2
   const x = box.x + box.width / 2
   await page.mouse.move(x, y)
   await page.mouse.down()
   for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y)
   await page.mouse.up()
+}
+
+/**
+ * Drags the chart to the right, one stroke after another, until `seen`
+ * holds: a busy machine may take a stroke or two before the window reaches
+ * the left end.
+ */
+async function dragUntil(page: Page, dx: number, seen: () => Promise<boolean>) {
+  for (let stroke = 0; stroke < 30 && !(await seen()); stroke++) await drag(page, dx)
+  await expect.poll(seen).toBe(true)
 }
 
 function quote(goldPrice: string, upOrDown: string) {
@@ -147,21 +162,20 @@ test('switching metal, side and period loads the series of the choice, and each 
 test('dragging a chart to its left edge loads the earlier data', async ({ page }) => {
   await openApp(page)
   await chartDrawn(page, SALE_REAL)
-  await page.waitForTimeout(300)
+  await chartFilled(page)
   const firstDate = await page.evaluate(() => (window as any).__priceChart.leftDate as string)
-  await drag(page, 120)
-  await expect
-    .poll(async () => (await requests(page, SALE_REAL)).some((r) => r.query.direction === 'true' && r.query.referenceTime === firstDate))
-    .toBe(true)
+  await dragUntil(page, 120, async () =>
+    (await requests(page, SALE_REAL)).some((r) => r.query.direction === 'true' && r.query.referenceTime === firstDate),
+  )
   await expect.poll(() => page.evaluate(() => (window as any).__priceChart.leftDate as string)).not.toBe(firstDate)
 
   const mark = (await log(page)).length
   await page.getByTestId('period-gold-day').click()
   await chartDrawn(page, SALE_K, mark)
-  await page.waitForTimeout(300)
+  await expect(chart(page)).toHaveAttribute('data-period', 'day')
+  await chartFilled(page)
   const leftDate = await page.evaluate(() => (window as any).__priceChart.leftDate as string)
-  await drag(page, 80)
-  await expect.poll(async () => (await requests(page, SALE_K, mark)).some((r) => r.query.endDate === leftDate && r.query.type === 'day')).toBe(true)
+  await dragUntil(page, 80, async () => (await requests(page, SALE_K, mark)).some((r) => r.query.endDate === leftDate && r.query.type === 'day'))
 })
 
 test('hot goods page to "没有更多了", and a tab change while a page is out ends with page 1 of the new tab', async ({ page }) => {

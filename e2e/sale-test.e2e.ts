@@ -93,9 +93,11 @@ test('the older home shows the HTTP price record and follows it on the next pass
   // The next pass, 30 s after the previous one, brings a changed record.
   const from = await logLength(page)
   await script(page, PRICE, priceRecord('975.60', 'down'))
-  await page.clock.runFor(27_000)
+  // The clock also moves in real time while the pictures are taken: the first
+  // pass ended a few seconds before `from`, so only the first 20 s are surely quiet.
+  await page.clock.runFor(20_000)
   expect(await requests(page, PRICE, from)).toHaveLength(0)
-  await page.clock.runFor(4_000)
+  await page.clock.runFor(11_000)
   await expect(goldQuote.getByTestId('sale-quote-price')).toHaveText('¥975.60')
   await expect(goldQuote).toContainText('-3.05')
   await expect(board.getByTestId('sale-board-row-1').getByTestId('sale-board-price')).toHaveText('975.60')
@@ -148,7 +150,7 @@ test('the chart test page draws the buy-back series and refreshes it', async ({ 
   const from = await logLength(page)
   await router(page, 'go', '/pages/index/test/test')
   const view = page.getByTestId('chart-test')
-  await expect(view.locator('canvas')).toBeVisible()
+  await expect(view.locator('canvas').first()).toBeVisible()
   await expect.poll(async () => (await requests(page, RECYCLE_TODAY, from)).length).toBe(1)
   await expect(view).not.toHaveAttribute('data-drawn', '')
   // Let the drawing settle for the picture.

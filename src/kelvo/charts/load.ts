@@ -15,7 +15,7 @@ export function markBoardPainted(): void {
 /** Without a board (no price yet, or a page without one) the charts wait this long at most. */
 const FALLBACK_MS = 1200
 
-export function loadChartLibrary(): Promise<typeof import('./echarts')> {
+export function loadChartLibrary(): Promise<typeof import('./lightweight')> {
   const fallback = new Promise<void>((resolve) => setTimeout(resolve, FALLBACK_MS))
-  return Promise.race([boardPainted, fallback]).then(() => import('./echarts'))
+  return Promise.race([boardPainted, fallback]).then(() => import('./lightweight'))
 }

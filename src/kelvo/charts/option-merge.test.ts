@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { mergeOption, timeTicks } from './option-merge'
+import { trendOption } from './trend'
+
+describe('mergeOption', () => {
+  it('a colour record changes the colours and keeps the points, marks and window', () => {
+    const held = mergeOption({}, {
+      xAxis: { data: ['a', 'b'] },
+      dataZoom: [{ startValue: 0, endValue: 1, moveOnMouseMove: true }],
+      series: [{ type: 'line', data: [1, 2], lineStyle: { width: 1.4, color: '#000' }, areaStyle: { color: { colorStops: [{ offset: 0, color: 'x' }, { offset: 1, color: 'y' }] } }, markPoint: { data: [{ type: 'max' }] } }],
+    })
+    mergeOption(held, trendOption('down'))
+    mergeOption(held, { dataZoom: [{ moveOnMouseMove: false }] })
+    expect(held.series[0]).toMatchObject({ type: 'line', data: [1, 2], lineStyle: { width: 1.4, color: '#32bd67' }, markPoint: { data: [{ type: 'max' }] } })
+    expect(held.series[0].areaStyle.color.colorStops.map((s: { color: string }) => s.color)).toEqual(['rgba(50, 189, 103, 0.26)', '#ffffff'])
+    expect(held.dataZoom[0]).toEqual({ startValue: 0, endValue: 1, moveOnMouseMove: false })
+    expect(held.xAxis.data).toEqual(['a', 'b'])
+  })
+
+  it('new points replace the list held, not merge into it', () => {
+    const held = mergeOption({}, { series: [{ data: [1, 2, 3] }] })
+    mergeOption(held, { series: [{ data: [4] }] })
+    expect(held.series[0].data).toEqual([4])
+  })
+})
+
+describe('timeTicks', () => {
+  const day = new Date(2027, 0, 1).getTime()
+  const minutes = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i * 60_000)
+
+  it('a whole day in eight labels: every four hours, the end included', () => {
+    const ticks = timeTicks(minutes(day, 24 * 60 + 1), 8)
+    expect(ticks.map(([, t]) => new Date(t).getHours())).toEqual([0, 4, 8, 12, 16, 20, 0])
+    expect(ticks.at(-1)![0]).toBe(24 * 60)
+  })
+
+  it('an end off the steps still gets its label, and a step too close to it gives way', () => {
+    const ticks = timeTicks(minutes(day + 10 * 60_000, 4 * 60 + 1), 6)
+    expect(ticks.map(([i]) => i)).toEqual([50, 110, 170, 240])
+    expect(timeTicks([], 8)).toEqual([])
+  })
+})
