@@ -52,7 +52,7 @@ section('first load', async ({ newPage, base }) => {
 
 async function main() {
   const server = createShopServer()
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
+  await new Promise<void>((r) => server.listen(Number(process.env.BENCH_PORT) || 0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -61,7 +61,10 @@ async function main() {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
   const newPage = () => context.newPage()
   try {
+    // BENCH_ONLY=charts runs the sections whose name holds that word.
+    const only = process.env.BENCH_ONLY
     for (const [name, run] of sections) {
+      if (only && !name.includes(only)) continue
       console.log(`\n## ${name}`)
       try {
         const out = await run({ browser, base, newPage })
@@ -82,5 +85,6 @@ await import('./feed.bench.ts')
 await import('./goods.bench.ts')
 await import('./home.bench.ts')
 await import('./lighthouse.bench.ts')
+await import('./charts.bench.ts')
 
 await main()

@@ -1,0 +1,4 @@
+import { createChart } from './echarts-renderer.js'
+import { install } from './harness'
+
+install(createChart)
