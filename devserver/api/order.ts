@@ -13,6 +13,7 @@ import { addressesOf } from './user'
 import { dateTime, fields, int, paginate, storeGenerated, text, type Row } from './support'
 import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
+import Decimal from 'decimal.js'
 
 const e = endpoints.order
 
@@ -121,57 +122,74 @@ function find(ctx: ApiContext, key: string): OrderRecord | undefined {
 
 // ---- pricing ------------------------------------------------------------------
 
-function metalPerGram(goodType: number): number {
+// Money is worked on exact decimals; the metal price, labour and tax per
+// gram are cut to the cent as the goods page cuts them, so the checkout
+// total of a piece is the price its goods page showed at the same quote.
+const cut = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_DOWN)
+/** The number a value begins with ("12.5g" reads 12.5); anything else is 0. */
+function dec(v: unknown): Decimal {
+  const head = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? (/^-?\d+(\.\d+)?/.exec(v.trim())?.[0] ?? '') : ''
+  return new Decimal(head || 0)
+}
+
+function metalPerGram(goodType: number): Decimal {
   const s = walk.snapshot
   const quote =
     goodType === 1 || goodType === 2 ? s.goldPriceJewelry : goodType === 3 ? s.goldPriceNowForGoldBar : goodType === 4 ? s.goldPricePlatinum : goodType === 5 || goodType === 6 ? s.goldPriceNowForSilver : undefined
-  return quote ? Number(quote.goldPrice) || 0 : 0
+  return quote ? cut(dec(quote.goldPrice)) : new Decimal(0)
 }
 
-function priceLine(goodType: number, sku: SkuPrice, grams: number) {
-  if (goodType === 0) return { unit: Number(sku.price) || 0, labour: 0, tax: 0 }
+function priceLine(goodType: number, sku: SkuPrice, grams: Decimal) {
+  const zero = new Decimal(0)
+  if (goodType === 0) return { unit: dec(sku.price), labour: zero, tax: zero, perGram: zero, taxPerGram: zero }
   const metal = metalPerGram(goodType)
-  const param = Number(sku.labor_cost_sku_source) || 0
-  const perGram = sku.labor_cost_type === 'fixed' ? param : sku.labor_cost_type === 'ratio' ? (metal * param) / 100 : 0
-  const once = sku.labor_cost_type === 'absolute' ? param : 0
-  const taxPerGram = (metal * (Number(sku.tax_rate) || 0)) / 100
-  return { unit: (metal + perGram + taxPerGram) * grams + once, labour: perGram * grams + once, tax: taxPerGram * grams, perGram, taxPerGram }
+  const param = dec(sku.labor_cost_sku_source)
+  const perGram = cut(sku.labor_cost_type === 'fixed' ? param : sku.labor_cost_type === 'ratio' ? metal.div(100).mul(param) : zero)
+  const once = sku.labor_cost_type === 'absolute' ? param : zero
+  const taxPerGram = cut(metal.div(100).mul(dec(sku.tax_rate)))
+  return {
+    unit: cut(metal.plus(perGram).plus(taxPerGram).mul(grams).plus(once)),
+    labour: cut(perGram.mul(grams).plus(once)),
+    tax: cut(taxPerGram.mul(grams)),
+    perGram,
+    taxPerGram,
+  }
 }
 
 interface Priced {
   lines: Row[]
-  goods_amount: number
+  goods_amount: Decimal
   problem?: string
 }
 
 function priceGoods(list: unknown): Priced {
   const lines: Row[] = []
-  let total = 0
+  let total = new Decimal(0)
   for (const entry of Array.isArray(list) ? list : []) {
     const e = entry && typeof entry === 'object' ? (entry as Row) : {}
     const goods = goodsById(Number(e.goods_id))
-    if (!goods) return { lines, goods_amount: 0, problem: '商品不存在或已下架' }
+    if (!goods) return { lines, goods_amount: total, problem: '商品不存在或已下架' }
     const sku = goods.sku_prices.find((s) => s.id === Number(e.goods_sku_price_id)) ?? (goods.is_sku ? undefined : goods.sku_prices[0])
-    if (!sku) return { lines, goods_amount: 0, problem: '请选择商品规格' }
+    if (!sku) return { lines, goods_amount: total, problem: '请选择商品规格' }
     const num = Math.max(Math.trunc(Number(e.goods_num) || 1), 1)
-    if (Number(sku.stock) < num) return { lines, goods_amount: 0, problem: '商品库存不足' }
-    const grams = Number(e.weigh_id) > 0 ? Number(e.weigh_id) : Number(sku.min_weight) || 0
+    if (Number(sku.stock) < num) return { lines, goods_amount: total, problem: '商品库存不足' }
+    const grams = Number(e.weigh_id) > 0 ? dec(e.weigh_id) : dec(sku.min_weight)
     const p = priceLine(goods.good_type, sku, grams)
-    const amount = p.unit * num
-    total += amount
+    const amount = p.unit.mul(num)
+    total = total.plus(amount)
     lines.push({
       goods_id: goods.id,
       goods_num: num,
       goods_sku_price_id: sku.id,
-      weigh: grams,
+      weigh: grams.toNumber(),
       goods: { id: goods.id, title: goods.title, image: goods.image, delivery_type: goods.is_special ? 2 : 0 },
-      current_sku_price: { ...sku, image: sku.image || goods.image, goods_sku_text: Array.isArray(sku.goods_sku_text) ? sku.goods_sku_text.join(' ') : sku.goods_sku_text, labor_cost_sku: (p.perGram ?? 0).toFixed(2), tax_rate: (p.taxPerGram ?? 0).toFixed(2) },
+      current_sku_price: { ...sku, image: sku.image || goods.image, goods_sku_text: Array.isArray(sku.goods_sku_text) ? sku.goods_sku_text.join(' ') : sku.goods_sku_text, labor_cost_sku: p.perGram.toFixed(2), tax_rate: p.taxPerGram.toFixed(2) },
       goods_amount: amount.toFixed(2),
-      labor_cost: (p.labour * num).toFixed(2),
-      tax_rate: (p.tax * num).toFixed(2),
+      labor_cost: p.labour.mul(num).toFixed(2),
+      tax_rate: p.tax.mul(num).toFixed(2),
     })
   }
-  if (!lines.length) return { lines, goods_amount: 0, problem: '请选择商品' }
+  if (!lines.length) return { lines, goods_amount: total, problem: '请选择商品' }
   return { lines, goods_amount: total }
 }
 
@@ -181,17 +199,17 @@ function calc(ctx: ApiContext) {
   if (priced.problem) return { problem: priced.problem }
   const user = ctx.user!
   const couponId = int(ctx, 'coupon_id')
-  let couponFee = 0
+  let couponFee = new Decimal(0)
   if (couponId && f.order_type !== 'score') {
     const held = userCoupons().find((u) => u.id === couponId && u.user_id === user.id && u.status === 'can_use')
     const fits = held ? usableFor(user.id, Number(priced.lines[0]!.goods_id)).find((x) => x.row.id === held.id)?.fits : false
     if (!held || !fits) return { problem: '该优惠券不可用' }
     const c = couponById(held.coupon_id)!
-    couponFee = c.type === 'discount' ? 0 : Math.min(Number(held.user_amount) || 0, priced.goods_amount)
+    couponFee = c.type === 'discount' ? new Decimal(0) : Decimal.min(dec(held.user_amount), priced.goods_amount)
   }
-  const after = priced.goods_amount - couponFee
-  const balance = Number(user.score) || 0
-  const scorePart = f.order_type === 'score' ? Math.min(balance, after) : 0
+  const after = priced.goods_amount.minus(couponFee)
+  const balance = dec(user.score)
+  const scorePart = f.order_type === 'score' ? Decimal.max(0, Decimal.min(balance, after)) : new Decimal(0)
   const dispatch = Number(f.dispatch_type)
   return {
     result: {
@@ -202,9 +220,10 @@ function calc(ctx: ApiContext) {
       promo_discount_fee: '0.00',
       score_amount: scorePart.toFixed(2),
       user_score: balance.toFixed(2),
-      pay_fee: (after - scorePart).toFixed(2),
+      pay_fee: after.minus(scorePart).toFixed(2),
       dispatch_type: dispatch,
-      need_address: dispatch === 2 ? 1 : 0,
+      // A delivery address is needed unless the order is picked up in store.
+      need_address: dispatch === 1 || priced.lines.every((l) => Number(l.goods.delivery_type) === 2) ? 0 : 1,
       picking_date: '',
       picking_week: '',
       picking_day: '',
@@ -235,7 +254,7 @@ endpoint('POST', e.create, (ctx) => {
   if (dispatch === 2 && !address) return fail('请选择收货地址')
   const payFee = Number(result.pay_fee)
   const paid = payFee <= 0
-  if (f.order_type === 'score') user.score = ((Number(user.score) || 0) - Number(result.score_amount)).toFixed(2)
+  if (f.order_type === 'score') user.score = dec(user.score).minus(dec(result.score_amount)).toFixed(2)
   const couponId = int(ctx, 'coupon_id')
   const held = couponId ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
   if (held) Object.assign(held, { status: 'used', use_time: dateTime(new Date()), use_amount: held.user_amount, user_amount: '0.00' })

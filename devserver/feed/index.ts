@@ -1,7 +1,8 @@
 // The live price feed at "/ws_gold_price": a new snapshot every few seconds
 // (FEED_INTERVAL_MS, 3000 by default) to every socket, and the latest one to
 // a socket as soon as it connects. Test controls:
-//   POST /__ctl/feed/push    { text }   that raw text to every socket
+//   POST /__ctl/feed/push    { text }   that raw text to every socket; a well-formed price record
+//                                       also becomes the shop's current quotes (orders are priced from it)
 //   POST /__ctl/feed/close   { code }   close every socket (1006: drop the connection; no code: a close without status)
 //   POST /__ctl/feed/refuse  { count }  refuse the next connections
 //   POST /__ctl/feed/pause | /__ctl/feed/resume   stop and restart the walk (pushes still go through)
@@ -62,7 +63,15 @@ setInterval(() => {
 
 control('feed/push', (body: { text?: unknown }) => {
   if (typeof body?.text !== 'string') return { ok: false, error: 'text must be a string' }
-  return { ok: true, sent: broadcast(body.text) }
+  // A well-formed price record becomes the shop's current quotes too.
+  let adopted = false
+  try {
+    const parsed: unknown = JSON.parse(body.text)
+    if (parsed && typeof parsed === 'object' && (parsed as { code?: unknown }).code === 1) adopted = walk.adopt((parsed as { data?: unknown }).data)
+  } catch {
+    // Not JSON: sent as it is, the shop's prices stay.
+  }
+  return { ok: true, sent: broadcast(body.text), adopted }
 })
 
 control('feed/close', (body: { code?: unknown }) => {

@@ -114,6 +114,20 @@ export class PriceWalk {
     return cents(this.chart.priceAt(SALE_SERIES[metal], minute) - LINE[SALE_LINE[metal]].margin + margin)
   }
 
+  /**
+   * Takes a snapshot pushed by a test as the current prices, so the shop
+   * prices orders from the quotes its feed last sent. Quotes that are not
+   * positive numbers are refused and nothing changes.
+   */
+  adopt(snapshot: unknown): boolean {
+    if (!snapshot || typeof snapshot !== 'object' || Array.isArray(snapshot)) return false
+    const quotes = Object.values(snapshot as Record<string, unknown>)
+    const priced = (q: unknown) => !!q && typeof q === 'object' && Number((q as { goldPrice?: unknown }).goldPrice) > 0
+    if (!quotes.length || !quotes.every(priced)) return false
+    this.last = { ...this.last, ...(snapshot as GoldPriceSnapshot) }
+    return true
+  }
+
   /** Moves the metals one tick and prices every line from them. */
   step(): GoldPriceSnapshot {
     const now = this.now()

@@ -4,7 +4,7 @@ import { isWholeGramGoldBar } from '@/kelvo/goods/gold-bar'
 import type { GoodsInfo, SkuPrice } from '@/kelvo/goods/types'
 import type { SwiperItem } from '@/kelvo/ui/ux-swiper'
 
-export const HAND_OVER_KEY = 'order_confirm_goods'
+export { ORDER_CONFIRM_GOODS as HAND_OVER_KEY } from '@/kelvo/order/checkout'
 
 /** The goods page's state; stored whole, so its field names are part of the hand-over. */
 export interface GoodsPageState {
