@@ -86,5 +86,6 @@ await import('./goods.bench.ts')
 await import('./home.bench.ts')
 await import('./lighthouse.bench.ts')
 await import('./charts.bench.ts')
+await import('./checkout.bench.ts')
 
 await main()
