@@ -92,3 +92,20 @@ test('a new customer is led from a store to an adviser of it and on to the chat'
   await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')
   expect((await adviserNow(page)).nickname).toBe(name)
 })
+
+test('the stores come six to a page: a tap on the footer asks the next, then "没有更多了"', async ({ page }) => {
+  await signIn(page)
+  await router(page, 'go', '/pages/home/store')
+  const stores = current(page).getByTestId('store-item')
+  await expect(stores).toHaveCount(6)
+  await expect(current(page).locator('.ux-load-more')).toContainText('上拉加载更多')
+  // Six stores do not fill the screen here, so the footer's tap asks page 2.
+  await current(page).locator('.ux-load-more').click()
+  await expect(stores).toHaveCount(7)
+  await expect(current(page).locator('.ux-load-more')).toContainText('没有更多了')
+  const asked = (await (await page.request.get('/__ctl/log')).json()).filter((r: { path: string }) => r.path === '/api/store/index')
+  expect(asked.map((r: { query: { page: string; list_rows: string } }) => [r.query.page, r.query.list_rows])).toEqual([
+    ['1', '6'],
+    ['2', '6'],
+  ])
+})

@@ -8,7 +8,7 @@
 //   130 (hot goods of the search page), 100 (every category)
 //   rich texts 1 用户协议, 2 隐私政策, 3 关于我们, 5 积存金介绍, 6 解约说明, 7 回收条款
 //   articles 10 (plan explanation), 11 (custom-order price explanation)
-//   stores 11, 12 (the sign-in seed's stores), 13, 14; advisers 2001, 2002 (store 11), 2003 (store 12)
+//   stores 11, 12 (the sign-in seed's stores), 13, 14, 15–17 (no advisers); advisers 2001, 2002 (store 11), 2003 (store 12)
 //   custom page 1
 import { SEED_STORES } from './users'
 import type { UserRecord } from '../state'
@@ -92,6 +92,19 @@ export function seedStores(): SeedStore[] {
       storefront_images: fronts.slice(1),
       appointments: true,
     },
+    // Enough stores that the store choosers page (six to a page).
+    ...[
+      { id: 15, name: '曜川金行·苏州中心店', province_name: '江苏省', city_name: '苏州市', area_name: '工业园区', address: '苏州大道东99号苏州中心商场B1', phone: '0512-62881234', picture: 11 },
+      { id: 16, name: '曜川金行·杭州西湖银泰店', province_name: '浙江省', city_name: '杭州市', area_name: '上城区', address: '延安路98号西湖银泰A馆1楼', phone: '0571-87009876', picture: 12 },
+      { id: 17, name: '曜川金行·温州五马街店', province_name: '浙江省', city_name: '温州市', area_name: '鹿城区', address: '五马街126号', phone: '0577-88231234', picture: 14 },
+    ].map(({ picture, ...store }) => ({
+      ...store,
+      openhours: '09:30-21:30',
+      images: `${IMG}store-${picture}.svg`,
+      path: `${IMG}store-${picture}.svg`,
+      storefront_images: [],
+      appointments: false,
+    })),
   ]
 }
 
