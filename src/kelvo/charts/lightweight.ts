@@ -80,7 +80,12 @@ export function createChart(el: HTMLElement): ChartInstance {
       // The labels are the charts' own (below); the library's stay blank.
       tickMarkFormatter: () => '',
     },
-    localization: { timeFormatter: (t: Time) => crossLabel(Number(t) - 1), priceFormatter: (p: number) => priceLabel(p) },
+    localization: {
+      timeFormatter: (t: Time) => crossLabel(Number(t) - 1),
+      // The cross-hair reads to the cent; the axis as the chart words it, else in its shortest form.
+      priceFormatter: (p: number) => p.toFixed(2),
+      tickmarksPriceFormatter: (prices: number[]) => prices.map(tickLabel),
+    },
     crosshair: { mode: CrosshairMode.Hidden },
     handleScroll: false,
     handleScale: false,
@@ -107,9 +112,9 @@ export function createChart(el: HTMLElement): ChartInstance {
     return t ? `${String(t.getHours()).padStart(2, '0')}:${String(t.getMinutes()).padStart(2, '0')}` : ''
   }
 
-  function priceLabel(p: number): string {
+  function tickLabel(p: number): string {
     const f = y0().axisLabel?.formatter
-    return typeof f === 'function' ? String(f(p)) : p.toFixed(2)
+    return typeof f === 'function' ? String(f(p)) : String(Number(p.toFixed(2)))
   }
 
   // --- bars from the held record ---
