@@ -22,7 +22,7 @@ import {
   type UTCTimestamp,
 } from 'lightweight-charts'
 import type { CanvasRenderingTarget2D } from 'fancy-canvas'
-import { mergeOption, timeTicks, toTime } from './option-merge'
+import { mergeOption, num, timeSlots, timeTicks, type Bar } from './option-merge'
 import type { ChartOption, ChartRenderer } from './frame'
 import { isRecord } from '../store/defaults'
 
@@ -32,18 +32,9 @@ export interface ChartInstance {
   dispose(): void
 }
 
-interface Bar {
-  /** A price for a line; open, close, lowest, highest for a candle; null in an empty slot. */
-  value: number | null
-  candle: [number, number, number, number] | null
-  /** What the tooltip formatter gets as the point's data. */
-  source: unknown
-}
 
 let firstRenderMarked = false
 
-const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : null)
-const MINUTE = 60_000
 
 export function createChart(el: HTMLElement): ChartInstance {
   const held: ChartOption = {}
@@ -124,26 +115,7 @@ export function createChart(el: HTMLElement): ChartInstance {
     const data: unknown[] = Array.isArray(s0().data) ? s0().data : []
     const candles = s0().type === 'candlestick'
     if (x.type === 'time') {
-      // A time axis: one bar a minute from the axis start to its end, the points in their minutes.
-      const times = data.map((p) => (Array.isArray(p) ? toTime(p[0]) : null))
-      const known = times.filter((t): t is number => t !== null)
-      const start = toTime(x.min) ?? (known.length ? Math.min(...known) : null)
-      const end = toTime(x.max) ?? (known.length ? Math.max(...known) : null)
-      bars = []
-      xValues = []
-      if (start === null || end === null || end < start) return
-      const count = Math.min(Math.round((end - start) / MINUTE) + 1, 7 * 24 * 60)
-      for (let i = 0; i < count; i++) {
-        bars.push({ value: null, candle: null, source: undefined })
-        xValues.push(start + i * MINUTE)
-      }
-      data.forEach((p, k) => {
-        const t = times[k]
-        const v = Array.isArray(p) ? num(p[1]) : null
-        if (t === null || t === undefined || v === null) return
-        const i = Math.round((t - start) / MINUTE)
-        if (i >= 0 && i < count) bars[i] = { value: v, candle: null, source: p }
-      })
+      ;({ bars, xValues } = timeSlots(x, data))
       return
     }
     xValues = Array.isArray(x.data) ? [...x.data] : []
@@ -425,6 +397,7 @@ function createMarks(src: MarkSources) {
   let rects: Rect[] = []
   let line: { x1: number; x2: number; y: number; color: string; width: number; label: string } | null = null
   let labels: ISeriesPrimitiveAxisView[] = []
+  let dots: Array<{ x: number; y: number; r: number; fill: string; stroke: string; width: number }> = []
 
   const s0 = (): Record<string, any> => {
     const s = src.held().series
@@ -444,9 +417,18 @@ function createMarks(src: MarkSources) {
     rects = []
     line = null
     labels = []
+    dots = []
     if (!series) return
     const bars = src.bars()
     const [from, to] = visible()
+    for (let i = from; i <= to; i++) {
+      const dot = bars[i]?.dot
+      const v = bars[i]?.value
+      if (!dot || v === null || v === undefined) continue
+      const x = ts.logicalToCoordinate(i as never)
+      const y = series.priceToCoordinate(v)
+      if (x !== null && y !== null) dots.push({ x, y, r: dot.size / 2, fill: dot.fill, stroke: dot.stroke, width: dot.width })
+    }
     const mp = s0().markPoint
     const items: unknown[] = Array.isArray(mp?.data) ? mp.data : []
     for (const raw of items) {
@@ -530,6 +512,15 @@ function createMarks(src: MarkSources) {
             ctx.fillRect(r.x, r.y, r.w, r.h)
             ctx.fillStyle = '#ffffff'
             ctx.fillText(r.text, r.x + r.w / 2, r.y + r.h / 2, r.w - 2)
+          }
+          for (const d of dots) {
+            ctx.beginPath()
+            ctx.arc(d.x, d.y, d.r, 0, Math.PI * 2)
+            ctx.fillStyle = d.fill
+            ctx.fill()
+            ctx.lineWidth = d.width
+            ctx.strokeStyle = d.stroke
+            ctx.stroke()
           }
           if (line) {
             ctx.strokeStyle = line.color

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeOption, timeTicks } from './option-merge'
+import { mergeOption, timeSlots, timeTicks } from './option-merge'
 import { trendOption } from './trend'
 
 describe('mergeOption', () => {
@@ -38,5 +38,32 @@ describe('timeTicks', () => {
     const ticks = timeTicks(minutes(day + 10 * 60_000, 4 * 60 + 1), 6)
     expect(ticks.map(([i]) => i)).toEqual([50, 110, 170, 240])
     expect(timeTicks([], 8)).toEqual([])
+  })
+})
+
+describe('timeSlots', () => {
+  const at = (h: number, m = 0) => `2027-01-01 ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:00`
+
+  it('a minute a bar from the axis start to its end, each point in its minute, the rest empty', () => {
+    const { bars, xValues } = timeSlots({ min: at(0), max: at(2) }, [[at(0, 30), 950], [at(1, 15), '951.5'], ['not a time', 1], [at(1, 20), 'x']])
+    expect(bars).toHaveLength(121)
+    expect(xValues[120]! - xValues[0]!).toBe(2 * 3600_000)
+    expect(bars.flatMap((b, i) => (b.value === null ? [] : [[i, b.value]]))).toEqual([
+      [30, 950],
+      [75, 951.5],
+    ])
+    expect(bars[75]!.source).toEqual([at(1, 15), '951.5'])
+  })
+
+  it('without axis ends the points span it; without points and ends there is nothing', () => {
+    expect(timeSlots({ min: '', max: '' }, [[at(9), 1], [at(9, 5), 2]]).bars).toHaveLength(6)
+    expect(timeSlots({ min: '', max: '' }, []).bars).toEqual([])
+  })
+
+  it('a point given as a record carries its own marker, the others none', () => {
+    const last = { value: [at(0, 2), 953], symbol: 'circle', symbolSize: 8, itemStyle: { color: '#f7ebff', borderColor: '#8159cc', borderWidth: 1 } }
+    const { bars } = timeSlots({}, [[at(0), 950], last])
+    expect(bars[0]!.dot).toBeUndefined()
+    expect(bars[2]).toMatchObject({ value: 953, source: [at(0, 2), 953], dot: { size: 8, fill: '#f7ebff', stroke: '#8159cc', width: 1 } })
   })
 })

@@ -69,3 +69,56 @@ export function timeTicks(times: number[], maxLabels: number): Array<[number, nu
   }
   return out
 }
+
+/** One bar of the renderer: a category of a chart, or a minute of a time axis. */
+export interface Bar {
+  /** A price for a line; null for a candle and in an empty slot. */
+  value: number | null
+  /** Open, close, lowest, highest. */
+  candle: [number, number, number, number] | null
+  /** What the tooltip formatter gets as the point's data. */
+  source: unknown
+  /** A point drawn with a marker of its own. */
+  dot?: { size: number; fill: string; stroke: string; width: number }
+}
+
+const MINUTE = 60_000
+/** A finite number, or a decimal text of one; null otherwise. */
+export const num = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : null
+
+/** A point of a time series: a [time, price] pair, or a record with it as `value` and its own marker. */
+function readPoint(p: unknown): { time: number | null; price: number | null; dot?: Bar['dot'] } {
+  const pair: unknown = isRecord(p) ? p.value : p
+  if (!Array.isArray(pair)) return { time: null, price: null }
+  const out: { time: number | null; price: number | null; dot?: Bar['dot'] } = { time: toTime(pair[0]), price: num(pair[1]) }
+  if (isRecord(p) && p.symbol === 'circle') {
+    const style: Record<string, unknown> = isRecord(p.itemStyle) ? p.itemStyle : {}
+    out.dot = { size: num(p.symbolSize) ?? 6, fill: String(style.color ?? '#ffffff'), stroke: String(style.borderColor ?? style.color ?? '#000000'), width: num(style.borderWidth) ?? 1 }
+  }
+  return out
+}
+
+/**
+ * The bars of a time axis: one a minute from the axis start to its end (the
+ * points' own first and last time when the axis gives none), each point in
+ * its minute, so the line keeps the real spacing of time.
+ */
+export function timeSlots(axis: Record<string, unknown>, data: unknown[]): { bars: Bar[]; xValues: number[] } {
+  const points = data.map(readPoint)
+  const known = points.map((p) => p.time).filter((t): t is number => t !== null)
+  const start = toTime(axis.min) ?? (known.length ? Math.min(...known) : null)
+  const end = toTime(axis.max) ?? (known.length ? Math.max(...known) : null)
+  if (start === null || end === null || end < start) return { bars: [], xValues: [] }
+  const count = Math.min(Math.round((end - start) / MINUTE) + 1, 7 * 24 * 60)
+  const bars: Bar[] = Array.from({ length: count }, () => ({ value: null, candle: null, source: undefined }))
+  const xValues = Array.from({ length: count }, (_, i) => start + i * MINUTE)
+  points.forEach((p, k) => {
+    if (p.time === null || p.price === null) return
+    const i = Math.round((p.time - start) / MINUTE)
+    if (i < 0 || i >= count) return
+    const raw = data[k]
+    bars[i] = { value: p.price, candle: null, source: isRecord(raw) ? raw.value : raw, ...(p.dot ? { dot: p.dot } : {}) }
+  })
+  return { bars, xValues }
+}
