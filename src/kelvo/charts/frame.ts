@@ -13,7 +13,17 @@ export interface ZoomWindow {
   end: number
 }
 
-/** An option record as the renderer takes it; the rules build plain records. */
+/**
+ * An option record as the renderer takes it; the rules build plain records.
+ * The renderer reads: `xAxis` (`type` "category" with `data`, or "time" with
+ * `min`/`max`; `axisLabel` `interval` and `formatter`), `yAxis` (`min`/`max`
+ * as numbers or functions of the extent in view; `axisLabel.formatter`), one
+ * entry of `series` ("line" with `lineStyle`, `areaStyle` gradient stops, or
+ * "candlestick" with `itemStyle`; `data`; `markPoint` max/min rectangles;
+ * `markLine` one segment), `dataZoom[0]` (window and `moveOnMouseMove`),
+ * `tooltip` (`show`, `formatter`, `position`) and `title.text`. A partial
+ * record changes only what it names.
+ */
 export type ChartOption = Record<string, any>
 
 /** The part of a chart instance the charts use. */

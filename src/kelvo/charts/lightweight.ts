@@ -28,7 +28,6 @@ import { isRecord } from '../store/defaults'
 
 export interface ChartInstance {
   renderer: ChartRenderer
-  resize(): void
   dispose(): void
 }
 
@@ -356,7 +355,6 @@ export function createChart(el: HTMLElement): ChartInstance {
       },
       onZoom: (listener) => void zoomListeners.push(listener),
     },
-    resize: () => undefined,
     dispose: () => {
       el.removeEventListener('pointerdown', down, true)
       window.removeEventListener('pointerup', up, true)
