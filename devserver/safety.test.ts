@@ -122,6 +122,14 @@ describe('the request log', () => {
     expect(log[0]!.body).toEqual({ account: 'linxiaoyu', password: '(hidden)' })
   })
 
+  it('keeps a big upload as its fields and one line per file', async () => {
+    const form = new FormData()
+    form.append('folder', 'ugc')
+    form.append('file', new Blob([new Uint8Array(200 * 1024)], { type: 'image/png' }), 'big.png')
+    await fetch(base + '/api/common/upload', { method: 'POST', body: form })
+    expect((await readLog())[0]!.body).toEqual({ folder: 'ugc', file: `(file big.png, ${200 * 1024} bytes)` })
+  })
+
   it('is a ring of the latest entries', () => {
     for (let i = 0; i < LOG_LIMIT + 25; i++) logRequest({ method: 'GET', path: '/api/x' + i, query: {}, body: undefined, headers: {} })
     const log = requestLog()

@@ -58,11 +58,12 @@ function userOf(token: string | undefined) {
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, endpointPath: string, cors: Record<string, string>) {
   const method = (req.method ?? 'GET').toUpperCase()
   const contentType = req.headers['content-type']
-  const raw = await readBody(req, (contentType ?? '').includes('multipart/form-data') ? UPLOAD_LIMIT : BODY_LIMIT)
+  const multipart = (contentType ?? '').includes('multipart/form-data')
+  const raw = await readBody(req, multipart ? UPLOAD_LIMIT : BODY_LIMIT)
   let body = parseBody(raw, contentType)
   let file: ApiContext['file']
   let fields: ApiContext['fields']
-  if ((contentType ?? '').includes('multipart/form-data')) {
+  if (multipart) {
     const parts = parseMultipart(raw, contentType!)
     fields = parts.fields
     const first = parts.files[0]
@@ -70,7 +71,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
     body = { ...parts.fields, ...(first ? { [first.field]: `(file ${first.name}, ${first.data.length} bytes)` } : {}) }
   }
   const query = Object.fromEntries(url.searchParams)
-  logRequest({ method, path: url.pathname, query, body, headers: headerRecord(req) }, raw.length)
+  // An upload is logged by its fields and a line per file, whatever its size.
+  logRequest({ method, path: url.pathname, query, body, headers: headerRecord(req) }, multipart ? 0 : raw.length)
 
   const script = takeScripted(url.pathname)
   if (script) {
