@@ -28,7 +28,8 @@ test.beforeEach(async ({ page }) => {
 
 test('a picked picture is uploaded under its folder and served back', async ({ page }) => {
   const token = await signIn(page, 'linxiaoyu', 'Jin2026go')
-  await useToken(page, token)
+  // Started again with the token: a signed-out 401 of the first start would otherwise take it away.
+  await useToken(page, token, true)
   const result = await page.evaluate(async () => {
     // What the image picker hands out: a blob: URL of the picked file.
     const canvas = document.createElement('canvas')
