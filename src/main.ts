@@ -3,11 +3,13 @@ import App from './App.vue'
 import { appListDefaults, setPagedListDefaults } from './kelvo/paged-list'
 import { installFramework } from './kelvo/install'
 import { stylesReady } from './host/styles-ready'
+import { apiBaseUrl } from './kelvo/config/env'
 import './styles/global.css'
 
 // The demo build answers the native bridge with the simulated device, which
 // must be in place before the app asks it anything.
-const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.installSimulatedDevice()) : Promise.resolve()
+// Its payment providers tell the shop server of a payment, as real ones do.
+const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.installSimulatedDevice({ payNotifyUrl: `${apiBaseUrl}/__ctl/pay/notify` })) : Promise.resolve()
 
 void Promise.all([device, stylesReady()]).then(() => {
   const app = createApp(App)

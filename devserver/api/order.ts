@@ -9,11 +9,13 @@ import { couponById, usableFor, userCoupons } from './coupon'
 import { goodsById } from './goods'
 import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
+import { control } from '../ctl'
 import { addressesOf } from './user'
 import { dateTime, fields, int, paginate, storeGenerated, text, type Row } from './support'
 import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
 import Decimal from 'decimal.js'
+import { canChangeDelivery, deliveryButtons, lineButtons, orderButtons, payState, payTypesText, PAY_WINDOW_S, statusCode, statusDesc, statusText, type OrderState } from './order-state'
 
 const e = endpoints.order
 
@@ -36,7 +38,7 @@ export interface OrderRecord {
   user_id: number
   /** "goods" or "score" (paid from the one-card balance). */
   type: 'goods' | 'score'
-  status: 'unpaid' | 'paid' | 'nosend' | 'noget' | 'completed' | 'cancel' | 'closed'
+  status: OrderState
   dispatch_type: number
   goods_amount: string
   coupon_discount_fee: string
@@ -52,17 +54,12 @@ export interface OrderRecord {
   expired_time: number
   items: OrderItem[]
   invoice_id: number
+  /** The merchant group that takes the payment. */
+  pay_models?: 'tovr' | 'qzv'
+  confirm_date?: string
+  write_off_date?: string
 }
 
-const STATUS_TEXT: Record<OrderRecord['status'], string> = {
-  unpaid: '待付款',
-  paid: '已付款',
-  nosend: '待发货',
-  noget: '待收货',
-  completed: '已完成',
-  cancel: '已取消',
-  closed: '已关闭',
-}
 
 const G = '/static/seed/goods/'
 
@@ -79,37 +76,60 @@ function seedOrders(): OrderRecord[] {
     weigh,
     dispatch_status: 0,
   })
+  const seedAddress = { id: 1, consignee: '林晓雨', mobile: '13812345678', province_name: '浙江省', city_name: '杭州市', district_name: '西湖区', address: '文三路90号' }
   const base = { user_id: 1001, dispatch_type: 2, coupon_discount_fee: '0.00', score_amount: '0.00', pay_mode: 'wechat', address: null, store_id: 11, agent_user_id: 2001, remark: '', expired_time: 0, invoice_id: 0 }
   return [
     { ...base, id: 70001, order_sn: 'O202603080001', type: 'goods', status: 'completed', goods_amount: '6850.00', pay_fee: '6850.00', createtime: '2026-03-08 14:30:02', paid_time: '2026-03-08 14:32:10', items: [item(1, 3, 301, '古法足金手镯', `${G}bangle-1.svg`, '6850.00', '6.5')], invoice_id: 801 },
     { ...base, id: 70004, order_sn: 'O202605010004', type: 'goods', status: 'noget', goods_amount: '1258.00', pay_fee: '1258.00', createtime: '2026-05-01 20:11:40', paid_time: '2026-05-01 20:12:05', items: [item(2, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '1258.00', '2')] },
     { ...base, id: 70021, order_sn: 'O202604180021', type: 'score', status: 'completed', dispatch_type: 1, goods_amount: '1376.00', score_amount: '1200.00', pay_fee: '176.00', pay_mode: 'score', createtime: '2026-04-18 11:02:00', paid_time: '2026-04-18 11:02:30', items: [item(3, 10, 1001, '一口价珍珠耳饰', `${G}earrings-1.svg`, '1376.00')] },
+    // Orders waiting for payment, closed, and paid ones that may still change how they are delivered.
+    { ...base, id: 70031, order_sn: 'O202701010031', type: 'goods', status: 'unpaid', dispatch_type: 1, goods_amount: '1234.50', pay_fee: '1234.50', pay_mode: '', createtime: dateTime(new Date()), paid_time: '', expired_time: nowS() + PAY_WINDOW_S, pay_models: 'tovr', items: [item(5, 2, 201, '足金古法传承手镯', `${G}bangle-1.svg`, '1234.50', '2')] },
+    { ...base, id: 70032, order_sn: 'O202701010032', type: 'goods', status: 'unpaid', goods_amount: '2468.00', pay_fee: '2468.00', pay_mode: '', address: seedAddress, createtime: dateTime(new Date()), paid_time: '', expired_time: nowS() + PAY_WINDOW_S, pay_models: 'qzv', items: [item(6, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '2468.00', '4')] },
+    { ...base, id: 70033, order_sn: 'O202612310033', type: 'goods', status: 'closed', goods_amount: '899.00', pay_fee: '899.00', pay_mode: '', createtime: '2026-12-31 09:00:00', paid_time: '', expired_time: 0, pay_models: 'tovr', items: [item(7, 10, 1001, '一口价珍珠耳饰', `${G}earrings-1.svg`, '899.00')] },
+    { ...base, id: 70034, order_sn: 'O202612300034', type: 'goods', status: 'nosend', goods_amount: '1680.00', pay_fee: '1680.00', address: seedAddress, createtime: '2026-12-30 15:20:00', paid_time: '2026-12-30 15:21:09', pay_models: 'tovr', items: [item(8, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '1680.00', '3')] },
+    { ...base, id: 70035, order_sn: 'O202612290035', type: 'goods', status: 'paid', dispatch_type: 1, goods_amount: '3560.00', pay_fee: '3560.00', createtime: '2026-12-29 11:00:00', paid_time: '2026-12-29 11:01:30', pay_models: 'tovr', items: [item(9, 3, 301, '古法足金手镯', `${G}bangle-1.svg`, '3560.00', '6')] },
     { ...base, id: 70022, order_sn: 'O202604290022', type: 'score', status: 'paid', dispatch_type: 1, goods_amount: '699.00', score_amount: '699.00', pay_fee: '0.00', pay_mode: 'score', createtime: '2026-04-29 16:45:00', paid_time: '2026-04-29 16:45:12', items: [item(4, 9, 901, '和田玉平安扣', `${G}jade-1.svg`, '699.00')] },
   ]
 }
 
 export const orders = () => table('order.orders', seedOrders)
 
-function actionsOf(o: OrderRecord): string[] {
-  if (o.status === 'unpaid') return ['pay', 'cancel']
-  if (o.status === 'noget') return ['express', 'confirm']
-  if (o.status === 'completed') return ['buy_again', 'invoice']
-  return ['buy_again']
+const nowS = () => Math.floor(Date.now() / 1000)
+
+/** An unpaid order whose time to pay has run out is closed, whoever looks first. */
+export function closeIfExpired(o: OrderRecord): OrderRecord {
+  if (o.status === 'unpaid' && o.expired_time > 0 && o.expired_time <= nowS()) o.status = 'closed'
+  return o
 }
 
+const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
+
 export function orderInfo(o: OrderRecord, users: UserRecord[]) {
+  closeIfExpired(o)
   const agent = users.find((u) => u.id === o.agent_user_id)
   const store = storeById(o.store_id)
+  const agentStore = agent ? storeById(agent.store_id) : undefined
   return {
     ...o,
-    status_text: STATUS_TEXT[o.status],
+    status: payState(o.status),
+    status_code: statusCode(o.status),
+    status_text: statusText(o),
+    status_desc: statusDesc(o),
     total_amount: o.goods_amount,
-    pay_models: ['wechat', 'alipay', 'money'],
+    total_discount_fee: o.coupon_discount_fee,
+    tax_rate_price: '0.00',
+    pay_models: o.pay_models ?? 'tovr',
+    pay_types_text: payTypesText(o.pay_mode),
     store: store ? storeInfo(store) : null,
-    agent_user: agent ? { id: agent.id, nickname: agent.nickname, avatar: agent.avatar, mobile: agent.mobile } : null,
+    agent_user: agent ? { id: agent.id, nickname: agent.nickname, avatar: agent.avatar, mobile: agent.mobile, store: agentStore ? storeInfo(agentStore) : null } : null,
     invoice: o.invoice_id ? { id: o.invoice_id } : null,
-    btns: actionsOf(o),
-    ext: { expired_time: o.expired_time },
+    btns: orderButtons(o),
+    new_btns: deliveryButtons(o),
+    items: o.items.map((i) => ({ ...i, order_id: o.id, dispatch_type: dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: 0 } })),
+    ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: 0 },
+    is_special: 0,
+    is_fixed: 0,
+    step: 0,
     createtime: o.createtime,
   }
 }
@@ -117,7 +137,8 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
 const mine = (ctx: ApiContext) => orders().filter((o) => o.user_id === ctx.user!.id)
 
 function find(ctx: ApiContext, key: string): OrderRecord | undefined {
-  return mine(ctx).find((o) => o.order_sn === key || String(o.id) === key)
+  const o = key ? mine(ctx).find((x) => x.order_sn === key || String(x.id) === key) : undefined
+  return o && closeIfExpired(o)
 }
 
 // ---- pricing ------------------------------------------------------------------
@@ -277,7 +298,8 @@ endpoint('POST', e.create, (ctx) => {
     remark: text(ctx, 'remark').slice(0, 20),
     createtime: dateTime(now),
     paid_time: paid ? dateTime(now) : '',
-    expired_time: Math.floor(now.getTime() / 1000) + 30 * 60,
+    expired_time: Math.floor(now.getTime() / 1000) + PAY_WINDOW_S,
+    pay_models: 'tovr',
     items: result.goods_list.map((l, i) => ({
       id: i + 1,
       goods_id: l.goods_id,
@@ -306,6 +328,16 @@ endpoint('GET', e.merchant, (ctx) => {
   return o ? ok(orderInfo(o, ctx.state.users)) : fail('订单不存在')
 }, { auth: true })
 
+// Moves an unpaid order's deadline, to watch it run out: { order_sn, in_s }.
+control('order/expire', (body: { order_sn?: unknown; in_s?: unknown }) => {
+  const o = orders().find((x) => x.order_sn === body?.order_sn)
+  if (!o || o.status !== 'unpaid') return { ok: false, error: 'no unpaid order with this number' }
+  if (typeof body.in_s !== 'number' || !Number.isFinite(body.in_s)) return { ok: false, error: 'in_s must be a number of seconds' }
+  o.expired_time = nowS() + Math.trunc(body.in_s)
+  closeIfExpired(o)
+  return { ok: true, expired_time: o.expired_time, status: o.status }
+})
+
 // The write-off code image: the order number as a QR code.
 endpoint('GET', e.qrcodeSrc, async (ctx) => {
   const o = find(ctx, text(ctx, 'order_sn'))
@@ -331,6 +363,7 @@ endpoint('GET', e.list, (ctx) => {
   const model = text(ctx, 'model')
   const statuses = LIST_TYPES[text(ctx, 'type') || 'all']
   const rows = mine(ctx)
+    .map(closeIfExpired)
     .filter((o) => (model === 'score' ? o.type === 'score' : o.type === 'goods'))
     .filter((o) => !statuses || statuses.includes(o.status))
     .map((o) => orderInfo(o, ctx.state.users))
@@ -342,6 +375,7 @@ function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRe
   if (!o) return fail('订单不存在')
   if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
   o.status = next
+  if (next === 'completed') o.confirm_date = dateTime(new Date())
   return ok({ order_sn: o.order_sn }, msg)
 }
 
@@ -354,19 +388,23 @@ endpoint('POST', e.toExpress, (ctx) => {
   if (!o) return fail('订单不存在')
   const address = addressesOf(ctx.user!.id).find((a) => a.id === int(ctx, 'addressId'))
   if (!address) return fail('请选择收货地址')
-  if (!['paid', 'nosend'].includes(o.status)) return fail('订单已发货，无法修改')
+  if (!canChangeDelivery(o)) return fail('订单当前状态不能修改配送方式')
+  const wasPickup = o.dispatch_type === 1
   o.dispatch_type = 2
   o.address = { ...address }
-  return ok(null, '已改为快递配送')
+  // Waiting at the store becomes waiting to be sent.
+  if (o.status === 'paid') o.status = 'nosend'
+  return ok({ order_sn: o.order_sn }, wasPickup ? '已改为快递配送' : '收货地址已修改')
 }, { auth: true })
 
 endpoint('POST', e.toZiTi, (ctx) => {
   const o = find(ctx, text(ctx, 'orderId'))
   if (!o) return fail('订单不存在')
-  if (!['paid', 'nosend'].includes(o.status)) return fail('订单已发货，无法修改')
+  if (!deliveryButtons(o).includes('gaiziti')) return fail('订单当前状态不能改为自提')
   o.dispatch_type = 1
   o.address = null
-  return ok(null, '已改为门店自提')
+  if (o.status === 'nosend') o.status = 'paid'
+  return ok({ order_sn: o.order_sn }, '已改为门店自提')
 }, { auth: true })
 
 endpoint('GET', e.itemDetail, (ctx) => {

@@ -8,47 +8,64 @@ import { endpoints } from '../../src/kelvo/api/endpoints'
 import { control } from '../ctl'
 import { fail, ok } from '../http'
 import { state, table, type UserRecord } from '../state'
-import { orders } from './order'
+import { closeIfExpired, orders } from './order'
 import { endpoint, type ApiContext } from './registry'
 import { dateTime, paginate, text } from './support'
 
 const e = endpoints.pay
 
-endpoint('GET', e.getPaymentMethodConfig, () =>
-  ok([
-    { code: 'pay.method.tovr_wechat', value: 'wechat' },
-    { code: 'pay.method.tovr_alipay', value: 'alipay' },
-    { code: 'pay.method.tovr_wqf', value: 'tqf' },
-    { code: 'pay.method.qzv_wechat', value: 'enable' },
-    { code: 'pay.method.qzv_alipay', value: 'enable' },
-    { code: 'pay.method.qzv_wqf', value: 'enable' },
-  ]),
-)
+// The merchant groups' payment channels: "tovr" pays through the platform
+// payment service, "qzv" through the merchant's mini program and Alipay's app.
+const DEFAULT_METHOD_CONFIG: Record<string, string> = {
+  tovr_wechat: 'wechat',
+  tovr_alipay: 'alipay',
+  tovr_wqf: 'enable',
+  qzv_wechat: 'tqf',
+  qzv_alipay: 'tqf',
+  qzv_wqf: 'enable',
+}
+const methodConfig = () => table('pay.config', () => ({ ...DEFAULT_METHOD_CONFIG }))
+
+endpoint('GET', e.getPaymentMethodConfig, () => ok(Object.entries(methodConfig()).map(([key, value]) => ({ code: `pay.method.${key}`, value }))))
+
+control('pay/config', (body: Record<string, unknown>) => {
+  const config = methodConfig()
+  for (const [key, value] of Object.entries(body ?? {})) {
+    if (!/^(tovr|qzv)_(wechat|alipay|wqf)$/.test(key)) return { ok: false, error: `unknown setting ${key}` }
+    if (value === null) delete config[key]
+    else config[key] = String(value)
+  }
+  return { ok: true, config }
+})
 
 /** The unpaid order a launcher is asked for, or the reason it cannot be paid. */
 function payable(ctx: ApiContext): string | { order_sn: string; pay_fee: string } {
   const sn = text(ctx, 'order_sn')
   if (!sn) return '订单号不能为空'
-  const order = orders().find((o) => o.order_sn === sn && o.user_id === ctx.user!.id)
+  const order = finders.get(text(ctx, 'orderType') || 'goods')?.(sn, ctx.user!)
   if (!order) return '订单不存在'
   if (order.status !== 'unpaid') return '订单已支付或已关闭'
-  return order
+  return { order_sn: sn, pay_fee: order.pay_fee }
 }
 
-function launcher(reply: (o: { order_sn: string; pay_fee: string }, ctx: ApiContext) => string) {
+// A launch hands the payment to the mini program or the Alipay app, whose
+// provider then tells the server (POST /__ctl/pay/notify).
+function launcher(payment: string, reply: (o: { order_sn: string; pay_fee: string }, ctx: ApiContext) => string) {
   return (ctx: ApiContext) => {
     const found = payable(ctx)
-    return typeof found === 'string' ? fail(found) : ok(reply(found, ctx))
+    if (typeof found === 'string') return fail(found)
+    pending().set(found.order_sn, { userId: ctx.user!.id, orderType: text(ctx, 'orderType') || 'goods', payment })
+    return ok(reply(found, ctx))
   }
 }
 
 const query = (o: { order_sn: string; pay_fee: string }, ctx: ApiContext) =>
   `order_sn=${encodeURIComponent(o.order_sn)}&amount=${o.pay_fee}&payment=${encodeURIComponent(text(ctx, 'payment'))}&orderType=${encodeURIComponent(text(ctx, 'orderType'))}`
 
-endpoint('POST', e.wechatLocalApplet, launcher(query), { auth: true })
-endpoint('POST', e.wqfLocalApplet, launcher((o, ctx) => query(o, ctx) + '&channel=wqf'), { auth: true })
-endpoint('POST', e.alipayLocalApplet, launcher((o) => `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(`${'https://pay.yaochuan.example'}/alipay?order_sn=${o.order_sn}`)}`), { auth: true })
-endpoint('POST', e.prepayWqfPay, launcher((o, ctx) => `${ctx.origin}/static/seed/shop/banner-3.svg?transfer=${encodeURIComponent(o.order_sn)}`), { auth: true })
+endpoint('POST', e.wechatLocalApplet, launcher('wechat', query), { auth: true })
+endpoint('POST', e.wqfLocalApplet, launcher('wqf', (o, ctx) => query(o, ctx) + '&channel=wqf'), { auth: true })
+endpoint('POST', e.alipayLocalApplet, launcher('alipay', (o) => `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(`${'https://pay.yaochuan.example'}/alipay?order_sn=${o.order_sn}`)}`), { auth: true })
+endpoint('POST', e.prepayWqfPay, launcher('wqf', (o, ctx) => `${ctx.origin}/static/seed/shop/banner-3.svg?transfer=${encodeURIComponent(o.order_sn)}`), { auth: true })
 
 endpoint('GET', e.withdraw.list, (ctx) => ok(paginate(ctx, [])), { auth: true })
 
@@ -72,6 +89,7 @@ export function usePayable(orderType: string, finder: Finder): void {
 usePayable('goods', (sn, user) => {
   const o = orders().find((x) => x.order_sn === sn && x.user_id === user.id)
   if (!o) return undefined
+  closeIfExpired(o)
   return {
     pay_fee: o.pay_fee,
     status: o.status,
@@ -85,7 +103,8 @@ usePayable('goods', (sn, user) => {
 
 const METHODS = ['wechat', 'alipay', 'apple', 'money']
 /** Online payments prepared and waiting for their provider, by order number. */
-const pending = () => table('pay.pending', () => new Map<string, { userId: number; orderType: string; payment: string }>())
+type Waiting = { userId: number; orderType: string; payment: string }
+const pending = () => table('pay.pending', () => new Map<string, Waiting>())
 
 endpoint('POST', e.prepay, (ctx) => {
   const user = ctx.user!
@@ -109,14 +128,25 @@ endpoint('POST', e.prepay, (ctx) => {
   return ok({ pay_fee: order.pay_fee, pay_data: { provider: payment, prepayid: prepayId, noncestr: randomBytes(8).toString('hex'), timestamp: Math.floor(Date.now() / 1000), order_sn: sn } })
 }, { auth: true })
 
-control('pay/notify', (body: { order_sn?: unknown }) => {
+/** The provider's notice: the waiting order is paid, at once or `delay_ms` later. */
+control('pay/notify', (body: { order_sn?: unknown; delay_ms?: unknown }) => {
   const sn = typeof body?.order_sn === 'string' ? body.order_sn : ''
+  const delay = typeof body?.delay_ms === 'number' && Number.isFinite(body.delay_ms) ? Math.min(Math.max(body.delay_ms, 0), 60_000) : 0
   const waiting = pending().get(sn)
   if (!waiting) return { ok: false, error: 'no payment is waiting for this order' }
-  const user = state.users.find((u) => u.id === waiting.userId)
-  const order = user && finders.get(waiting.orderType)?.(sn, user)
-  if (!order || order.status !== 'unpaid') return { ok: false, error: 'the order cannot be paid' }
-  order.markPaid(waiting.payment)
-  pending().delete(sn)
-  return { ok: true }
+  const settle = () => {
+    // A reset in between leaves nothing to pay.
+    if (pending().get(sn) !== waiting) return { ok: false, error: 'no payment is waiting for this order' }
+    const user = state.users.find((u) => u.id === waiting.userId)
+    const order = user && finders.get(waiting.orderType)?.(sn, user)
+    if (!order || order.status !== 'unpaid') return { ok: false, error: 'the order cannot be paid' }
+    order.markPaid(waiting.payment)
+    pending().delete(sn)
+    return { ok: true }
+  }
+  if (delay > 0) {
+    setTimeout(settle, delay).unref?.()
+    return { ok: true, delayed: delay }
+  }
+  return settle()
 })

@@ -3,6 +3,7 @@ import { endpoints } from '../../src/kelvo/api/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { orders } from './order'
+import { usePayable } from './pay'
 import { endpoint } from './registry'
 import { dateTime, int, paginate, text } from './support'
 
@@ -35,7 +36,7 @@ endpoint('POST', e.recharge, (ctx) => {
 
 endpoint('GET', e.order, (ctx) => {
   const t = topUps().find((x) => x.order_sn === text(ctx, 'order_sn') && x.user_id === ctx.user!.id)
-  return t ? ok({ ...t, pay_models: ['wechat', 'alipay'], ext: { expired_time: t.expired_time } }) : fail('订单不存在')
+  return t ? ok({ ...t, pay_models: 'tovr', ext: { expired_time: t.expired_time } }) : fail('订单不存在')
 }, { auth: true })
 
 endpoint('GET', e.orderLog, (ctx) => {
@@ -44,3 +45,17 @@ endpoint('GET', e.orderLog, (ctx) => {
     .map((t) => ({ ...t, status: 2, status_text: '已支付', platform_text: '微信支付' }))
   return ok(paginate(ctx, rows))
 }, { auth: true })
+
+usePayable('recharge', (sn, user) => {
+  const t = topUps().find((x) => x.order_sn === sn && x.user_id === user.id)
+  if (!t) return undefined
+  if (t.status === 'unpaid' && t.expired_time * 1000 <= Date.now()) t.status = 'closed'
+  return {
+    pay_fee: t.pay_fee,
+    status: t.status,
+    markPaid: () => {
+      t.status = 'paid'
+      t.paid_time = dateTime(new Date())
+    },
+  }
+})

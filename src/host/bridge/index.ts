@@ -14,6 +14,8 @@ export const browserBridge: NativeBridge = {
   isWechatInstalled: async () => false,
   requestPayment: unsupported,
   shareToWechat: unsupported,
+  launchMiniProgram: unsupported,
+  openAppURL: unsupported,
   saveImageToAlbum: unsupported,
   scanCode: unsupported,
   ocr: unsupported,

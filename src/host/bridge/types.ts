@@ -22,7 +22,7 @@ export interface AppleAuth {
   email?: string
 }
 
-export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
+export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap' | 'balance'
 
 export interface PaymentRequest {
   provider: PaymentProvider
@@ -41,6 +41,16 @@ export interface WechatShareRequest {
   href?: string
   imageUrl?: string
   miniProgram?: { id: string; path: string; type?: number; webUrl?: string }
+}
+
+/** Opening a WeChat mini program from the app (the WeChat SDK's launch). */
+export interface MiniProgramLaunch {
+  /** The mini program's original id ("gh_..."). */
+  id: string
+  /** Its page with a query text. */
+  path: string
+  /** 0 released, 1 test, 2 preview. */
+  type: number
 }
 
 export interface ScanResult {
@@ -78,6 +88,10 @@ export interface NativeBridge {
   isWechatInstalled(): Promise<boolean>
   requestPayment(request: PaymentRequest): Promise<BridgeResult>
   shareToWechat(request: WechatShareRequest): Promise<BridgeResult>
+  /** Completes when the user comes back from the mini program (or it could not open). */
+  launchMiniProgram(request: MiniProgramLaunch): Promise<BridgeResult>
+  /** Hands an address of another app (a scheme such as "alipays:") to the system. */
+  openAppURL(url: string): Promise<BridgeResult>
   saveImageToAlbum(filePath: string): Promise<BridgeResult>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<BridgeResult<ScanResult>>
   ocr(request: OcrRequest): Promise<BridgeResult<OcrResult>>

@@ -32,3 +32,6 @@ export const fileOrigin: string = trimSlash(env.VITE_FILE_ORIGIN || apiBaseUrl)
 
 /** The app's id in Apple's app store, for full updates on iOS. */
 export const appStoreId: string = (env as Record<string, string | undefined>).VITE_APPSTORE_ID || '1600000000'
+
+/** The merchant's WeChat mini program that takes WeChat payments and bank transfers of some stores. */
+export const merchantMiniProgramId: string = (env as Record<string, string | undefined>).VITE_MINI_PROGRAM_ID || 'gh_3c8e5a1f0d27'

@@ -1,6 +1,7 @@
 // The native services the simulated device answers, with their outcomes.
 import type {
   AppleAuth,
+  MiniProgramLaunch,
   BridgeResult,
   FaceVerifyRequest,
   FaceVerifyResult,
@@ -12,6 +13,7 @@ import type {
   WechatShareRequest,
 } from '../types'
 import { defineCapability } from './registry'
+import { LATE_NOTICE_MS, notifyPaid, orderSNIn } from './provider'
 
 /** The WeChat and Apple accounts the local shop server knows (its seed users). */
 export const SIMULATED_WECHAT_OPENID = 'o6Yk2wx8f3k2demo'
@@ -80,20 +82,46 @@ export function defineSimulatedCapabilities(): void {
     },
   })
 
-  defineCapability<PaymentRequest, BridgeResult>({
+  // Every way of paying offers the same four outcomes; the two successes
+  // differ only in when the provider's notice reaches the shop server.
+  const payOutcomes = [
+    { id: 'success', label: '支付成功' },
+    { id: 'successLate', label: '支付成功（到账延迟）' },
+    { id: 'fail', label: '支付失败' },
+    { id: 'cancel', label: '取消支付' },
+  ]
+  async function settlePayment(outcome: string, orderSN: string, failure: BridgeResult<never>, cancel: BridgeResult): Promise<BridgeResult> {
+    if (outcome === 'success' || outcome === 'successLate') {
+      await notifyPaid(orderSN, outcome === 'successLate' ? LATE_NOTICE_MS : 0)
+      return { ok: true, data: undefined }
+    }
+    return outcome === 'cancel' ? cancel : failure
+  }
+
+  defineCapability<PaymentRequest, Promise<BridgeResult>>({
     kind: 'payment',
     label: '支付',
-    outcomes: [
-      { id: 'success', label: '支付成功' },
-      { id: 'cancel', label: '取消支付' },
-      { id: 'fail', label: '支付失败' },
-    ],
-    describe: (r) => [({ wxpay: '微信支付', alipay: '支付宝', appleiap: 'Apple Pay' } as const)[r.provider] ?? r.provider, r.orderSN, r.amount && `¥${r.amount}`].filter(Boolean).join(' · '),
-    answer(outcome) {
-      if (outcome === 'success') return { ok: true, data: undefined }
-      if (outcome === 'cancel') return cancelled('requestPayment:fail cancel')
-      return failed('requestPayment:fail')
-    },
+    outcomes: payOutcomes,
+    describe: (r) => [({ wxpay: '微信支付', alipay: '支付宝', appleiap: 'Apple Pay', balance: '一卡通余额' } as const)[r.provider] ?? r.provider, r.orderSN, r.amount && `¥${r.amount}`].filter(Boolean).join(' · '),
+    answer: (outcome, r) => settlePayment(outcome, r.orderSN ?? '', failed('requestPayment:fail'), cancelled('requestPayment:fail cancel')),
+  })
+
+  // Leaving for the mini program or the Alipay app: whatever the user does
+  // there, the launch itself succeeded unless the app could not be opened.
+  defineCapability<MiniProgramLaunch, Promise<BridgeResult>>({
+    kind: 'miniProgram',
+    label: '微信小程序支付',
+    outcomes: payOutcomes,
+    describe: (r) => `${r.id} · ${r.path}`,
+    answer: (outcome, r) => settlePayment(outcome, orderSNIn(r.path), failed('launchMiniProgram:fail'), { ok: true, data: undefined }),
+  })
+
+  defineCapability<string, Promise<BridgeResult>>({
+    kind: 'alipayApp',
+    label: '支付宝App支付',
+    outcomes: payOutcomes,
+    describe: (url) => String(url),
+    answer: (outcome, url) => settlePayment(outcome, orderSNIn(url), failed('openURL:fail'), { ok: true, data: undefined }),
   })
 
   defineCapability<WechatShareRequest, BridgeResult>({

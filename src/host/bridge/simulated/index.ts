@@ -9,11 +9,17 @@ import { installNativeBridge } from '../index'
 import type { NativeBridge } from '../types'
 import { defineSimulatedCapabilities } from './capabilities'
 import DevicePanel from './DevicePanel.vue'
+import { setProviderNotifyUrl } from './provider'
 import { answer, ask, capabilityList, clearPresets, deviceState, pendingRequests, preset, restorePresets } from './registry'
 
 export { defineCapability, ask, answer, preset } from './registry'
 export { bringToForeground, launchFromMiniProgram, sendToBackground } from './actions'
 export type { DeviceCapability, DeviceOutcome, PendingRequest } from './registry'
+
+function awayIn<T>(answer: Promise<T>): Promise<T> {
+  sendToBackground()
+  return answer.finally(bringToForeground)
+}
 
 export const simulatedBridge: NativeBridge = {
   wechatLogin: () => ask('wechatLogin', {}),
@@ -21,6 +27,9 @@ export const simulatedBridge: NativeBridge = {
   isWechatInstalled: () => ask('wechatInstalled', {}),
   requestPayment: (request) => ask('payment', request),
   shareToWechat: (request) => ask('wechatShare', request),
+  // The other app takes the screen until the user comes back.
+  launchMiniProgram: (request) => awayIn(ask('miniProgram', request)),
+  openAppURL: (url) => awayIn(ask('alipayApp', url)),
   saveImageToAlbum: (filePath) => ask('saveImage', filePath),
   scanCode: (options = {}) => ask('scan', options),
   ocr: (request) => ask('ocr', request),
@@ -53,9 +62,10 @@ let installed = false
  * Installs the simulated device before the app starts. A cold start from a
  * mini program is simulated by the address: `?launcher=miniProgram&arguments=goodId/123`.
  */
-export function installSimulatedDevice(): void {
+export function installSimulatedDevice(options: { payNotifyUrl?: string } = {}): void {
   if (installed) return
   installed = true
+  setProviderNotifyUrl(options.payNotifyUrl ?? '')
   defineSimulatedCapabilities()
   restorePresets()
   const search = new URLSearchParams(window.location.search)
