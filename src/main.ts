@@ -9,7 +9,7 @@ import './styles/global.css'
 // The demo build answers the native bridge with the simulated device, which
 // must be in place before the app asks it anything.
 // Its payment providers tell the shop server of a payment, as real ones do.
-const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.installSimulatedDevice({ payNotifyUrl: `${apiBaseUrl}/__ctl/pay/notify` })) : Promise.resolve()
+const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.installSimulatedDevice({ payNotifyUrl: `${apiBaseUrl}/__ctl/pay/notify`, identityVendorUrl: `${apiBaseUrl}/__ctl/identity` })) : Promise.resolve()
 
 void Promise.all([device, stylesReady()]).then(() => {
   const app = createApp(App)

@@ -58,29 +58,15 @@ export interface ScanResult {
   scanType: string
 }
 
-export type OcrKind = 'idCard' | 'bankCard'
+/** What a plug-in hands its callback: a record, or its JSON text. */
+export type PluginCallback = (payload: unknown) => void
 
-export interface OcrRequest {
-  kind: OcrKind
-  /** For ID cards: the portrait or the emblem side. */
-  side?: 'front' | 'back'
-}
-
-export interface OcrResult {
-  /** Recognised fields by name ("name", "idNo", "cardNo", ...). */
-  fields: Record<string, string>
-  /** Local path of the captured image. */
-  imagePath: string
-}
-
-export interface FaceVerifyRequest {
-  /** The server's certification id of this verification. */
-  certifyId: string
-}
-
-export interface FaceVerifyResult {
-  certifyId: string
-}
+/**
+ * A native plug-in as the platform gives it out by id: operations that take
+ * their parameters and a callback, which may be called more than once
+ * (progress reports before the final result).
+ */
+export type NativePlugin = Partial<Record<string, (params: Record<string, unknown>, callback: PluginCallback) => void>>
 
 export interface NativeBridge {
   wechatLogin(): Promise<BridgeResult<WechatAuth>>
@@ -94,8 +80,8 @@ export interface NativeBridge {
   openAppURL(url: string): Promise<BridgeResult>
   saveImageToAlbum(filePath: string): Promise<BridgeResult>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<BridgeResult<ScanResult>>
-  ocr(request: OcrRequest): Promise<BridgeResult<OcrResult>>
-  faceVerify(request: FaceVerifyRequest): Promise<BridgeResult<FaceVerifyResult>>
+  /** The native plug-in of that id ("DC-WBOCRServiceV2", ...), or null when the phone has none. */
+  plugin(id: string): NativePlugin | null
   installPackage(filePath: string): Promise<BridgeResult>
   restart(): void
   getLaunchInfo(): LaunchInfo

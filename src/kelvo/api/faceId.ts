@@ -5,19 +5,22 @@ import { apiUrl } from './url'
 
 const flags = { ...quiet, auth: true }
 
+/** What the real-name page sends for verification, read from both sides of the ID card. */
+export interface RealNameSubmission {
+  name: string
+  idNo: string
+  sex: string
+  nation: string
+  address: string
+  validDate: string
+  authority: string
+}
+
 export default {
   getIdCardOcrParams: () => get('newapi/realname/getIdCardOcrParams', undefined, flags),
   getIdCardOcrResult: (body: { orderNo: string }) => post('newapi/realname/getIdCardOcrResult', body, flags),
   /** `data`: the face-verification parameters. */
-  submitRealNameInfo: (body: {
-    name: string
-    idNo: string
-    sex: string
-    nation: string
-    address: string
-    validDate: string
-    authority: string
-  }) => post('newapi/realname/submitRealNameInfo', body, flags),
+  submitRealNameInfo: (body: RealNameSubmission) => post('newapi/realname/submitRealNameInfo', body, flags),
   getFaceVerifyResult: (body: { orderNo: string }) => post('newapi/realname/getFaceVerifyResult', body, flags),
   /** `data`: the verified real-name record, or empty when none. */
   getVerifiedRealName: () => get('newapi/realname/getVerifiedRealName', undefined, flags),

@@ -3,10 +3,6 @@ import type {
   AppleAuth,
   MiniProgramLaunch,
   BridgeResult,
-  FaceVerifyRequest,
-  FaceVerifyResult,
-  OcrRequest,
-  OcrResult,
   PaymentRequest,
   ScanResult,
   WechatAuth,
@@ -14,6 +10,7 @@ import type {
 } from '../types'
 import { defineCapability } from './registry'
 import { LATE_NOTICE_MS, notifyPaid, orderSNIn } from './provider'
+import { defineIdentityPlugins } from './identity-plugins'
 
 /** The WeChat and Apple accounts the local shop server knows (its seed users). */
 export const SIMULATED_WECHAT_OPENID = 'o6Yk2wx8f3k2demo'
@@ -22,17 +19,6 @@ export const SIMULATED_APPLE_USER = '001288.linxiaoyu.apple'
 const cancelled = (errMsg = 'cancelled'): BridgeResult<never> => ({ ok: false, cancelled: true, errMsg })
 const failed = (errMsg: string): BridgeResult<never> => ({ ok: false, cancelled: false, errMsg })
 const randomId = () => Math.random().toString(36).slice(2, 10)
-
-function parsePayload(payload: string | undefined): Record<string, string> | undefined {
-  if (!payload) return undefined
-  try {
-    const value: unknown = JSON.parse(payload)
-    if (value && typeof value === 'object' && !Array.isArray(value)) {
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, String(v)]))
-    }
-  } catch {}
-  return undefined
-}
 
 export function defineSimulatedCapabilities(): void {
   defineCapability<void, boolean>({
@@ -157,44 +143,7 @@ export function defineSimulatedCapabilities(): void {
     answer: (outcome, _r, payload) => (outcome === 'scanned' ? { ok: true, data: { result: payload ?? '', scanType: 'QR_CODE' } } : cancelled()),
   })
 
-  defineCapability<OcrRequest, BridgeResult<OcrResult>>({
-    kind: 'ocr',
-    label: '证件识别',
-    payloadLabel: '识别结果（JSON，可空）',
-    outcomes: [
-      { id: 'recognised', label: '识别成功' },
-      { id: 'unreadable', label: '无法识别' },
-      { id: 'cancel', label: '取消' },
-    ],
-    describe: (r) => (r.kind === 'bankCard' ? '银行卡' : `身份证${r.side === 'back' ? '国徽面' : '人像面'}`),
-    answer(outcome, request, payload) {
-      if (outcome === 'cancel') return cancelled()
-      if (outcome === 'unreadable') return failed('ocr: nothing recognised')
-      const sample: Record<string, string> =
-        request.kind === 'bankCard'
-          ? { cardNo: '6222 0212 3456 7890 128', bankName: '中国工商银行' }
-          : request.side === 'back'
-            ? { authority: '杭州市公安局西湖分局', validDate: '2020.03.07-2040.03.07' }
-            : { name: '林晓雨', idNo: '330106199003071226', gender: '女', nation: '汉', address: '浙江省杭州市西湖区文三路' }
-      return { ok: true, data: { fields: parsePayload(payload) ?? sample, imagePath: `_doc/ocr/${randomId()}.jpg` } }
-    },
-  })
-
-  defineCapability<FaceVerifyRequest, BridgeResult<FaceVerifyResult>>({
-    kind: 'faceVerify',
-    label: '人脸核身',
-    outcomes: [
-      { id: 'passed', label: '核验完成' },
-      { id: 'failed', label: '核验未通过' },
-      { id: 'cancel', label: '取消' },
-    ],
-    describe: (r) => r.certifyId,
-    answer(outcome, request) {
-      if (outcome === 'passed') return { ok: true, data: { certifyId: request.certifyId } }
-      if (outcome === 'cancel') return cancelled()
-      return failed('face verification failed')
-    },
-  })
+  defineIdentityPlugins()
 
   defineCapability<string, BridgeResult>({
     kind: 'installPackage',

@@ -10,6 +10,7 @@ import type { NativeBridge } from '../types'
 import { defineSimulatedCapabilities } from './capabilities'
 import DevicePanel from './DevicePanel.vue'
 import { setProviderNotifyUrl } from './provider'
+import { setIdentityVendorUrl, simulatedPlugin } from './identity-plugins'
 import { answer, ask, capabilityList, clearPresets, deviceState, pendingRequests, preset, restorePresets } from './registry'
 
 export { defineCapability, ask, answer, preset } from './registry'
@@ -32,8 +33,7 @@ export const simulatedBridge: NativeBridge = {
   openAppURL: (url) => awayIn(ask('alipayApp', url)),
   saveImageToAlbum: (filePath) => ask('saveImage', filePath),
   scanCode: (options = {}) => ask('scan', options),
-  ocr: (request) => ask('ocr', request),
-  faceVerify: (request) => ask('faceVerify', request),
+  plugin: simulatedPlugin,
   installPackage: (filePath) => ask('installPackage', filePath),
   restart: () => window.location.reload(),
   getLaunchInfo,
@@ -62,10 +62,11 @@ let installed = false
  * Installs the simulated device before the app starts. A cold start from a
  * mini program is simulated by the address: `?launcher=miniProgram&arguments=goodId/123`.
  */
-export function installSimulatedDevice(options: { payNotifyUrl?: string } = {}): void {
+export function installSimulatedDevice(options: { payNotifyUrl?: string; identityVendorUrl?: string } = {}): void {
   if (installed) return
   installed = true
   setProviderNotifyUrl(options.payNotifyUrl ?? '')
+  setIdentityVendorUrl(options.identityVendorUrl ?? '')
   defineSimulatedCapabilities()
   restorePresets()
   const search = new URLSearchParams(window.location.search)

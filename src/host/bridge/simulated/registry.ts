@@ -106,6 +106,17 @@ export function ask<Res>(kind: string, request: unknown): Promise<Res> {
   })
 }
 
+/**
+ * The outcome a request of `kind` would get at once (its preset, else its
+ * default), for settings the phone answers without waiting, such as whether
+ * a plug-in is installed.
+ */
+export function standingOutcome(kind: string): string | undefined {
+  const capability = capabilities.get(kind)
+  if (!capability) return undefined
+  return presets.get(kind)?.outcome ?? capability.defaultOutcome
+}
+
 /** Answers the oldest pending request of `kind`; false when none waits or the outcome is unknown. */
 export function answer(kind: string, outcome: string, payload?: string): boolean {
   const at = waiting.findIndex((w) => w.kind === kind)
