@@ -277,7 +277,9 @@ export function createChart(el: HTMLElement): ChartInstance {
     const view: [number, number] = [el.clientWidth, el.clientHeight]
     const content: [number, number] = [tip.offsetWidth, tip.offsetHeight]
     const place = held.tooltip?.position
-    const [left, top] = typeof place === 'function' ? place([p.point.x, p.point.y], null, null, null, { viewSize: view, contentSize: content }) : [p.point.x + 12, p.point.y]
+    // The library's point is inside its plot, right of the price axis and under the title.
+    const finger: [number, number] = [p.point.x + chart.priceScale('left').width(), p.point.y + host.offsetTop]
+    const [left, top] = typeof place === 'function' ? place(finger, null, null, null, { viewSize: view, contentSize: content }) : [finger[0] + 12, finger[1]]
     tip.style.left = `${left}px`
     tip.style.top = `${top}px`
   })
