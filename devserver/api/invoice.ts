@@ -425,10 +425,49 @@ endpoint('GET', base + 'getAdviserInvoiceFile', (ctx) => {
 
 // ---- what other modules read ------------------------------------------------
 
+// The order's own view of its invoice: where it stands, the title it was
+// asked for, and the invoiced line.
+const ORDER_VIEW_STATUS: Record<InvoiceState, 'unpaid' | 'waiting' | 'finish'> = {
+  pending_review: 'waiting',
+  pending_upload: 'waiting',
+  completed: 'finish',
+  rejected: 'unpaid',
+  withdrawn: 'unpaid',
+}
+const ORDER_VIEW_TEXT: Record<InvoiceState, string> = {
+  pending_review: '等待开票',
+  pending_upload: '等待开票',
+  completed: '开票完成',
+  rejected: '开票申请已驳回',
+  withdrawn: '开票申请已撤回',
+}
+
+function orderInvoiceOf(r: SeedInvoiceRecord) {
+  const o = orderOf(r)
+  const amount = o?.amount ?? '0.00'
+  const company = r.title.titleType === '单位' || !!r.title.taxNo
+  const finished = r.state === 'completed'
+  return {
+    id: r.id,
+    status: ORDER_VIEW_STATUS[r.state],
+    status_text: ORDER_VIEW_TEXT[r.state],
+    amount,
+    type: company ? 'company' : 'person',
+    type_text: r.title.invoiceType,
+    name: r.title.invoiceTitle,
+    tax_no: r.title.taxNo,
+    invoice_amount: finished ? amount : '0.00',
+    finish_time: r.finishTime,
+    createtime: r.applyTime,
+    order_items: o ? [{ id: 1, goods_image: o.goodsImage, goods_title: o.productName, goods_sku_text: o.productDesc, goods_price: amount, goods_num: o.quantity }] : [],
+    order: o ? { status_text: '已完成', order_sn: o.orderSn, createtime: o.paidTime } : null,
+  }
+}
+
 useInvoiceFiles((invoiceId, userId) => {
   const r = book().records.find((x) => x.id === invoiceId && x.userId === userId)
   if (!r) return undefined
-  return { record: detailOf(r), files: r.invoiceFiles.map((n) => book().files.get(n)?.path ?? '').filter(Boolean) }
+  return { record: orderInvoiceOf(r), files: r.state === 'completed' ? r.invoiceFiles.map((n) => book().files.get(n)?.path ?? '').filter(Boolean) : [] }
 })
 
 useUserInvoices((userId) => mineRecords(userId).filter((r) => r.state !== 'withdrawn').map(recordRow))

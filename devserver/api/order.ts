@@ -426,34 +426,118 @@ endpoint('GET', e.invoice, (ctx) => {
 
 // ---- after-sale cases and parcels ------------------------------------------
 
+interface AftersaleLogRow {
+  log_type: string
+  log_type_text: string
+  /** Rich text: the app shows it through its sanitiser. */
+  content: string
+  images: string[]
+  create_time: string
+}
+
+interface AftersaleRow {
+  id: number
+  user_id: number
+  order_id: number
+  item_id: number
+  aftersale_sn: string
+  aftersale_status: number
+  aftersale_status_text: string
+  aftersale_status_desc: string
+  updatetime: string
+  refund_fee: string
+  goods_title: string
+  goods_image: string
+  goods_sku_text: string
+  goods_price: string
+  goods_num: number
+  createtime: string
+  type: string
+  type_text: string
+  reason: string
+  content: string
+  logs: AftersaleLogRow[]
+}
+
+const STATUS_OF_CASE: Record<number, { text: string; desc: string }> = {
+  0: { text: '待处理', desc: '您的售后申请已提交，等待门店处理' },
+  1: { text: '处理中', desc: '门店已受理，正在为您处理' },
+  2: { text: '售后完成', desc: '售后已完成，退款已原路退回' },
+  [-1]: { text: '已拒绝', desc: '门店未通过您的售后申请' },
+  [-2]: { text: '已取消', desc: '您已取消本次售后申请' },
+}
+
+const AS = '/static/seed/goods/'
+
+function aftersaleCase(id: number, status: number, day: string, fields: Partial<AftersaleRow>, logs: Array<[string, string, string, string[]?]>): AftersaleRow {
+  const state = STATUS_OF_CASE[status]!
+  return {
+    id,
+    user_id: 1001,
+    order_id: 70004,
+    item_id: 2,
+    aftersale_sn: `A${day.replace(/-/g, '')}00${id}`,
+    aftersale_status: status,
+    aftersale_status_text: state.text,
+    aftersale_status_desc: state.desc,
+    updatetime: `${day} 16:20:00`,
+    refund_fee: '1258.00',
+    goods_title: '足金999福运转运珠手链',
+    goods_image: `${AS}bracelet-1.svg`,
+    goods_sku_text: '红绳款 16cm',
+    goods_price: '1258.00',
+    goods_num: 1,
+    createtime: `${day} 10:00:00`,
+    type: 'refund',
+    type_text: '退货退款',
+    reason: '尺寸不合适',
+    content: '手链偏小，希望退货。',
+    logs: logs.map(([log_type, log_type_text, content, images]) => ({ log_type, log_type_text, content, images: images ?? [], create_time: `${day} 10:00:00` })),
+    ...fields,
+  }
+}
+
+// One case of every status, on the seed customer's delivered bracelet.
 const aftersales = () =>
-  table('order.aftersales', () => [
-    {
-      id: 41,
-      user_id: 1001,
-      order_id: 70004,
-      aftersale_sn: 'A202605030041',
-      aftersale_status: 1,
-      aftersale_status_text: '处理中',
-      type: 'refund',
-      reason: '尺寸不合适',
-      logs: [
-        { log_type: 'apply', content: '您的售后申请已提交', createtime: '2026-05-03 10:00:00' },
-        { log_type: 'review', content: '门店已受理，请等待审核', createtime: '2026-05-03 14:20:00' },
-      ],
-    },
+  table<AftersaleRow[]>('order.aftersales', () => [
+    aftersaleCase(41, 1, '2026-05-03', {}, [
+      ['review', '门店已受理', '<p>门店已受理，<b>请等待审核</b>。</p>', [`${AS}bracelet-1.svg`, `${AS}bangle-1.svg`]],
+      ['apply', '提交申请', '<p>您的售后申请已提交</p>'],
+    ]),
+    aftersaleCase(42, 0, '2026-05-06', { type: 'exchange', type_text: '换货', reason: '想换款式', content: '希望换成金珠款。' }, [['apply', '提交申请', '<p>您的售后申请已提交</p>']]),
+    aftersaleCase(43, 2, '2026-04-20', {}, [
+      ['refund', '退款完成', '<p>退款 ¥1258.00 已原路退回</p>'],
+      ['review', '审核通过', '<p>门店已收到退货，审核通过</p>'],
+      ['apply', '提交申请', '<p>您的售后申请已提交</p>'],
+    ]),
+    aftersaleCase(44, -1, '2026-04-25', { reason: '不想要了', content: '' }, [
+      ['refuse', '申请被拒', '<p>商品已超出七天无理由退货期限</p>'],
+      ['apply', '提交申请', '<p>您的售后申请已提交</p>'],
+    ]),
+    aftersaleCase(45, -2, '2026-04-28', {}, [
+      ['cancel', '用户取消', '<p>您已取消本次售后申请</p>'],
+      ['apply', '提交申请', '<p>您的售后申请已提交</p>'],
+    ]),
   ])
+
+/** The case as the app reads it: the actions follow its status. */
+function aftersaleRecord(a: AftersaleRow) {
+  return { ...a, logs: a.logs.map((l) => ({ ...l })), btns: a.aftersale_status === 0 || a.aftersale_status === 1 ? ['cancel'] : [] }
+}
 
 endpoint('GET', e.aftersale.detail, (ctx) => {
   const a = aftersales().find((x) => x.id === int(ctx, 'id') && x.user_id === ctx.user!.id)
-  return a ? ok({ ...a }) : fail('售后单不存在')
+  return a ? ok(aftersaleRecord(a)) : fail('售后单不存在')
 }, { auth: true })
 
 endpoint('POST', e.aftersale.cancel, (ctx) => {
   const a = aftersales().find((x) => x.id === int(ctx, 'id') && x.user_id === ctx.user!.id)
   if (!a) return fail('售后单不存在')
-  if (a.aftersale_status < 0) return fail('售后已结束')
-  Object.assign(a, { aftersale_status: -2, aftersale_status_text: '已取消' })
+  if (a.aftersale_status !== 0 && a.aftersale_status !== 1) return fail('售后已结束')
+  const state = STATUS_OF_CASE[-2]!
+  const now = dateTime(new Date())
+  Object.assign(a, { aftersale_status: -2, aftersale_status_text: state.text, aftersale_status_desc: state.desc, updatetime: now })
+  a.logs.unshift({ log_type: 'cancel', log_type_text: '用户取消', content: '<p>您已取消本次售后申请</p>', images: [], create_time: now })
   return ok(null, '已撤销申请')
 }, { auth: true })
 

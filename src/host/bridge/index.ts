@@ -20,6 +20,7 @@ export const browserBridge: NativeBridge = {
   scanCode: unsupported,
   plugin: () => null,
   installPackage: unsupported,
+  openDocument: unsupported,
   restart: () => window.location.reload(),
   getLaunchInfo,
   onNewIntent,

@@ -68,6 +68,13 @@ export type PluginCallback = (payload: unknown) => void
  */
 export type NativePlugin = Partial<Record<string, (params: Record<string, unknown>, callback: PluginCallback) => void>>
 
+export interface OpenDocumentRequest {
+  filePath: string
+  /** The file's name or type, so the viewer knows how to show it ("pdf"). */
+  fileType: string
+  showMenu: boolean
+}
+
 export interface NativeBridge {
   wechatLogin(): Promise<BridgeResult<WechatAuth>>
   appleLogin(): Promise<BridgeResult<AppleAuth>>
@@ -83,6 +90,8 @@ export interface NativeBridge {
   /** The native plug-in of that id ("DC-WBOCRServiceV2", ...), or null when the phone has none. */
   plugin(id: string): NativePlugin | null
   installPackage(filePath: string): Promise<BridgeResult>
+  /** Opens a downloaded file in the system's document viewer, with its share menu when asked. */
+  openDocument(request: OpenDocumentRequest): Promise<BridgeResult>
   restart(): void
   getLaunchInfo(): LaunchInfo
   onNewIntent(listener: (info: LaunchInfo) => void): () => void

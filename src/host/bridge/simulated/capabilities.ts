@@ -3,6 +3,7 @@ import type {
   AppleAuth,
   MiniProgramLaunch,
   BridgeResult,
+  OpenDocumentRequest,
   PaymentRequest,
   ScanResult,
   WechatAuth,
@@ -154,5 +155,16 @@ export function defineSimulatedCapabilities(): void {
     ],
     describe: (path) => String(path),
     answer: (outcome) => (outcome === 'success' ? { ok: true, data: undefined } : failed('install failed [-1]')),
+  })
+
+  defineCapability<OpenDocumentRequest, BridgeResult>({
+    kind: 'openDocument',
+    label: '打开文档',
+    outcomes: [
+      { id: 'opened', label: '已打开' },
+      { id: 'fail', label: '无法打开' },
+    ],
+    describe: (r) => `${r.fileType} ${r.showMenu ? '（带分享菜单）' : ''}`,
+    answer: (outcome) => (outcome === 'opened' ? { ok: true, data: undefined } : failed('openDocument:fail')),
   })
 }

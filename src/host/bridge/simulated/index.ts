@@ -35,6 +35,7 @@ export const simulatedBridge: NativeBridge = {
   scanCode: (options = {}) => ask('scan', options),
   plugin: simulatedPlugin,
   installPackage: (filePath) => ask('installPackage', filePath),
+  openDocument: (request) => ask('openDocument', request),
   restart: () => window.location.reload(),
   getLaunchInfo,
   onNewIntent,

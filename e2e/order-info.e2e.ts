@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetServer, router } from './helpers'
+
+// The information pages an order leads to: its invoice and an after-sale
+// case with its progress, against the shop server's records.
+
+const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
+
+async function signIn(page: Page) {
+  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
+  expect(res.code).toBe(1)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  await signIn(page)
+})
+
+test.describe('the order invoice view', () => {
+  test('an issued invoice: its facts, its pictures previewed from the first', async ({ page }) => {
+    await router(page, 'go', '/pages/order/invoice', { invoiceId: 801 })
+    const view = current(page).getByTestId('order-invoice')
+    await expect(view).toContainText('开票完成')
+    await expect(view.getByTestId('invoice-finish-icon')).toBeVisible()
+    await expect(view).toContainText('实开金额')
+    await expect(view).toContainText('开票时间')
+    await expect(view.getByTestId('invoice-files')).toContainText('共2张')
+    await expect(view).toContainText('订单编号')
+    await view.getByTestId('invoice-preview').click()
+    await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 2')
+    // The pictures are the shop's files and load.
+    const loaded = await page.locator('.van-image-preview img').first().evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
+    expect(loaded).toBeGreaterThan(0)
+  })
+
+  test('a waiting invoice: the warning, two steps reached, no amounts of issue and no files', async ({ page }) => {
+    await router(page, 'go', '/pages/order/invoice', { invoiceId: 802 })
+    const view = current(page).getByTestId('order-invoice')
+    await expect(view.getByTestId('invoice-warn-icon')).toBeVisible()
+    await expect(view.locator('.invoice__step--on')).toHaveCount(2)
+    await expect(view).not.toContainText('实开金额')
+    await expect(view).not.toContainText('开票时间')
+    await expect(view.getByTestId('invoice-files')).toHaveCount(0)
+  })
+
+  test('an invoice whose first file is a PDF opens only that file in the document viewer', async ({ page }) => {
+    const real = await page.evaluate(() => (window as any).kelvo.$api.order.invoice(801))
+    const pdf = (real.data.download_urls as string[]).find((u) => u.endsWith('.pdf'))!
+    await page.request.post('/__ctl/next', { data: { path: '/api/order.invoice/detail', body: { ...real, data: { ...real.data, download_urls: [pdf, ...real.data.download_urls] } } } })
+    await router(page, 'go', '/pages/order/invoice', { invoiceId: 801 })
+    await current(page).getByTestId('invoice-pdf').click()
+    await expect.poll(() => page.evaluate(() => (window as any).__device.pending().map((r: { kind: string }) => r.kind))).toContain('openDocument')
+    const asked = await page.evaluate(() => (window as any).__device.pending().find((r: { kind: string }) => r.kind === 'openDocument'))
+    expect(asked.request).toMatchObject({ fileType: 'pdf', showMenu: true })
+    await page.evaluate(() => (window as any).__device.answer('openDocument', 'opened'))
+    expect(await page.locator('.van-image-preview').filter({ visible: true }).count()).toBe(0)
+  })
+})
+
+test.describe('an after-sale case', () => {
+  test('in progress: two steps reached, its log with the pictures of an entry, then withdrawn', async ({ page }) => {
+    await router(page, 'go', '/pages/order/aftersale/detail', { id: 41 })
+    const detail = current(page).getByTestId('aftersale-detail')
+    const steps = detail.getByTestId('aftersale-step')
+    await expect(steps).toHaveText(['提交申请', '处理中', '完成'])
+    await expect(detail.locator('.aftersale__step--on')).toHaveCount(2)
+    await expect(detail).toContainText('服务单号：A20260503')
+    await expect(detail).toContainText('退款总额')
+
+    // The progress: the first marker green, no line under the last entry,
+    // the markup of an entry drawn, the second picture previewed with the entry's own pictures.
+    await detail.getByTestId('aftersale-state').click()
+    const logs = current(page).getByTestId('aftersale-log')
+    await expect(logs).toHaveCount(2)
+    await expect(logs.first().locator('b')).toHaveText('请等待审核')
+    await expect(current(page).getByTestId('aftersale-log-line')).toHaveCount(1)
+    await logs.first().getByTestId('aftersale-log-image').nth(1).click()
+    await expect(page.locator('.van-image-preview__index').filter({ visible: true })).toHaveText('2 / 2')
+    await page.keyboard.press('Escape')
+    await router(page, 'back')
+
+    // Withdrawing reloads the case under its new state.
+    await current(page).getByTestId('aftersale-cancel').click()
+    const dialog = page.locator('.host-modal')
+    await expect(dialog).toContainText('确定要取消此申请吗？')
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect(steps).toHaveText(['提交申请', '处理中', '已取消'])
+    await expect(detail.getByTestId('aftersale-cross')).toBeVisible()
+    await expect(current(page).getByTestId('aftersale-cancel')).toHaveCount(0)
+  })
+
+  test('a refused case shows its own last step with a cross and only "联系客服"; an unknown case the empty state', async ({ page }) => {
+    await router(page, 'go', '/pages/order/aftersale/detail', { id: 44 })
+    const detail = current(page).getByTestId('aftersale-detail')
+    await expect(detail.getByTestId('aftersale-step')).toHaveText(['提交申请', '处理中', '已拒绝'])
+    await expect(detail.locator('.aftersale__step--on')).toHaveCount(3)
+    await expect(current(page).getByTestId('aftersale-cancel')).toHaveCount(0)
+    await expect(current(page).getByRole('button', { name: '联系客服' })).toBeVisible()
+
+    await router(page, 'go', '/pages/order/aftersale/detail', { id: 999 })
+    await expect(current(page).getByText('暂无该订单售后详情')).toBeVisible()
+    await expect(current(page).getByRole('button', { name: '联系客服' })).toHaveCount(0)
+  })
+})
