@@ -4,6 +4,7 @@ import type { ConnectSocketOptions, SocketCloseEvent, SocketTask } from '@/host'
 import { acceptFeedMessage, createPriceFeed } from './feed'
 import { createGoldPriceHolder, quotePrice, readQuote } from './holder'
 import type { GoldPriceSnapshot } from './types'
+import { priceQuote, priceSnapshot } from '@/test-helpers/prices'
 
 /** A socket the test drives by hand. */
 class FakeSocket implements SocketTask {
@@ -43,16 +44,9 @@ class FakeSocket implements SocketTask {
   }
 }
 
-const quote = (price: string) => ({ goldPrice: price, upOrDown: 'up', goldFloating: '0.10', goldFloatingPrice: '1.00', updateTime: '2026-03-07 10:00:00' })
-const snapshot = (price = '1001.20'): GoldPriceSnapshot => ({
-  goldPriceNowForGoldBar: quote('980.10'),
-  goldPriceNowForGoldBarRecycle: quote('962.00'),
-  goldPriceJewelry: quote(price),
-  goldPriceNowForRecycle: quote('956.00'),
-  goldPriceNowForSilver: quote('8.80'),
-  goldPriceNowForSilverRecycle: quote('8.15'),
-  goldPricePlatinum: quote('332.00'),
-})
+const base = { goldFloating: '0.10', goldFloatingPrice: '1.00', updateTime: '2026-03-07 10:00:00' }
+const quote = (price: string) => priceQuote(price, base)
+const snapshot = (price = '1001.20'): GoldPriceSnapshot => priceSnapshot({ goldPriceJewelry: price }, base)
 
 describe('which feed messages replace the price', () => {
   const snap = snapshot()

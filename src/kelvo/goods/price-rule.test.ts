@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoldPriceSnapshot, PriceQuote } from '../gold-price/types'
+import { priceSnapshot } from '@/test-helpers/prices'
 import type { ListSkuPrice, SkuPrice } from './types'
 import {
   formatPrice,
@@ -12,26 +12,7 @@ import {
   wholeNumber,
 } from './price-rule'
 
-function quote(goldPrice: unknown): PriceQuote {
-  return { goldPrice, upOrDown: 'up', goldFloating: '0.5', goldFloatingPrice: '2.7', updateTime: '2024-05-01 10:00:00' } as PriceQuote
-}
-
-// Every line at its own price, so a wrong mapping cannot pass by accident.
-function snapshot(over: Partial<Record<keyof GoldPriceSnapshot, unknown>> = {}): GoldPriceSnapshot {
-  const prices: Record<keyof GoldPriceSnapshot, unknown> = {
-    goldPriceNowForGoldBar: '540.10',
-    goldPriceNowForGoldBarRecycle: '530.20',
-    goldPriceJewelry: '550.376',
-    goldPriceNowForRecycle: '520.30',
-    goldPriceNowForSilver: '7.15',
-    goldPriceNowForSilverRecycle: '6.40',
-    goldPricePlatinum: '230.50',
-    ...over,
-  }
-  return Object.fromEntries(
-    Object.entries(prices).map(([key, value]) => [key, value === undefined ? undefined : quote(value)]),
-  ) as unknown as GoldPriceSnapshot
-}
+const snapshot = priceSnapshot
 
 function variant(over: Partial<Record<keyof SkuPrice, unknown>> = {}): SkuPrice {
   return {

@@ -3,36 +3,18 @@ import { setActivePinia } from 'pinia'
 import * as host from '@/host'
 import { createStorePinia, useModalStore, useUserStore } from '../store'
 import { DOWNLOAD_PAGE_URL, request } from './index'
+import { serveFetch, type FakeReply, type SentRequest } from '@/test-helpers/fetch'
 
-vi.mock('@/host', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/host')>()
-  return {
-    ...real,
-    showToast: vi.fn(),
-    showLoading: vi.fn(),
-    hideLoading: vi.fn(),
-    showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-    openURL: vi.fn(() => true),
-  }
-})
+vi.mock('@/host', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/host')>()),
+  ...(await import('@/test-helpers/host')).hostDialogs,
+}))
 
 const toast = vi.mocked(host.showToast)
 const modal = vi.mocked(host.showModal)
 
-type Reply = { status?: number; body?: unknown; headers?: Record<string, string> }
-let sent: Array<{ url: string; init: RequestInit }> = []
-
-function replyWith(reply: Reply | ((url: string, init: RequestInit) => Promise<Response>)) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, init })
-      if (typeof reply === 'function') return reply(url, init)
-      const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null)
-      return new Response(body, { status: reply.status ?? 200, headers: reply.headers })
-    }),
-  )
-}
+let sent: SentRequest[] = []
+const replyWith = (reply: FakeReply | ((url: string, init: RequestInit) => Promise<Response>)) => serveFetch(reply, sent)
 
 function signIn(token = 'tok-1') {
   const user = useUserStore()

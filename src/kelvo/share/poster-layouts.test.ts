@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { GoldPriceSnapshot, PriceQuote } from '../gold-price/types'
+import type { GoldPriceSnapshot } from '../gold-price/types'
+import { priceSnapshot } from '@/test-helpers/prices'
 import {
   buildPosterLayout,
   formatChangePercent,
@@ -27,16 +28,18 @@ const ctx = (user: LayoutContext['user'] = adviser): LayoutContext => ({
   cdn,
 })
 
-const quote = (goldPrice: string, upOrDown = 'up'): PriceQuote => ({ goldPrice, upOrDown, goldFloating: '0.25', goldFloatingPrice: '1.20', updateTime: '2026-05-01 09:05:00' })
-const snapshot: GoldPriceSnapshot = {
-  goldPriceNowForGoldBar: quote('980.50'),
-  goldPriceNowForGoldBarRecycle: quote('962.00'),
-  goldPriceJewelry: quote('1000.00', 'down'),
-  goldPriceNowForRecycle: quote('956.00'),
-  goldPriceNowForSilver: quote('8.80', 'flat'),
-  goldPriceNowForSilverRecycle: quote('8.15'),
-  goldPricePlatinum: quote('332.00'),
-}
+const snapshot: GoldPriceSnapshot = priceSnapshot(
+  {
+    goldPriceNowForGoldBar: '980.50',
+    goldPriceNowForGoldBarRecycle: '962.00',
+    goldPriceJewelry: { goldPrice: '1000.00', upOrDown: 'down' },
+    goldPriceNowForRecycle: '956.00',
+    goldPriceNowForSilver: { goldPrice: '8.80', upOrDown: 'flat' },
+    goldPriceNowForSilverRecycle: '8.15',
+    goldPricePlatinum: '332.00',
+  },
+  { goldFloating: '0.25', goldFloatingPrice: '1.20', updateTime: '2026-05-01 09:05:00' },
+)
 
 function info(poster: ShareInfo['poster'], extra: Partial<ShareInfo> = {}): PosterState {
   return { width: W, shareInfo: { title: '', desc: '', image: '', link: 'https://shop.example/#/pages/index/index?spm=2001.2.12', poster, ...extra } }

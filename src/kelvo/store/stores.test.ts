@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
+import { serveFetch, type FakeReply, type SentRequest } from '@/test-helpers/fetch'
 import { $store, createStorePinia, createStores } from './index'
 
 /** A new app start: the stores are created again and read back what was stored. */
@@ -12,18 +13,8 @@ function fresh() {
   createStores()
 }
 
-let sent: Array<{ url: string; body: unknown }> = []
-function serve(route: (url: string, body: unknown) => { status?: number; body: unknown; headers?: Record<string, string> }) {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const body = init.body ? JSON.parse(String(init.body)) : undefined
-      sent.push({ url, body })
-      const r = route(url, body)
-      return new Response(JSON.stringify(r.body), { status: r.status ?? 200, headers: r.headers })
-    }),
-  )
-}
+let sent: SentRequest[] = []
+const serve = (route: (url: string) => FakeReply) => serveFetch(route, sent)
 
 const profile = {
   id: 1001,

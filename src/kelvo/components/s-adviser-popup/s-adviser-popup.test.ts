@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const calls = vi.hoisted(() => ({ phone: [] as string[] }))
 vi.mock('@/host', async (importOriginal) => ({
@@ -6,12 +6,11 @@ vi.mock('@/host', async (importOriginal) => ({
   makePhoneCall: (n: string) => calls.phone.push(n),
 }))
 
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { kelvo } from '@/kelvo'
-import { PAGE_KEY } from '@/host/pages/lifecycle'
-import { firePageEvent, type PageInstance } from '@/host/pages/stack'
+import { firePageEvent } from '@/host/pages/stack'
+import { mountInPage, mountTracked, unmountNow, usePageFrame } from '@/test-helpers/page-frame'
 import SAdviserPopup from './s-adviser-popup.vue'
 
 const adviser = { id: 2001, nickname: '陈静雯', avatar: '/static/seed/avatar-2001.png', mobile: '13900002001', wechat_code: '/static/seed/wechat-qr-2001.png', service_people: 3, agent: { level_info: { name: '金牌顾问' } } }
@@ -21,7 +20,6 @@ const newcomer = { id: 1002, nickname: '用户0000', is_adviser: 0, parent_user_
 type Exposed = { handleScroll: () => void; refreshUserInfo: (emit?: boolean) => Promise<Record<string, unknown>> }
 let toast: ReturnType<typeof vi.spyOn>
 let go: ReturnType<typeof vi.spyOn>
-let mounted: VueWrapper[] = []
 
 function signIn(profile: Record<string, unknown> = {}) {
   const user = kelvo.$store('user')
@@ -31,9 +29,7 @@ function signIn(profile: Record<string, unknown> = {}) {
 }
 
 function mountPopup(props: Record<string, unknown> = {}) {
-  const wrapper = mount(SAdviserPopup, { props })
-  mounted.push(wrapper)
-  return wrapper
+  return mountTracked(SAdviserPopup, { props })
 }
 
 const entry = (w: VueWrapper) => w.find('[data-testid="adviser-entry"]')
@@ -41,19 +37,12 @@ const invite = (w: VueWrapper) => w.find('[data-testid="adviser-invite"]')
 const offset = (w: VueWrapper) => Number(/calc\((-?[\d.]+) \*/.exec(invite(w).attributes('style') ?? '')?.[1])
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text.trim())!
 
+usePageFrame()
+
 beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
   calls.phone = []
   toast = vi.spyOn(kelvo.$helper, 'toast').mockImplementation(() => {})
   go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  for (const w of mounted) w.unmount()
-  mounted = []
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('who sees the entry', () => {
@@ -268,9 +257,7 @@ describe('the invitation slides aside while the page scrolls', () => {
   it('puts the invitation back and stops its timers when the page hides', async () => {
     vi.useFakeTimers()
     signIn(newcomer)
-    const page = { hooks: new Map(), loaded: true, ready: true, options: {}, visible: true } as unknown as PageInstance
-    const w = mount(SAdviserPopup, { props: { userInfo: newcomer }, global: { provide: { [PAGE_KEY as symbol]: page } } })
-    mounted.push(w)
+    const { wrapper: w, page } = mountInPage(SAdviserPopup, { props: { userInfo: newcomer } })
     await nextTick()
     ;(w.vm as unknown as Exposed).handleScroll()
     await vi.advanceTimersByTimeAsync(100)
@@ -286,8 +273,7 @@ describe('the invitation slides aside while the page scrolls', () => {
     api.handleScroll()
     await vi.advanceTimersByTimeAsync(10)
     expect(vi.getTimerCount()).toBe(2)
-    w.unmount()
-    mounted = mounted.filter((m) => m !== w)
+    unmountNow(w)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { kelvo } from '@/kelvo'
+import { mountTracked, usePageFrame } from '@/test-helpers/page-frame'
 import SAuthModal from './s-auth-modal.vue'
 import ChangeMobile from './change-mobile.vue'
 import ChangePassword from './change-password.vue'
@@ -26,11 +26,10 @@ const profile = { id: 10001, nickname: '用户5678', mobile: '13900005678', avat
 
 let toast: ReturnType<typeof vi.spyOn>
 let go: ReturnType<typeof vi.spyOn>
-let mounted: VueWrapper[] = []
+
+usePageFrame()
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
   kelvo.$store('app').info = { user_protocol: { id: 11, title: '用户协议' }, privacy_protocol: { id: 12, title: '隐私政策' } }
   toast = vi.spyOn(kelvo.$helper, 'toast').mockImplementation(() => {})
   go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
@@ -40,16 +39,8 @@ beforeEach(() => {
   kelvo.$platform.isWechatInstalled = true
 })
 
-afterEach(() => {
-  for (const w of mounted) w.unmount()
-  mounted = []
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
 async function openOn(auth: string) {
-  const wrapper = mount(SAuthModal)
-  mounted.push(wrapper)
+  const wrapper = mountTracked(SAuthModal)
   kelvo.$store('modal').openAuthModal(auth)
   await nextTick()
   await nextTick()

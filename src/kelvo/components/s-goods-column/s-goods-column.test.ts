@@ -1,23 +1,13 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import SGoodsColumn from './s-goods-column.vue'
 import { mdCardHeight } from './goods-card'
+import { priceHolder, priceSnapshot } from '@/test-helpers/prices'
 
-const quote = (goldPrice: number | string) => ({ goldPrice, upOrDown: 'up', goldFloating: 0, goldFloatingPrice: 0, updateTime: 0 })
-
-function snapshot(jewelry: number | string = 550.376): GoldPriceSnapshot {
-  return {
-    goldPriceNowForGoldBar: quote(540.12),
-    goldPriceNowForGoldBarRecycle: quote(530),
-    goldPriceJewelry: quote(jewelry),
-    goldPriceNowForRecycle: quote(520),
-    goldPriceNowForSilver: quote('6.88'),
-    goldPriceNowForSilverRecycle: quote('6.1'),
-    goldPricePlatinum: quote(230.5),
-  }
-}
+const snapshot = (jewelry: number | string = 550.376): GoldPriceSnapshot =>
+  priceSnapshot({ goldPriceJewelry: jewelry, goldPriceNowForGoldBar: 540.12, goldPriceNowForSilver: '6.88', goldPricePlatinum: 230.5 })
 
 function row(overrides: Record<string, unknown> = {}) {
   return {
@@ -38,7 +28,7 @@ function row(overrides: Record<string, unknown> = {}) {
 }
 
 function mountCard(props: Record<string, unknown>, data: GoldPriceSnapshot | null = snapshot(), slots = {}) {
-  const holder = reactive({ data, refreshTime: 60 })
+  const holder = priceHolder(data)
   const wrapper = mount(SGoodsColumn, { props, slots, global: { provide: { goldPrice: holder } } })
   return { wrapper, holder }
 }

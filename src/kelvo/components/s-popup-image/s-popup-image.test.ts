@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { kelvo } from '@/kelvo'
+import { mountTracked, usePageFrame } from '@/test-helpers/page-frame'
 import SPopupImage from './s-popup-image.vue'
 import type { AdRecord } from './ad-rules'
 
@@ -10,15 +10,13 @@ const festival: AdRecord = { src: '/static/seed/ads/festival.svg', url: '/pages/
 const recovery: AdRecord = { src: '/static/seed/ads/recovery.svg', url: '/pages/recovery/index', show: 1 }
 
 let go: ReturnType<typeof vi.spyOn>
-let mounted: VueWrapper[] = []
 
 function setAds(list: unknown) {
   kelvo.$store('app').template = { basic: { popupImage: { list } } } as never
 }
 
 async function mountPopup() {
-  const wrapper = mount(SPopupImage)
-  mounted.push(wrapper)
+  const wrapper = mountTracked(SPopupImage)
   await nextTick()
   return wrapper
 }
@@ -26,16 +24,10 @@ async function mountPopup() {
 const shownImage = (w: VueWrapper) => w.find('[data-testid="popup-image-img"]')
 const shownSrc = (w: VueWrapper) => (shownImage(w).exists() ? shownImage(w).attributes('src') : null)
 
-beforeEach(() => {
-  localStorage.clear()
-  setActivePinia(createPinia())
-  go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
-})
+usePageFrame()
 
-afterEach(() => {
-  for (const w of mounted) w.unmount()
-  mounted = []
-  vi.restoreAllMocks()
+beforeEach(() => {
+  go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
 })
 
 describe('start-up ads on the host page', () => {

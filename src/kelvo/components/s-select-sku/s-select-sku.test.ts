@@ -1,24 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
 import { kelvo } from '@/kelvo'
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import type { GoodsInfo, SkuPrice } from '@/kelvo/goods/types'
 import SSelectSku from './s-select-sku.vue'
+import { priceHolder, priceSnapshot } from '@/test-helpers/prices'
 
-const quote = (goldPrice: number | string) => ({ goldPrice, upOrDown: 'up', goldFloating: 0, goldFloatingPrice: 0, updateTime: 0 })
-
-function snapshot(jewellery: number | string = '550.376', bar: number | string = '540.10'): GoldPriceSnapshot {
-  return {
-    goldPriceNowForGoldBar: quote(bar),
-    goldPriceNowForGoldBarRecycle: quote(530),
-    goldPriceJewelry: quote(jewellery),
-    goldPriceNowForRecycle: quote(520),
-    goldPriceNowForSilver: quote('7.15'),
-    goldPriceNowForSilverRecycle: quote('6.4'),
-    goldPricePlatinum: quote('230.5'),
-  }
-}
+const snapshot = (jewellery: number | string = '550.376', bar: number | string = '540.10'): GoldPriceSnapshot =>
+  priceSnapshot({ goldPriceJewelry: jewellery, goldPriceNowForGoldBar: bar })
 
 function variant(id: number, ids: number[], over: Partial<SkuPrice> = {}): SkuPrice {
   return {
@@ -67,7 +57,7 @@ function bracelet(over: Partial<GoodsInfo> = {}): GoodsInfo {
 }
 
 function mountSku(goodsInfo: GoodsInfo, data: GoldPriceSnapshot | null = snapshot(), props: Record<string, unknown> = {}) {
-  const holder = reactive({ data, refreshTime: 60 })
+  const holder = priceHolder(data)
   const wrapper = mount(SSelectSku, { props: { goodsInfo, show: true, ...props }, global: { provide: { goldPrice: holder } } })
   return { wrapper, holder }
 }

@@ -14,15 +14,15 @@ vi.mock('@/kelvo/update', async (importOriginal) => {
     },
   }
 })
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { kelvo } from '@/kelvo'
-import { PAGE_KEY } from '@/host/pages/lifecycle'
 import { firePageEvent, type PageInstance } from '@/host/pages/stack'
 import { appDot } from '@/kelvo/platform/app-root'
 import { setHasAppUpdate } from '@/kelvo/update'
 import { markReminderSeen, redDotState, setRedDot } from '@/kelvo/reminders'
+import { mountInPage, unmountAll } from '@/test-helpers/page-frame'
 import STabbar from './s-tabbar.vue'
 import { USER_TAB_PATH } from './tabbar-rules'
 
@@ -38,21 +38,13 @@ const verified = { code: 1, msg: '', data: { name: '林晓雨', idNo: '330106199
 const customer = { id: 1001, nickname: '林晓雨', mobile: '13812345678', wechat_code: '', is_adviser: 0 }
 
 let realName: ReturnType<typeof vi.spyOn>
-let mounted: VueWrapper[] = []
-
-function fakePage(): PageInstance {
-  return { hooks: new Map(), loaded: true, ready: true, options: {}, visible: true } as unknown as PageInstance
-}
 
 function setTemplate(tabbar: unknown) {
   kelvo.$store('app').template = { basic: { tabbar } } as never
 }
 
 function mountBar(path = '/pages/index/home') {
-  const page = fakePage()
-  const wrapper = mount(STabbar, { props: { path }, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  mounted.push(wrapper)
-  return { wrapper, page }
+  return mountInPage(STabbar, { props: { path } })
 }
 
 async function show(page: PageInstance) {
@@ -84,8 +76,7 @@ afterAll(() => {
 })
 
 afterEach(() => {
-  for (const w of mounted) w.unmount()
-  mounted = []
+  unmountAll()
   vi.restoreAllMocks()
 })
 

@@ -1,24 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick, reactive } from 'vue'
-import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
+import { nextTick } from 'vue'
 import type { GoodsInfo, SkuPrice, SpecGroup } from '@/kelvo/goods/types'
+import { priceHolder, priceSnapshot } from '@/test-helpers/prices'
 import DetailCellSku from './detail-cell-sku.vue'
 import DetailFixed from './detail-fixed.vue'
 import DetailSpecial from './detail-special.vue'
 import DetailSpecialFixed from './detail-special-fixed.vue'
 
-const quote = (goldPrice: string) => ({ goldPrice, upOrDown: 'up', goldFloating: 0, goldFloatingPrice: 0, updateTime: 0 })
 const snapshot = (platinum = '332.45') =>
-  ({
-    goldPriceNowForGoldBar: quote('980.1'),
-    goldPriceNowForGoldBarRecycle: quote('962'),
-    goldPriceJewelry: quote('1000.376'),
-    goldPriceNowForRecycle: quote('956'),
-    goldPriceNowForSilver: quote('8.8'),
-    goldPriceNowForSilverRecycle: quote('8.1'),
-    goldPricePlatinum: quote(platinum),
-  }) as unknown as GoldPriceSnapshot
+  priceSnapshot({ goldPriceJewelry: '1000.376', goldPriceNowForGoldBar: '980.1', goldPriceNowForSilver: '8.8', goldPricePlatinum: platinum })
 
 const groups: SpecGroup[] = [
   { id: 1, name: '尺寸', children: [{ id: 11, name: '小号', parent_id: 1 }, { id: 12, name: '大号', parent_id: 1 }, { id: 13, name: '特大', parent_id: 1 }] },
@@ -31,7 +22,7 @@ function goods(over: Partial<GoodsInfo> = {}): GoodsInfo {
 type Card = typeof DetailFixed | typeof DetailSpecial | typeof DetailSpecialFixed
 type CardProps = { goodsInfo: GoodsInfo; selectedSkuPrice: Partial<SkuPrice>; skus: SpecGroup[] }
 
-function mountCard(card: Card, props: CardProps, holder = reactive({ data: snapshot() as GoldPriceSnapshot | null, refreshTime: 60 })) {
+function mountCard(card: Card, props: CardProps, holder = priceHolder(snapshot())) {
   const wrapper = mount(card as typeof DetailFixed, { props: props as never, global: { provide: { goldPrice: holder } } })
   return { wrapper, holder }
 }

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { memoryStorage } from '@/test-helpers/host'
 
-const store = new Map<string, unknown>()
+const storage = memoryStorage()
+const { store } = storage
 const modal = vi.fn<(o: unknown) => Promise<{ confirm: boolean; cancel: boolean }>>()
 const go = vi.fn()
 
-vi.mock('@/host', () => ({
-  getStorage: (key: string) => (store.has(key) ? store.get(key) : ''),
-  setStorage: (key: string, value: unknown) => store.set(key, value),
-  removeStorage: (key: string) => store.delete(key),
-  showModal: (o: unknown) => modal(o),
-}))
+vi.mock('@/host', () => ({ ...storage, showModal: (o: unknown) => modal(o) }))
 vi.mock('@/kelvo', () => ({ kelvo: { $router: { go: (...a: unknown[]) => go(...a) } } }))
 
 const { useSearchHistory } = await import('./search-use-history')
