@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, stack, top } from './helpers'
+import { openApp, requestLog, resetServer, router, signIn, stack, top } from './helpers'
 
 // Seckill goods, the craftsman chooser, the one-card goods page and the
 // activity lists, against the local shop server. Seckill 1 runs for a few
 // hours from the server's start, seckill 4 ended weeks ago, seckill 5 starts
 // in three hours.
-
-async function log(page: Page): Promise<Array<{ method: string; path: string; query: Record<string, string> }>> {
-  return (await page.request.get('/__ctl/log')).json()
-}
-
-async function signIn(page: Page) {
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  expect(res.code).toBe(1)
-}
 
 async function shot(page: Page, name: string) {
   // Let the loading toast and tab line settle.
@@ -111,10 +102,10 @@ test('a goods outside the seckill, or no id at all, shows the not-found view', a
   await router(page, 'go', '/pages/goods/seckill', { id: 1, activity_id: 1 })
   await expect(current(page).getByTestId('seckill-not-found')).toContainText('活动不存在或已结束')
   await page.request.delete('/__ctl/log').catch(() => undefined)
-  const before = (await log(page)).length
+  const before = (await requestLog(page)).length
   await router(page, 'go', '/pages/goods/seckill', {})
   await expect(current(page).getByTestId('seckill-not-found')).toBeVisible()
-  const after = await log(page)
+  const after = await requestLog(page)
   expect(after.slice(before).filter((e) => e.path.includes('goods.goods/detail'))).toEqual([])
 })
 
@@ -194,17 +185,17 @@ test('the groupon list pages to the end; an ended activity says so; no id asks n
   await expect(current(page).getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
   await expect(cards.first()).toContainText('去拼团')
   await shot(page, 'groupon-list')
-  const asked = (await log(page)).filter((e) => e.path.includes('activityList')).map((e) => e.query.page)
+  const asked = (await requestLog(page)).filter((e) => e.path.includes('activityList')).map((e) => e.query.page)
   expect(asked).toEqual(['1', '2'])
 
   await router(page, 'go', '/pages/activity/seckill/list', { id: 4 })
   await expect(current(page).getByTestId('activity-countdown')).toHaveText('活动已结束')
 
-  const before = (await log(page)).length
+  const before = (await requestLog(page)).length
   await router(page, 'go', '/pages/activity/groupon/list', {})
   await expect(current(page).getByTestId('groupon-list')).toBeVisible()
   await page.waitForTimeout(300)
-  expect((await log(page)).slice(before).filter((e) => e.path.includes('activity'))).toEqual([])
+  expect((await requestLog(page)).slice(before).filter((e) => e.path.includes('activity'))).toEqual([])
   await expect(current(page).getByTestId('activity-countdown')).toHaveCount(0)
   await expect(current(page).getByTestId('activity-list-head')).toHaveText('')
 })
@@ -234,7 +225,7 @@ test('my group-buys: tabs from the load option, the order item for a gone goods,
   await expect(card).toContainText('拼团失败')
   await expect(card).toContainText('3人团')
   await expect(card.getByRole('button', { name: '拼团详情' })).toBeVisible()
-  const asked = (await log(page)).filter((e) => e.path.includes('myGroupons')).map((e) => e.query.type)
+  const asked = (await requestLog(page)).filter((e) => e.path.includes('myGroupons')).map((e) => e.query.type)
   expect(asked).toEqual(['invalid'])
 
   await current(page).locator('.van-tab', { hasText: '全部' }).click()

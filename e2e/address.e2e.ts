@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, top } from './helpers'
+import { openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
 
 // Delivery addresses: the list as picker and manager, the form with its
 // rules and the region picker, against the shop server's address book.
 
 const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
-
-async function signIn(page: Page) {
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  expect(res.code).toBe(1)
-}
-
-async function requests(page: Page, path: string): Promise<Array<{ method: string; query: Record<string, string>; body: any }>> {
-  const all: Array<{ method: string; path: string; query: Record<string, string>; body: unknown }> = await (await page.request.get('/__ctl/log')).json()
-  return all.filter((r) => r.path === path) as never
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -60,7 +50,7 @@ test('adding an address: the rules speak at their fields, the region picker fill
   await expect(form).toContainText('请输入手机号')
   await expect(form).toContainText('请选择省市区')
   await expect(form).toContainText('请输入详细地址')
-  expect(await requests(page, '/api/user.address/add')).toHaveLength(0)
+  expect(await requestsTo(page, 'user.address/add')).toHaveLength(0)
 
   await form.locator('input[name=consignee]').fill('周敏')
   await form.locator('input[name=mobile]').fill('1391234')
@@ -81,7 +71,7 @@ test('adding an address: the rules speak at their fields, the region picker fill
   const rows = current(page).getByTestId('address-item')
   await expect(rows).toHaveCount(3)
   await expect(rows.filter({ hasText: '周敏' })).toContainText('南山路12号')
-  const [sent] = await requests(page, '/api/user.address/add')
+  const [sent] = await requestsTo(page, 'user.address/add')
   expect(sent!.body).toMatchObject({ consignee: '周敏', mobile: '13912345678', address: '南山路12号', region, is_default: false })
   // The region tree was fetched once and kept.
   expect(await page.evaluate(() => !!localStorage.getItem('areaData'))).toBe(true)

@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, stack, top } from './helpers'
-
-type Logged = { method: string; path: string }
-
-async function logged(page: Page): Promise<string[]> {
-  const log = (await (await page.request.get('/__ctl/log')).json()) as Logged[]
-  return log.map((e) => e.path)
-}
-
-async function feedStatus(page: Page): Promise<{ open: number; connections: number }> {
-  return (await page.request.get('/__ctl/feed/status')).json()
-}
+import { feedStatus, openApp, requestLog, resetServer, stack, top } from './helpers'
 
 const appInfoName = (page: Page) => page.evaluate(() => (window as any).kelvo.$store('app').info.name as string | undefined)
 
@@ -25,9 +14,9 @@ test('on a cold start the feed opens and the red dot is asked while init is stil
   await openApp(page)
 
   await expect.poll(async () => (await feedStatus(page)).open, { timeout: 4000 }).toBe(1)
-  await expect.poll(async () => (await logged(page)).includes('/api/index/showDot'), { timeout: 4000 }).toBe(true)
+  await expect.poll(async () => (await requestLog(page).then((l) => l.map((e) => e.path))).includes('/api/index/showDot'), { timeout: 4000 }).toBe(true)
   await expect.poll(() => page.evaluate(() => (window as any).__goldPrice.data !== null), { timeout: 4000 }).toBe(true)
-  const paths = await logged(page)
+  const paths = await requestLog(page).then((l) => l.map((e) => e.path))
   expect(paths.indexOf('/api/newapi/getGoldPrice/getGoldPriceRefreshTime')).toBeLessThan(paths.indexOf('/api/index/init'))
   expect(await appInfoName(page)).toBeUndefined()
 

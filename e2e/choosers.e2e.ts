@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, top } from './helpers'
+import { openApp, resetServer, router, signIn, top } from './helpers'
 
 // The store and adviser choosers: the change chain that closes both its
 // pages in one step, and the first binding on the way to the chat.
 
 const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
-
-async function signIn(page: Page) {
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  expect(res.code).toBe(1)
-}
 
 /** A newly registered customer: no store, no adviser. */
 async function registerNewCustomer(page: Page, mobile = '13655550001') {

@@ -1,32 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer } from './helpers'
-
-async function feedStatus(page: Page): Promise<{ open: number; connections: number }> {
-  return (await page.request.get('/__ctl/feed/status')).json()
-}
+import { feedStatus, openApp, priceReply, pushFeed, resetServer } from './helpers'
 
 const jewelleryPrice = (page: Page) => page.evaluate(() => (window as any).__goldPrice.data?.goldPriceJewelry?.goldPrice as string | undefined)
 
-function message(price: string): string {
-  const quote = (p: string) => ({ goldPrice: p, upOrDown: 'up', goldFloating: '0.12', goldFloatingPrice: '1.20', updateTime: '2027-01-01 10:00:00' })
-  return JSON.stringify({
-    code: 1,
-    msg: '',
-    data: {
-      goldPriceNowForGoldBar: quote('980.00'),
-      goldPriceNowForGoldBarRecycle: quote('962.00'),
-      goldPriceJewelry: quote(price),
-      goldPriceNowForRecycle: quote('956.00'),
-      goldPriceNowForSilver: quote('8.80'),
-      goldPriceNowForSilverRecycle: quote('8.20'),
-      goldPricePlatinum: quote('330.00'),
-    },
-  })
-}
-
-async function push(page: Page, text: string) {
-  expect((await (await page.request.post('/__ctl/feed/push', { data: { text } })).json()).sent).toBe(1)
-}
+const message = (price: string): string =>
+  JSON.stringify(priceReply({ goldPriceJewelry: price }, { goldFloating: '0.12', goldFloatingPrice: '1.20' }))
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -42,18 +20,18 @@ test.afterEach(async ({ page }) => {
 test('the price follows pushed messages and ignores bad ones', async ({ page }) => {
   const errors: Error[] = []
   page.on('pageerror', (e) => errors.push(e))
-  await push(page, message('1234.56'))
+  await pushFeed(page, message('1234.56'))
   await expect.poll(() => jewelleryPrice(page)).toBe('1234.56')
-  await push(page, message('1235.10'))
+  await pushFeed(page, message('1235.10'))
   await expect.poll(() => jewelleryPrice(page)).toBe('1235.10')
 
   for (const bad of ['{"code":1,"data":5}', '{"code":1,"data":null}', '{"code":"1","data":{}}', 'not json', '[1,2]', '{"code":1,"data":[{}]}']) {
-    await push(page, bad)
+    await pushFeed(page, bad)
   }
   await page.waitForTimeout(300)
   expect(await jewelleryPrice(page)).toBe('1235.10')
   // Messages on one socket arrive in order: once this one shows, the bad ones have been handled.
-  await push(page, message('1236.00'))
+  await pushFeed(page, message('1236.00'))
   await expect.poll(() => jewelleryPrice(page)).toBe('1236.00')
   expect(errors).toEqual([])
 })
@@ -82,7 +60,7 @@ test('a refused reconnect is tried again 5 s later', async ({ page }) => {
 })
 
 test('sending the app to the background closes the feed; bringing it back reopens it', async ({ page }) => {
-  await push(page, message('1111.11'))
+  await pushFeed(page, message('1111.11'))
   await expect.poll(() => jewelleryPrice(page)).toBe('1111.11')
   const before = (await feedStatus(page)).connections
   await page.getByTestId('device-toggle').click()
@@ -101,7 +79,7 @@ test('sending the app to the background closes the feed; bringing it back reopen
 
 test('a message whose prices are no number leaves the board on its last good price', async ({ page }) => {
   const price = page.getByTestId('price-board').getByTestId('board-row-2').getByTestId('board-price')
-  await push(page, message('1234.56'))
+  await pushFeed(page, message('1234.56'))
   await expect(price).toHaveText('1234.56')
   // Every text the board shows from now on.
   await price.evaluate((el) => {
@@ -109,11 +87,11 @@ test('a message whose prices are no number leaves the board on its last good pri
     ;(window as any).__boardTexts = seen
     new MutationObserver(() => seen.push(el.textContent ?? '')).observe(el, { childList: true, characterData: true, subtree: true })
   })
-  for (const bad of ['NaN', 'Infinity', '-500.00', 'abc', '<img src=x>']) await push(page, message(bad))
+  for (const bad of ['NaN', 'Infinity', '-500.00', 'abc', '<img src=x>']) await pushFeed(page, message(bad))
   // Messages on one socket arrive in order: a good one after them shows they have all been handled.
   const marker = JSON.parse(message('1234.56'))
   marker.data.goldPriceNowForGoldBar.goldPrice = '981.50'
-  await push(page, JSON.stringify(marker))
+  await pushFeed(page, JSON.stringify(marker))
   await expect(page.getByTestId('price-board').getByTestId('board-row-1').getByTestId('board-price')).toHaveText('981.50')
   await expect(price).toHaveText('1234.56')
   expect(await page.evaluate(() => (window as any).__boardTexts)).toEqual([])

@@ -1,33 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, top } from './helpers'
+import { openApp, priceReply, pushFeed, requestLog, resetServer, router, signIn, top, type PriceLine, waitForFeed } from './helpers'
 
 // The goods page end to end: live price, the SKU popup, the hand-over to
 // checkout, coupons and the adviser contact, against the local shop server.
 
-type Lines = Partial<Record<string, number | string>>
-
-function snapshot(prices: Lines = {}) {
-  const all: Record<string, number | string> = {
-    goldPriceNowForGoldBar: 980,
-    goldPriceNowForGoldBarRecycle: 962,
-    goldPriceJewelry: 1000,
-    goldPriceNowForRecycle: 956,
-    goldPriceNowForSilver: 8.8,
-    goldPriceNowForSilverRecycle: 8.15,
-    goldPricePlatinum: 332,
-    ...prices,
-  }
-  const quote = (goldPrice: number | string) => ({ goldPrice: String(goldPrice), upOrDown: 'up', goldFloating: '0.10', goldFloatingPrice: '1.00', updateTime: '2026-05-01 10:00:00' })
-  return Object.fromEntries(Object.entries(all).map(([k, v]) => [k, quote(v)]))
-}
-
-async function pushPrices(page: Page, prices: Lines) {
-  const res = await page.request.post('/__ctl/feed/push', { data: { text: JSON.stringify({ code: 1, msg: '', data: snapshot(prices) }) } })
-  expect((await res.json()).sent).toBeGreaterThan(0)
-}
-
-async function waitForFeed(page: Page) {
-  await expect.poll(async () => (await (await page.request.get('/__ctl/feed/status')).json()).open).toBeGreaterThan(0)
+async function pushPrices(page: Page, prices: Partial<Record<PriceLine, number | string>>) {
+  await pushFeed(page, priceReply(prices, { updateTime: '2026-05-01 10:00:00' }))
 }
 
 async function openGoods(page: Page, query: Record<string, unknown>) {
@@ -35,17 +13,8 @@ async function openGoods(page: Page, query: Record<string, unknown>) {
   await expect(page.getByTestId('goods-page')).toBeVisible()
 }
 
-async function signIn(page: Page) {
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  expect(res.code).toBe(1)
-}
-
 function handOver(page: Page) {
   return page.evaluate(() => JSON.parse(localStorage.getItem('order_confirm_goods') ?? 'null'))
-}
-
-async function log(page: Page): Promise<Array<{ method: string; path: string; query: Record<string, string> }>> {
-  return (await page.request.get('/__ctl/log')).json()
 }
 
 const popup = (page: Page) => page.getByTestId('sku-popup')
@@ -166,13 +135,13 @@ test('an engraving order waits for the craftsman before handing over', async ({ 
   await expect.poll(async () => (await top(page)).route, { timeout: 10_000 }).toBe('pages/order/confirm')
   const stored = await handOver(page)
   expect(stored).toMatchObject({ is_engraving: true, engraving_type: 1, craftsman: { id: 5, name: '王建国' } })
-  expect((await log(page)).filter((r) => r.path === '/api/craftsman/detail').map((r) => r.query)).toEqual([{ id: '5' }])
+  expect((await requestLog(page)).filter((r) => r.path === '/api/craftsman/detail').map((r) => r.query)).toEqual([{ id: '5' }])
 })
 
 test('without a craftsman no craftsman is asked for', async ({ page }) => {
   await openGoods(page, { id: 4 })
-  await expect.poll(async () => (await log(page)).some((r) => r.path === '/api/coupon/listByGoods')).toBe(true)
-  expect((await log(page)).some((r) => r.path === '/api/craftsman/detail')).toBe(false)
+  await expect.poll(async () => (await requestLog(page)).some((r) => r.path === '/api/coupon/listByGoods')).toBe(true)
+  expect((await requestLog(page)).some((r) => r.path === '/api/craftsman/detail')).toBe(false)
 })
 
 test('goods without stock offer only 已售罄; goods without variants or a failed load show the not-found view', async ({ page }) => {
@@ -195,7 +164,7 @@ test('goods without stock offer only 已售罄; goods without variants or a fail
 test('opened without an id the page shows not-found at once and asks nothing', async ({ page }) => {
   await router(page, 'go', '/pages/goods/index')
   await expect(page.getByTestId('goods-not-found')).toContainText('商品不存在或已下架')
-  const asked = (await log(page)).map((r) => r.path)
+  const asked = (await requestLog(page)).map((r) => r.path)
   for (const path of ['/api/goods.goods/detail', '/api/coupon/listByGoods', '/api/craftsman/detail']) expect(asked).not.toContain(path)
 })
 
@@ -206,14 +175,14 @@ test('claiming a coupon of the goods', async ({ page }) => {
   await claim.click()
   // signed out: the sign-in popup, no claim
   await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('modal').auth)).not.toBe('')
-  expect((await log(page)).some((r) => r.path === '/api/coupon/get')).toBe(false)
+  expect((await requestLog(page)).some((r) => r.path === '/api/coupon/get')).toBe(false)
   await page.evaluate(() => (window as any).kelvo.$store('modal').closeAuthModal())
 
   await signIn(page)
   const toast = expect(page.getByText('领取成功')).toBeVisible()
   await claim.click()
   await toast
-  await expect.poll(async () => (await log(page)).filter((r) => r.path === '/api/coupon/get').map((r) => [r.method, r.query.id])).toEqual([['POST', '504']])
+  await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === '/api/coupon/get').map((r) => [r.method, r.query.id])).toEqual([['POST', '504']])
   // the list is asked again and shows the claim
   await expect(claim).toHaveText('去使用')
 })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 // The request log keeps a fingerprint of each token, never the token.
 export { tokenFingerprint } from '../devserver/ctl'
@@ -44,4 +44,127 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+// ---- the shop server's test controls ---------------------------------------
+
+/** `page.request` or a test's own `request`: both reach the shop server. */
+type Server = Page | APIRequestContext
+
+const client = (server: Server): APIRequestContext => ('request' in server ? server.request : server)
+
+/** One API request as the server logged it. */
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+/** Every API request since the last reset, in arrival order. */
+export async function requestLog(server: Server): Promise<LoggedRequest[]> {
+  return (await client(server).get('/__ctl/log')).json()
+}
+
+/** Requests to an endpoint (the path after "/api/") since the log held `from` entries. */
+export async function requestsTo(server: Server, endpoint: string, from = 0): Promise<LoggedRequest[]> {
+  return (await requestLog(server)).slice(from).filter((r) => r.path === '/api/' + endpoint)
+}
+
+/** The next request to `path` (as the log names it) gets this reply. */
+export async function scriptReply(server: Server, path: string, body: unknown, extra: { status?: number; headers?: Record<string, string>; delayMs?: number } = {}): Promise<void> {
+  const res = await client(server).post('/__ctl/next', { data: { path, body, ...extra } })
+  expect(res.ok()).toBe(true)
+}
+
+// ---- sign-in -----------------------------------------------------------------
+
+/** The seeded customer 林晓雨. */
+export const CUSTOMER = { mobile: '13812345678', account: '13812345678', password: 'Jin2026go' }
+
+/** Signs the app in with account and password through its own API module. */
+export async function signIn(page: Page, account = CUSTOMER.account, password = CUSTOMER.password): Promise<void> {
+  const res = await page.evaluate(([a, p]) => (window as any).kelvo.$api.user.accountLogin({ account: a, password: p }), [account, password] as const)
+  expect(res).toMatchObject({ code: 1 })
+}
+
+/** Signs the app in by SMS with the code the server sent, and waits for the user store. */
+export async function signInBySms(page: Page, mobile = CUSTOMER.mobile): Promise<void> {
+  const sent = await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'mobilelogin' }), mobile)
+  expect(sent).toMatchObject({ code: 1 })
+  const sms = await (await page.request.get('/__ctl/sms')).json()
+  expect(sms).toMatchObject({ mobile, event: 'mobilelogin', code: expect.stringMatching(/^\d{6}$/) })
+  const reply = await page.evaluate(([m, code]) => (window as any).kelvo.$api.user.smsLogin({ mobile: m, code }), [mobile, sms.code] as const)
+  expect(reply).toMatchObject({ code: 1 })
+  await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('user').isLogin)).toBe(true)
+}
+
+// ---- the price feed ----------------------------------------------------------
+
+export type PriceLine =
+  | 'goldPriceNowForGoldBar'
+  | 'goldPriceNowForGoldBarRecycle'
+  | 'goldPriceJewelry'
+  | 'goldPriceNowForRecycle'
+  | 'goldPriceNowForSilver'
+  | 'goldPriceNowForSilverRecycle'
+  | 'goldPricePlatinum'
+
+const LINE_PRICES: Record<PriceLine, string> = {
+  goldPriceNowForGoldBar: '980.00',
+  goldPriceNowForGoldBarRecycle: '962.00',
+  goldPriceJewelry: '1000.00',
+  goldPriceNowForRecycle: '956.00',
+  goldPriceNowForSilver: '8.80',
+  goldPriceNowForSilverRecycle: '8.20',
+  goldPricePlatinum: '330.00',
+}
+
+type Quote = { goldPrice: string; upOrDown: string; goldFloating: string; goldFloatingPrice: string; updateTime: string }
+
+/**
+ * A price record of every line: a line given as a price gets the `base`
+ * quote fields, one given as a record is merged over them.
+ */
+export function priceSnapshot(lines: Partial<Record<PriceLine, number | string | Partial<Quote>>> = {}, base: Partial<Quote> = {}): Record<PriceLine, Quote> {
+  const quote = { upOrDown: 'up', goldFloating: '0.10', goldFloatingPrice: '1.00', updateTime: '2027-01-01 10:00:00', ...base }
+  const out = {} as Record<PriceLine, Quote>
+  for (const key of Object.keys(LINE_PRICES) as PriceLine[]) {
+    const v = lines[key] ?? LINE_PRICES[key]
+    out[key] = typeof v === 'object' ? { goldPrice: LINE_PRICES[key], ...quote, ...v } : { ...quote, goldPrice: String(v) }
+  }
+  return out
+}
+
+/** A feed message or quote reply carrying `priceSnapshot(lines, base)`. */
+export const priceReply = (...args: Parameters<typeof priceSnapshot>) => ({ code: 1, msg: '', data: priceSnapshot(...args) })
+
+/** A price reply whose lines rise, fall, stay and go sideways; the gold bar's price and direction given. */
+export const mixedPriceReply = (goldBar: string, upOrDown: string) =>
+  priceReply(
+    {
+      goldPriceNowForGoldBar: { goldPrice: goldBar, upOrDown },
+      goldPriceNowForRecycle: { upOrDown: 'none' },
+      goldPriceNowForSilver: { upOrDown: 'down' },
+      goldPricePlatinum: { upOrDown: 'equal' },
+    },
+    { goldFloating: '0.31', goldFloatingPrice: '3.05' },
+  )
+
+export async function feedStatus(server: Server): Promise<{ open: number; connections: number }> {
+  return (await client(server).get('/__ctl/feed/status')).json()
+}
+
+/** Waits until the app's price socket is open. */
+export async function waitForFeed(server: Server): Promise<void> {
+  await expect.poll(async () => (await feedStatus(server)).open).toBeGreaterThan(0)
+}
+
+/** Pushes a text (or a record, sent as JSON) to every open feed socket; resolves with how many got it. */
+export async function pushFeed(server: Server, message: string | object): Promise<number> {
+  const text = typeof message === 'string' ? message : JSON.stringify(message)
+  const { sent } = await (await client(server).post('/__ctl/feed/push', { data: { text } })).json()
+  expect(sent).toBeGreaterThan(0)
+  return sent
 }

@@ -1,20 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, top } from './helpers'
-
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-
-async function log(page: Page): Promise<Logged[]> {
-  return (await page.request.get('/__ctl/log')).json()
-}
-
-/** Requests to an endpoint (the path after "/api/") since the log had `from` entries. */
-async function requests(page: Page, endpoint: string, from = 0): Promise<Logged[]> {
-  return (await log(page)).slice(from).filter((r) => r.path === '/api/' + endpoint)
-}
+import { mixedPriceReply, openApp, pushFeed, requestLog, requestsTo, resetServer, router, top } from './helpers'
 
 const SALE_REAL = 'newapi/getGoldPriceChart/getSalePriceByPage'
 const SALE_K = 'newapi/getGoldPriceChart/getSaleKChartDataByDate'
@@ -29,7 +14,7 @@ const scrollArea = (page: Page) => page.getByTestId('home-scroll')
 /** The chart has drawn a canvas and its first load has been answered. */
 async function chartDrawn(page: Page, endpoint: string, from = 0) {
   await expect(chart(page).locator('canvas').first()).toBeVisible()
-  await expect.poll(async () => (await requests(page, endpoint, from)).length).toBeGreaterThan(0)
+  await expect.poll(async () => (await requestsTo(page, endpoint, from)).length).toBeGreaterThan(0)
 }
 
 /** The chart in view holds the points of its first load. */
@@ -57,26 +42,6 @@ async function dragUntil(page: Page, dx: number, seen: () => Promise<boolean>) {
   await expect.poll(seen).toBe(true)
 }
 
-function quote(goldPrice: string, upOrDown: string) {
-  return { goldPrice, upOrDown, goldFloating: '0.31', goldFloatingPrice: '3.05', updateTime: '2027-01-01 10:00:00' }
-}
-
-function snapshotMessage(goldBar: string, upOrDown: string): string {
-  return JSON.stringify({
-    code: 1,
-    msg: '',
-    data: {
-      goldPriceNowForGoldBar: quote(goldBar, upOrDown),
-      goldPriceNowForGoldBarRecycle: quote('962.00', 'up'),
-      goldPriceJewelry: quote('1000.00', 'up'),
-      goldPriceNowForRecycle: quote('956.00', 'none'),
-      goldPriceNowForSilver: quote('8.80', 'down'),
-      goldPriceNowForSilverRecycle: quote('8.20', 'up'),
-      goldPricePlatinum: quote('330.00', 'equal'),
-    },
-  })
-}
-
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
@@ -95,7 +60,7 @@ test('opens on the home tab; the board and the price row change in place with ea
   await chartDrawn(page, SALE_REAL)
   const boardNode = await board.elementHandle()
 
-  await page.request.post('/__ctl/feed/push', { data: { text: snapshotMessage('1001.50', 'down') } })
+  await pushFeed(page, mixedPriceReply('1001.50', 'down'))
   const first = board.getByTestId('board-row-1').getByTestId('board-price')
   await expect(first).toHaveText('1001.50')
   await expect(first).toHaveClass(/downColor/)
@@ -104,7 +69,7 @@ test('opens on the home tab; the board and the price row change in place with ea
   await expect(row).toContainText('-3.05')
   await expect(row).toContainText('↓0.31%')
 
-  await page.request.post('/__ctl/feed/push', { data: { text: snapshotMessage('1002.25', 'up') } })
+  await pushFeed(page, mixedPriceReply('1002.25', 'up'))
   await expect(first).toHaveText('1002.25')
   await expect(first).toHaveClass(/upColor/)
   await expect(row).toContainText('+3.05')
@@ -122,41 +87,41 @@ test('opens on the home tab; the board and the price row change in place with ea
 test('switching metal, side and period loads the series of the choice, and each metal keeps its own', async ({ page }) => {
   await openApp(page)
   await chartDrawn(page, SALE_REAL)
-  expect((await requests(page, SALE_REAL))[0]!.query).toMatchObject({ referenceTime: '', direction: 'true', limit: '800' })
+  expect((await requestsTo(page, SALE_REAL))[0]!.query).toMatchObject({ referenceTime: '', direction: 'true', limit: '800' })
 
-  let mark = (await log(page)).length
+  let mark = (await requestLog(page)).length
   await page.getByTestId('period-gold-hour').click()
   await chartDrawn(page, SALE_K, mark)
-  expect((await requests(page, SALE_K, mark))[0]!.query.type).toBe('hour')
+  expect((await requestsTo(page, SALE_K, mark))[0]!.query.type).toBe('hour')
   await expect(chart(page)).toHaveAttribute('data-period', 'hour')
 
-  mark = (await log(page)).length
+  mark = (await requestLog(page)).length
   await page.getByTestId('side-gold-recycle').click()
   await chartDrawn(page, RECYCLE_K, mark)
-  expect((await requests(page, RECYCLE_K, mark))[0]!.query.type).toBe('hour')
+  expect((await requestsTo(page, RECYCLE_K, mark))[0]!.query.type).toBe('hour')
 
-  mark = (await log(page)).length
+  mark = (await requestLog(page)).length
   await page.getByTestId('metal-silver').click()
   await chartDrawn(page, SILVER_SALE_REAL, mark)
   await expect(page.getByTestId('price-row-silver')).toContainText('投资银条')
   await page.getByTestId('side-silver-recycle').click()
-  mark = (await log(page)).length
+  mark = (await requestLog(page)).length
   await page.getByTestId('period-silver-day').click()
   await chartDrawn(page, SILVER_RECYCLE_K, mark)
-  expect((await requests(page, SILVER_RECYCLE_K, mark))[0]!.query.type).toBe('day')
+  expect((await requestsTo(page, SILVER_RECYCLE_K, mark))[0]!.query.type).toBe('day')
 
   // Back on gold: hour candles of the buy-back side, as gold had them.
-  mark = (await log(page)).length
+  mark = (await requestLog(page)).length
   await page.getByTestId('metal-gold').click()
   await chartDrawn(page, RECYCLE_K, mark)
   await expect(chart(page)).toHaveAttribute('data-side', 'recycle')
 
   // Tapping the chosen period again sends nothing.
   await page.waitForTimeout(300)
-  mark = (await log(page)).length
+  mark = (await requestLog(page)).length
   await page.getByTestId('period-gold-hour').click()
   await page.waitForTimeout(500)
-  expect((await requests(page, RECYCLE_K, mark)).length).toBe(0)
+  expect((await requestsTo(page, RECYCLE_K, mark)).length).toBe(0)
 })
 
 test('dragging a chart to its left edge loads the earlier data', async ({ page }) => {
@@ -165,17 +130,17 @@ test('dragging a chart to its left edge loads the earlier data', async ({ page }
   await chartFilled(page)
   const firstDate = await page.evaluate(() => (window as any).__priceChart.leftDate as string)
   await dragUntil(page, 120, async () =>
-    (await requests(page, SALE_REAL)).some((r) => r.query.direction === 'true' && r.query.referenceTime === firstDate),
+    (await requestsTo(page, SALE_REAL)).some((r) => r.query.direction === 'true' && r.query.referenceTime === firstDate),
   )
   await expect.poll(() => page.evaluate(() => (window as any).__priceChart.leftDate as string)).not.toBe(firstDate)
 
-  const mark = (await log(page)).length
+  const mark = (await requestLog(page)).length
   await page.getByTestId('period-gold-day').click()
   await chartDrawn(page, SALE_K, mark)
   await expect(chart(page)).toHaveAttribute('data-period', 'day')
   await chartFilled(page)
   const leftDate = await page.evaluate(() => (window as any).__priceChart.leftDate as string)
-  await dragUntil(page, 80, async () => (await requests(page, SALE_K, mark)).some((r) => r.query.endDate === leftDate && r.query.type === 'day'))
+  await dragUntil(page, 80, async () => (await requestsTo(page, SALE_K, mark)).some((r) => r.query.endDate === leftDate && r.query.type === 'day'))
 })
 
 test('hot goods page to "没有更多了", and a tab change while a page is out ends with page 1 of the new tab', async ({ page }) => {
@@ -188,7 +153,7 @@ test('hot goods page to "没有更多了", and a tab change while a page is out 
     await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
   }
   await expect(footer).toHaveText('没有更多了')
-  const pages = (await requests(page, GOODS)).filter((r) => r.query.category_id === '123').map((r) => Number(r.query.page))
+  const pages = (await requestsTo(page, GOODS)).filter((r) => r.query.category_id === '123').map((r) => Number(r.query.page))
   const last = Math.max(...pages)
   expect(last).toBeGreaterThan(2)
   const total = await page.request.get('/api/goods.goods?category_id=123&list_rows=5&page=1').then(async (r) => (await r.json()).data.total)
@@ -207,9 +172,9 @@ test('hot goods page to "没有更多了", and a tab change while a page is out 
     },
   })
   await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect.poll(async () => (await requests(page, GOODS)).some((r) => r.query.category_id === '1' && r.query.page === '2')).toBe(true)
+  await expect.poll(async () => (await requestsTo(page, GOODS)).some((r) => r.query.category_id === '1' && r.query.page === '2')).toBe(true)
   await page.getByTestId('hot-tab-3').click()
-  await expect.poll(async () => (await requests(page, GOODS)).some((r) => r.query.category_id === '3' && r.query.page === '1'), { timeout: 5000 }).toBe(true)
+  await expect.poll(async () => (await requestsTo(page, GOODS)).some((r) => r.query.category_id === '3' && r.query.page === '1'), { timeout: 5000 }).toBe(true)
   await page.waitForTimeout(400)
   await expect(page.getByText('不该出现的商品')).toHaveCount(0)
   const platinum = await page.request.get('/api/goods.goods?category_id=3&list_rows=5&page=1').then(async (r) => (await r.json()).data.data.length)
@@ -222,23 +187,23 @@ test('a pull-down refresh rebuilds the chart and keeps the chosen metal, period 
   await chartDrawn(page, SALE_REAL)
   await page.getByTestId('metal-silver').click()
   await page.getByTestId('side-silver-recycle').click()
-  let mark = (await log(page)).length
+  let mark = (await requestLog(page)).length
   await page.getByTestId('period-silver-day').click()
   await chartDrawn(page, SILVER_RECYCLE_K, mark)
   await page.getByTestId('gold-bar-tab-4').click()
   await expect(page.getByTestId('gold-bar-tab-4')).toHaveClass(/is-active/)
 
-  mark = (await log(page)).length
+  mark = (await requestLog(page)).length
   await page.evaluate(() => (window as any).__home.pullDownRefresh())
   // The chart starts again from its first load, on the same choice.
-  await expect.poll(async () => (await requests(page, SILVER_RECYCLE_K, mark)).length).toBe(1)
+  await expect.poll(async () => (await requestsTo(page, SILVER_RECYCLE_K, mark)).length).toBe(1)
   await expect(chart(page)).toHaveAttribute('data-metal', 'silver')
   await expect(chart(page)).toHaveAttribute('data-side', 'recycle')
   await expect(chart(page)).toHaveAttribute('data-period', 'day')
   await expect(page.getByTestId('period-silver-day')).toHaveClass(/is-active/)
   // The gold-bar tabs go back to the first tab.
   await expect(page.getByTestId('gold-bar-tab-2')).toHaveClass(/is-active/)
-  const after = (await log(page)).slice(mark).map((r) => r.path.replace('/api/', '') + (r.query.page ? `#${r.query.page}` : ''))
+  const after = (await requestLog(page)).slice(mark).map((r) => r.path.replace('/api/', '') + (r.query.page ? `#${r.query.page}` : ''))
   expect(after).toEqual(expect.arrayContaining(['adszone/rxzx', 'category', 'adszone/newIndex', 'newapi/layout/getGoldPriceUrl', 'goods.goods#1', 'coupon/couponnum']))
   // Hot words are not reloaded by a pull-down.
   expect(after).not.toContain('index/getSearchHostConfig')
@@ -247,7 +212,7 @@ test('a pull-down refresh rebuilds the chart and keeps the chosen metal, period 
 test('the refresher itself: a real pull on the scrolling area runs the same refresh', async ({ page }) => {
   await openApp(page)
   await chartDrawn(page, SALE_REAL)
-  const mark = (await log(page)).length
+  const mark = (await requestLog(page)).length
   const box = (await page.getByTestId('search-bar').boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height + 30
@@ -256,8 +221,8 @@ test('the refresher itself: a real pull on the scrolling area runs the same refr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 18 }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await expect.poll(async () => (await requests(page, 'adszone/rxzx', mark)).length).toBe(1)
-  await expect.poll(async () => (await requests(page, SALE_REAL, mark)).some((r) => r.query.referenceTime === '')).toBe(true)
+  await expect.poll(async () => (await requestsTo(page, 'adszone/rxzx', mark)).length).toBe(1)
+  await expect.poll(async () => (await requestsTo(page, SALE_REAL, mark)).some((r) => r.query.referenceTime === '')).toBe(true)
 })
 
 test('hiding the app stops the chart requests and showing it refreshes at once', async ({ page }) => {
@@ -265,18 +230,18 @@ test('hiding the app stops the chart requests and showing it refreshes at once',
   await openApp(page)
   await chartDrawn(page, SALE_REAL)
   // Refreshes ask for the points after the newest one held.
-  await expect.poll(async () => (await requests(page, SALE_REAL)).filter((r) => r.query.direction === 'false').length).toBeGreaterThan(1)
+  await expect.poll(async () => (await requestsTo(page, SALE_REAL)).filter((r) => r.query.direction === 'false').length).toBeGreaterThan(1)
 
   await page.evaluate(() => (window as any).__device.background())
   await page.waitForTimeout(300)
-  const hidden = (await log(page)).length
+  const hidden = (await requestLog(page)).length
   await page.waitForTimeout(3000)
-  expect(await requests(page, SALE_REAL, hidden)).toEqual([])
+  expect(await requestsTo(page, SALE_REAL, hidden)).toEqual([])
 
-  const shown = (await log(page)).length
+  const shown = (await requestLog(page)).length
   await page.evaluate(() => (window as any).__device.foreground())
-  await expect.poll(async () => (await requests(page, SALE_REAL, shown)).length, { timeout: 800, intervals: [50] }).toBeGreaterThan(0)
-  expect((await requests(page, SALE_REAL, shown))[0]!.query.direction).toBe('false')
+  await expect.poll(async () => (await requestsTo(page, SALE_REAL, shown)).length, { timeout: 800, intervals: [50] }).toBeGreaterThan(0)
+  expect((await requestsTo(page, SALE_REAL, shown))[0]!.query.direction).toBe('false')
 })
 
 test('the buy and sell links open their pages, and a missing link opens nothing', async ({ page }) => {

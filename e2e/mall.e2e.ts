@@ -1,19 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mallCustomPages, mallHomeTemplate, mallTemplatesById } from '../devserver/seed/mall'
-import { openApp, resetServer, stack, top } from './helpers'
+import { openApp, requestsTo, resetServer, stack, top } from './helpers'
 
 // The mall tab, custom pages and the category page against the shop server, at 375×812.
-
-interface Logged {
-  method: string
-  path: string
-  query: Record<string, string>
-}
-
-async function requests(page: Page, endpoint: string): Promise<Logged[]> {
-  const log = (await (await page.request.get('/__ctl/log')).json()) as Logged[]
-  return log.filter((r) => r.path === '/api/' + endpoint)
-}
 
 const shown = (page: Page, selector: string) => page.locator(`.host-page:not(.host-page--hidden) ${selector}`)
 const blockKinds = (page: Page) => shown(page, '.s-block-item').evaluateAll((els) => els.map((el) => el.getAttribute('data-block')))
@@ -114,7 +103,7 @@ test('block links open their pages: each hot zone its own, a menu entry, an orde
 test('pull-down asks app.init and templateHome, shows the pulled template and stops after 800 ms', async ({ page }) => {
   await openApp(page, '/#/pages/index/index')
   await expect(shown(page, '[data-testid="block-goods"]').first()).toBeVisible()
-  const initsBefore = (await requests(page, 'index/init')).length
+  const initsBefore = (await requestsTo(page, 'index/init')).length
 
   // The pulled template carries one block less than the start record's.
   const pulled = mallHomeTemplate()
@@ -125,8 +114,8 @@ test('pull-down asks app.init and templateHome, shows the pulled template and st
   const started = Date.now()
   await page.evaluate(() => (window as any).__host.startPullDownRefresh())
   await expect.poll(() => blockKinds(page)).toEqual(kindsOf(pulled.data))
-  await expect.poll(async () => (await requests(page, 'index/init')).length).toBe(initsBefore + 1)
-  expect((await requests(page, 'index/init')).at(-1)!.query.templateId).toBeUndefined()
+  await expect.poll(async () => (await requestsTo(page, 'index/init')).length).toBe(initsBefore + 1)
+  expect((await requestsTo(page, 'index/init')).at(-1)!.query.templateId).toBeUndefined()
   // The indicator stops at 800 ms though init has not answered yet.
   await expect(shown(page, '.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
   expect(Date.now() - started).toBeLessThan(2500)
@@ -148,7 +137,7 @@ test('a templateId query initialises the app store for that template, and page o
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
   expect((await top(page)).options).toEqual({ id: '227' })
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods/index'])
-  expect((await requests(page, 'index/init')).some((r) => r.query.templateId === '2')).toBe(true)
+  expect((await requestsTo(page, 'index/init')).some((r) => r.query.templateId === '2')).toBe(true)
 
   await page.goBack()
   await expect.poll(async () => (await top(page)).route).toBe('pages/index/index')
@@ -163,7 +152,7 @@ test('a custom page by id shows its title and blocks; a missing page shows an em
   await expect(shown(page, '.s-layout__title')).toHaveText(custom.name)
   await expect.poll(() => blockKinds(page)).toEqual(kindsOf(custom.diypage.page.data))
   await expect(shown(page, '[data-testid="block-goods"] .s-goods-column')).toHaveCount(3)
-  expect((await requests(page, 'index/page')).at(-1)!.query.id).toBe('1')
+  expect((await requestsTo(page, 'index/page')).at(-1)!.query.id).toBe('1')
   await shot(page, 'custom-page.png')
 
   await shown(page, '[data-testid="block-goods"] .s-goods-column').first().click()
@@ -185,17 +174,17 @@ test('category first_two pages its goods seven at a time; another entry starts i
   await shot(page, 'category-first-two.png')
 
   // The footer asks the next page; the rows are appended.
-  const total = Number((await requests(page, 'goods.goods')).length)
+  const total = Number((await requestsTo(page, 'goods.goods')).length)
   await shown(page, '[data-testid="category-load-more"]').click()
-  await expect.poll(async () => (await requests(page, 'goods.goods')).length).toBe(total + 1)
-  const asked = (await requests(page, 'goods.goods')).at(-1)!.query
+  await expect.poll(async () => (await requestsTo(page, 'goods.goods')).length).toBe(total + 1)
+  const asked = (await requestsTo(page, 'goods.goods')).at(-1)!.query
   expect([asked.category_id, asked.page, asked.list_rows]).toEqual(['1', '2', '7'])
   await expect.poll(() => shown(page, '[data-testid="category-goods"]').count()).toBeGreaterThan(7)
   await expect(shown(page, '[data-testid="category-load-more"]')).toHaveText('没有更多了')
 
   // Another entry drops the rows and asks its page 1.
   await shown(page, '.category__entry').filter({ hasText: '一口价精品' }).click()
-  await expect.poll(async () => (await requests(page, 'goods.goods')).at(-1)!.query).toMatchObject({ category_id: '5', page: '1' })
+  await expect.poll(async () => (await requestsTo(page, 'goods.goods')).at(-1)!.query).toMatchObject({ category_id: '5', page: '1' })
   await expect(shown(page, '[data-testid="category-goods"]')).toHaveCount(6)
   await expect(shown(page, '[data-testid="category-goods"]').first()).toContainText('￥')
   await shot(page, 'category-first-two-b.png')
@@ -207,14 +196,14 @@ test('category first_two pages its goods seven at a time; another entry starts i
 test('category: a failed first page of goods is asked again, not skipped', async ({ page }) => {
   await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods', body: { code: 0, msg: '服务繁忙', data: null } } })
   await openApp(page, '/#/pages/index/category?id=160')
-  await expect.poll(async () => (await requests(page, 'goods.goods')).length).toBe(1)
+  await expect.poll(async () => (await requestsTo(page, 'goods.goods')).length).toBe(1)
   const footer = shown(page, '[data-testid="category-load-more"]')
   await expect(footer).toHaveText('加载中…')
   await expect(shown(page, '[data-testid="category-goods"]')).toHaveCount(0)
 
   await footer.click()
   await expect(shown(page, '[data-testid="category-goods"]')).toHaveCount(7)
-  expect((await requests(page, 'goods.goods')).map((r) => [r.query.category_id, r.query.page])).toEqual([
+  expect((await requestsTo(page, 'goods.goods')).map((r) => [r.query.category_id, r.query.page])).toEqual([
     ['1', '1'],
     ['1', '1'],
   ])
@@ -226,7 +215,7 @@ test('category first_one lists goods one to a line; second_one and third_one ask
   await expect(shown(page, '[data-testid="category-first-one"] .s-goods-column').first()).toBeVisible()
   await shot(page, 'category-first-one.png')
 
-  const before = (await requests(page, 'goods.goods')).length
+  const before = (await requestsTo(page, 'goods.goods')).length
   await openApp(page, '/#/pages/index/category?id=140')
   await expect(shown(page, '[data-testid="category-second-one"]')).toBeVisible()
   await shown(page, '.category__entry').nth(1).click()
@@ -238,15 +227,15 @@ test('category first_one lists goods one to a line; second_one and third_one ask
   await expect(shown(page, '[data-testid="category-third-one"] button')).toHaveCount(6)
   await shot(page, 'category-third-one.png')
   await page.waitForTimeout(300)
-  expect((await requests(page, 'goods.goods')).length).toBe(before)
+  expect((await requestsTo(page, 'goods.goods')).length).toBe(before)
   await expect(shown(page, '[data-testid="category-load-more"]')).toHaveCount(0)
 })
 
 test('a category with no sub-categories shows an empty menu and asks for no goods', async ({ page }) => {
   await openApp(page, '/#/pages/index/category?id=130')
-  await expect.poll(async () => (await requests(page, 'category')).length).toBe(1)
+  await expect.poll(async () => (await requestsTo(page, 'category')).length).toBe(1)
   await page.waitForTimeout(300)
   await expect(shown(page, '.category__entry')).toHaveCount(0)
   await expect(shown(page, '[data-testid="category-main"]')).toHaveCount(0)
-  expect(await requests(page, 'goods.goods')).toHaveLength(0)
+  expect(await requestsTo(page, 'goods.goods')).toHaveLength(0)
 })

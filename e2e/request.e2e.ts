@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, tokenFingerprint } from './helpers'
+import { openApp, resetServer, signInBySms, tokenFingerprint } from './helpers'
 
 const userState = (page: Page) =>
   page.evaluate(() => {
     const user = (window as any).kelvo.$store('user')
     return { isLogin: user.isLogin as boolean, nickname: user.userInfo.nickname as string, money: user.userInfo.money as string, token: user.token as string }
   })
-
-async function signInBySms(page: Page, mobile = '13812345678') {
-  const sent = await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'mobilelogin' }), mobile)
-  expect(sent).toMatchObject({ code: 1 })
-  const sms = await (await page.request.get('/__ctl/sms')).json()
-  expect(sms).toMatchObject({ mobile, event: 'mobilelogin', code: expect.stringMatching(/^\d{6}$/) })
-  const reply = await page.evaluate(([m, code]) => (window as any).kelvo.$api.user.smsLogin({ mobile: m, code }), [mobile, sms.code] as const)
-  expect(reply).toMatchObject({ code: 1 })
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 

@@ -1,13 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp } from './helpers'
+import { openApp, scriptReply } from './helpers'
 
 // The article pages show server HTML only after it has been sanitised: a
 // hostile article shows its text and runs nothing.
-
-async function scriptReply(request: APIRequestContext, path: string, body: unknown, status = 200) {
-  const res = await request.post('/__ctl/next', { data: { path, body, status } })
-  expect(res.ok()).toBe(true)
-}
 
 async function article(request: APIRequestContext, data: unknown) {
   await scriptReply(request, '/api/data.richtext', { code: 1, msg: '', data })

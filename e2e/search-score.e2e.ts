@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, top } from './helpers'
+import { openApp, requestLog, resetServer, router, signInBySms, top } from './helpers'
 
 // Search with its kept history, the one-card pages and the points shop,
 // against the local shop server.
 
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/search-score-shots'
-
-async function signIn(page: Page) {
-  const sent = await page.evaluate(() => (window as any).kelvo.$api.app.sendSms({ mobile: '13812345678', event: 'mobilelogin' }))
-  expect(sent.code).toBe(1)
-  const sms = await (await page.request.get('/__ctl/sms')).json()
-  const code = String(sms.code)
-  const res = await page.evaluate((c) => (window as any).kelvo.$api.user.smsLogin({ mobile: '13812345678', code: c }), code)
-  expect(res.code).toBe(1)
-}
-
-async function log(page: Page): Promise<Array<{ method: string; path: string; query: Record<string, string> }>> {
-  return (await page.request.get('/__ctl/log')).json()
-}
 
 /** Lets transitions and loading toasts finish before a screenshot. */
 async function settle(page: Page) {
@@ -75,7 +62,7 @@ test('searches by a hot word and by typing, keeps the history across a reload an
   await page.screenshot({ path: `${SHOTS}/goods-list.png` })
   await onTop(page).getByTestId('goods-list-layout').click()
   await onTop(page).getByTestId('sort-price').click()
-  await expect.poll(async () => (await log(page)).filter((l) => l.path.includes('goods.goods') && l.query.sort === 'price').length).toBeGreaterThan(0)
+  await expect.poll(async () => (await requestLog(page)).filter((l) => l.path.includes('goods.goods') && l.query.sort === 'price').length).toBeGreaterThan(0)
 
   await router(page, 'back')
   await input.fill('手镯')
@@ -130,7 +117,7 @@ test('the goods list pages ten at a time, asks a failed page again on a tap, and
   await expect(cards).toHaveCount(20)
   await footer.click()
   await expect(cards).toHaveCount(30)
-  const asked = async () => (await log(page)).filter((l) => l.path === '/api/goods.goods' && l.query.sort).map((l) => [l.query.page, l.query.sort])
+  const asked = async () => (await requestLog(page)).filter((l) => l.path === '/api/goods.goods' && l.query.sort).map((l) => [l.query.page, l.query.sort])
   expect(await asked()).toEqual([['1', 'weigh'], ['2', 'weigh'], ['3', 'weigh'], ['3', 'weigh']])
 
   await onTop(page).getByTestId('sort-price').click()
@@ -139,7 +126,7 @@ test('the goods list pages ten at a time, asks a failed page again on a tap, and
 })
 
 test('the one-card page shows the balance, the exchange code and the bill to its end', async ({ page }) => {
-  await signIn(page)
+  await signInBySms(page)
   const userId = await page.evaluate(() => (window as any).kelvo.$store('user').userInfo.id)
   await router(page, 'go', '/pages/goods/score_index')
   await expect(onTop(page).getByTestId('score-balance')).toHaveText(/326\.\s*80/)
@@ -177,7 +164,7 @@ test('the one-card page shows the balance, the exchange code and the bill to its
   }
   await expect(footer).toHaveText('没有更多了')
   await expect(rows.filter({ hasText: '-1200.00元' })).toHaveCount(1)
-  const pages = (await log(page)).filter((l) => l.path.includes('wallet')).map((l) => [l.query.page, l.query.list_rows, l.query.tab])
+  const pages = (await requestLog(page)).filter((l) => l.path.includes('wallet')).map((l) => [l.query.page, l.query.list_rows, l.query.tab])
   expect(pages.slice(-3)).toEqual([['1', '8', 'all'], ['2', '8', 'all'], ['3', '8', 'all']])
   await settle(page)
   await page.screenshot({ path: `${SHOTS}/score-log.png`, fullPage: true })
@@ -195,7 +182,7 @@ test('the one-card page shows the balance, the exchange code and the bill to its
 })
 
 test('a failed bill page keeps its rows and loads again on a tap', async ({ page }) => {
-  await signIn(page)
+  await signInBySms(page)
   await router(page, 'go', '/pages/goods/score_log')
   const rows = onTop(page).getByTestId('score-bill-row')
   await expect(rows).toHaveCount(8)
@@ -205,7 +192,7 @@ test('a failed bill page keeps its rows and loads again on a tap', async ({ page
   await expect(footer).toHaveText('加载失败，点击重试')
   await expect(rows).toHaveCount(8)
   // Paging stops after the failure: reaching the end again asks nothing.
-  const asked = async () => (await log(page)).filter((l) => l.path.includes('wallet')).map((l) => l.query.page)
+  const asked = async () => (await requestLog(page)).filter((l) => l.path.includes('wallet')).map((l) => l.query.page)
   await scrollToEnd(page)
   await settle(page)
   expect(await asked()).toEqual(['1', '2'])
@@ -259,5 +246,5 @@ test('the points shop lists its goods by pages and hands a purchase over as a po
 test('the points goods page without an id shows the not-found state and asks nothing', async ({ page }) => {
   await router(page, 'go', '/pages/goods/score')
   await expect(onTop(page).getByTestId('goods-not-found')).toContainText('商品不存在或已下架')
-  expect((await log(page)).filter((l) => l.path.includes('goods.goods/detail'))).toHaveLength(0)
+  expect((await requestLog(page)).filter((l) => l.path.includes('goods.goods/detail'))).toHaveLength(0)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router } from './helpers'
+import { openApp, resetServer, router, signInBySms } from './helpers'
 
 // The share sheet and the posters end to end: WeChat cards through the
 // simulated device, posters drawn on a real canvas from the shop server's
@@ -13,15 +13,6 @@ async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function signIn(page: Page, mobile = '13812345678') {
-  const sent = await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'mobilelogin' }), mobile)
-  expect(sent).toMatchObject({ code: 1 })
-  const sms = await (await page.request.get('/__ctl/sms')).json()
-  const reply = await page.evaluate(([m, code]) => (window as any).kelvo.$api.user.smsLogin({ mobile: m, code }), [mobile, sms.code] as const)
-  expect(reply).toMatchObject({ code: 1 })
-  await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('user').isLogin)).toBe(true)
 }
 
 async function openGoods(page: Page, id: number) {
@@ -106,7 +97,7 @@ test.afterEach(async ({ page }) => {
 })
 
 test('the goods share sheet offers the enabled methods and sends WeChat cards through the device', async ({ page }) => {
-  await signIn(page)
+  await signInBySms(page)
   await openGoods(page, 1)
   const methods = await page.evaluate(() => (window as any).kelvo.$store('app').platform.share.methods)
   expect(methods).toEqual(['forward', 'poster'])
@@ -138,7 +129,7 @@ test('the goods share sheet offers the enabled methods and sends WeChat cards th
 })
 
 test('the goods poster draws the goods image, price and QR code, and saves to the album', async ({ page }) => {
-  await signIn(page)
+  await signInBySms(page)
   await openGoods(page, 1)
   const goods = await page.evaluate(() => (window as any).kelvo.$api.goods.detail(1, { showLoading: false }))
   // Hold the goods image back so the popup's loading state can be seen.
@@ -245,7 +236,7 @@ test('the home price poster draws the live prices of the feed', async ({ page })
 test('the adviser price poster adds the adviser card', async ({ page }) => {
   await expect.poll(async () => (await (await page.request.get('/__ctl/feed/status')).json()).open).toBeGreaterThan(0)
   await page.request.post('/__ctl/feed/resume')
-  await signIn(page, '13987654321')
+  await signInBySms(page, '13987654321')
   // The home tab follows the refreshed user: its poster becomes the adviser's.
   await openApp(page)
   await expect(page.getByTestId('price-board')).toBeVisible()

@@ -1,19 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { requestLog, scriptReply } from './helpers'
 
 // The page shell: its bar, the back button's back-or-fallback, and a page
 // built on it with the empty state.
 
 const visible = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
-
-async function scriptReply(request: APIRequestContext, path: string, body: unknown, extra: Record<string, unknown> = {}) {
-  const res = await request.post('/__ctl/next', { data: { path, body, ...extra } })
-  expect(res.ok()).toBe(true)
-}
-
-async function requests(request: APIRequestContext, path: string) {
-  const log = (await (await request.get('/__ctl/log')).json()) as Array<{ path: string }>
-  return log.filter((r) => r.path === path).length
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__ctl/reset')
@@ -95,11 +86,11 @@ test.describe('activity page', () => {
   test('asks again every time the page shows', async ({ page, request }) => {
     await page.goto('/#/pages/user/activity/index')
     await expect(visible(page).locator('.activity-page__tab').first()).toBeVisible()
-    await expect.poll(() => requests(request, '/api/user.invoice')).toBe(1)
+    await expect.poll(() => requestLog(request).then((l) => l.filter((r) => r.path === '/api/user.invoice').length)).toBe(1)
     await page.evaluate(() => (window as any).kelvo.$router.go('/pages/public/adszone', { id: 1 }))
     await expect(visible(page)).toHaveAttribute('data-page', 'pages/public/adszone')
     await visible(page).getByRole('button', { name: '返回' }).click()
     await expect(visible(page)).toHaveAttribute('data-page', 'pages/user/activity/index')
-    await expect.poll(() => requests(request, '/api/user.invoice')).toBe(2)
+    await expect.poll(() => requestLog(request).then((l) => l.filter((r) => r.path === '/api/user.invoice').length)).toBe(2)
   })
 })
