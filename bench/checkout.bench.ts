@@ -9,8 +9,12 @@ section('checkout', async ({ newPage, base }) => {
   await page.addInitScript(stampSockets)
   await page.goto(base + '/')
   await page.waitForFunction(() => !!(window as any).kelvo && !document.getElementById('splash'), undefined, { timeout: 30000 })
-  const signed = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  if (signed?.code !== 1) throw new Error('sign-in failed')
+  const signed = await page.evaluate(async () => {
+    const k = (window as any).kelvo
+    const reply = await k.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' })
+    return k.$store('user').adoptSignIn(reply)
+  })
+  if (!signed) throw new Error('sign-in failed')
   await page.evaluate(() => (window as any).kelvo.$router.go('/pages/goods/index', { id: 1 }))
   await page.locator('.host-page:not(.host-page--hidden)').getByRole('button', { name: '立即购买' }).click()
   await page.getByTestId('sku-popup').getByTestId('sku-confirm').click()

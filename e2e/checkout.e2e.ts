@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, top } from './helpers'
+import { openApp, resetServer, router, signIn, signInVia, top } from './helpers'
 
 // The purchase road from the goods page to a created order: default
 // address, the address and adviser choosers, the coupon prompt, live
@@ -30,11 +30,6 @@ async function pushPrice(page: Page, jewelry: number) {
 async function calls(page: Page, path: string): Promise<Array<{ body: any; query: any }>> {
   const all: Array<{ path: string; body: unknown; query: unknown }> = await (await page.request.get('/__ctl/log')).json()
   return all.filter((r) => r.path === path) as never
-}
-
-async function signIn(page: Page) {
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  expect(res.code).toBe(1)
 }
 
 async function buyNow(page: Page, goodsId = 1) {
@@ -129,7 +124,7 @@ test('a customer without a bound mobile is asked to bind one and never sees the 
   const mobile = '13655550002'
   await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'register' }), mobile)
   const sms = await (await page.request.get('/__ctl/sms')).json()
-  const reg = await page.evaluate(([m, code]) => (window as any).kelvo.$api.user.smsRegister({ mobile: m, code, password: 'Jin2026go' }), [mobile, sms.code] as const)
+  const reg = await signInVia(page, 'smsRegister', { mobile, code: sms.code, password: 'Jin2026go' })
   expect(reg.code).toBe(1)
   await buyNow(page)
   const profile = await (await page.request.get('/api/user.user/profile', { headers: { token: await page.evaluate(() => (window as any).kelvo.$store('user').token) } })).json()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, top } from './helpers'
+import { openApp, resetServer, router, signIn, signInVia, top } from './helpers'
 
 // The store and adviser choosers: the change chain that closes both its
 // pages in one step, and the first binding on the way to the chat.
@@ -11,7 +11,7 @@ async function registerNewCustomer(page: Page, mobile = '13655550001') {
   const sent = await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'register' }), mobile)
   expect(sent.code).toBe(1)
   const sms = await (await page.request.get('/__ctl/sms')).json()
-  const res = await page.evaluate(([m, code]) => (window as any).kelvo.$api.user.smsRegister({ mobile: m, code, password: 'Jin2026go' }), [mobile, sms.code] as const)
+  const res = await signInVia(page, 'smsRegister', { mobile, code: sms.code, password: 'Jin2026go' })
   expect(res.code).toBe(1)
 }
 

@@ -83,10 +83,25 @@ export async function scriptReply(server: Server, path: string, body: unknown, e
 /** The seeded customer 林晓雨. */
 export const CUSTOMER = { mobile: '13812345678', account: '13812345678', password: 'Jin2026go' }
 
-/** Signs the app in with account and password through its own API module. */
+/**
+ * Calls a sign-in method of the app's user module and has the user store
+ * adopt the reply, as the sign-in popup does; resolves with the reply.
+ */
+export function signInVia(page: Page, method: 'accountLogin' | 'smsLogin' | 'smsRegister', record: Record<string, string>): Promise<any> {
+  return page.evaluate(
+    async ([m, r]) => {
+      const k = (window as any).kelvo
+      const reply = await k.$api.user[m](r)
+      await k.$store('user').adoptSignIn(reply)
+      return reply
+    },
+    [method, record] as const,
+  )
+}
+
+/** Signs the app in with account and password. */
 export async function signIn(page: Page, account = CUSTOMER.account, password = CUSTOMER.password): Promise<void> {
-  const res = await page.evaluate(([a, p]) => (window as any).kelvo.$api.user.accountLogin({ account: a, password: p }), [account, password] as const)
-  expect(res).toMatchObject({ code: 1 })
+  expect(await signInVia(page, 'accountLogin', { account, password })).toMatchObject({ code: 1 })
 }
 
 /** Signs the app in by SMS with the code the server sent, and waits for the user store. */
@@ -95,8 +110,7 @@ export async function signInBySms(page: Page, mobile = CUSTOMER.mobile): Promise
   expect(sent).toMatchObject({ code: 1 })
   const sms = await (await page.request.get('/__ctl/sms')).json()
   expect(sms).toMatchObject({ mobile, event: 'mobilelogin', code: expect.stringMatching(/^\d{6}$/) })
-  const reply = await page.evaluate(([m, code]) => (window as any).kelvo.$api.user.smsLogin({ mobile: m, code }), [mobile, sms.code] as const)
-  expect(reply).toMatchObject({ code: 1 })
+  expect(await signInVia(page, 'smsLogin', { mobile, code: sms.code })).toMatchObject({ code: 1 })
   await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('user').isLogin)).toBe(true)
 }
 

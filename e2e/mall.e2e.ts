@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mallCustomPages, mallHomeTemplate, mallTemplatesById } from '../devserver/seed/mall'
-import { openApp, requestsTo, resetServer, stack, top } from './helpers'
+import { openApp, requestsTo, resetServer, signIn, stack, top } from './helpers'
 
 // The mall tab, custom pages and the category page against the shop server, at 375×812.
 
@@ -51,8 +51,7 @@ test('the user and order cards change as soon as an adviser signs in', async ({ 
   await expect(card.getByTestId('user-card-adviser')).toHaveCount(0)
   await expect(shown(page, '[data-testid="order-total"]')).toHaveText('')
 
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13987654321', password: 'Gold2026ok' }))
-  expect(res.code).toBe(1)
+  await signIn(page, '13987654321', 'Gold2026ok')
   await page.evaluate(() => (window as any).kelvo.$store('user').getNumData())
   await expect(card.getByTestId('user-card-name')).toHaveText('陈静雯')
   await expect(card.getByTestId('user-card-counters')).toContainText('获赞与收藏')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, top } from './helpers'
+import { openApp, resetServer, router, signIn, top } from './helpers'
 
 // The cashier and the payment result against the shop server's orders: the
 // simulated device stands in for each provider, whose notice is the only
@@ -9,11 +9,6 @@ const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)
 const TOVR_PICKUP = 'O202701010031' // unpaid, 1234.50, paid through the platform payment
 const QZV_EXPRESS = 'O202701010032' // unpaid, 2468.00, paid through the mini program or Alipay's app
 const CLOSED = 'O202612310033'
-
-async function signIn(page: Page) {
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  expect(res.code).toBe(1)
-}
 
 async function detailChecks(page: Page, orderSN: string): Promise<number> {
   const all: Array<{ path: string; query: Record<string, string> }> = await (await page.request.get('/__ctl/log')).json()

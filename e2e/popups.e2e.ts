@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { seedAds } from '../devserver/seed/template'
-import { openApp, resetServer, router, top } from './helpers'
+import { openApp, resetServer, router, signIn, signInVia, top } from './helpers'
 
 // The start-up image ads and the adviser entry on the home tab, in Chromium
 // at 375×812 against the local shop server.
@@ -84,16 +84,13 @@ async function startSignedIn(page: Page, sign: (page: Page) => Promise<void>) {
   await openApp(page)
 }
 
-const passwordSignIn = (account: string, password: string) => async (page: Page) => {
-  const res = await page.evaluate(([a, p]) => (window as any).kelvo.$api.user.accountLogin({ account: a, password: p }), [account, password] as const)
-  expect(res.code).toBe(1)
-}
+const passwordSignIn = (account: string, password: string) => (page: Page) => signIn(page, account, password)
 
 async function registerNewCustomer(page: Page) {
   const mobile = '13700001234'
   await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'register' }), mobile)
   const sms = (await (await page.request.get('/__ctl/sms')).json()) as { code: string }
-  const res = await page.evaluate(([m, c]) => (window as any).kelvo.$api.user.smsRegister({ mobile: m, code: c, password: 'Jin2026go' }), [mobile, sms.code] as const)
+  const res = await signInVia(page, 'smsRegister', { mobile, code: sms.code, password: 'Jin2026go' })
   expect(res.code).toBe(1)
 }
 

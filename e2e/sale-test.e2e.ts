@@ -145,7 +145,7 @@ test('a signed-in user sees the adviser avatar and no sign-in bar', async ({ pag
     const k = (window as any).kelvo
     const res = await k.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' })
     if (res.code !== 1) throw new Error('sign-in failed')
-    await k.$store('user').getInfo()
+    await k.$store('user').adoptSignIn(res)
   })
   await expect(page.getByTestId('sale-signin-bar')).toHaveCount(0)
   await expect(page.getByTestId('sale-agent')).toHaveCount(0)

@@ -4,7 +4,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { expect, test } from '@playwright/test'
-import { openApp, resetServer } from './helpers'
+import { openApp, resetServer, signInVia } from './helpers'
 
 let other: Server
 let otherOrigin = ''
@@ -30,7 +30,7 @@ const tryFetch = (url: string, init: RequestInit = {}) => `fetch(${JSON.stringif
 test('another origin cannot read the request log, reset the server or use a token', async ({ page, baseURL }) => {
   // The user signs in in the app: the token now sits in the log's request headers.
   await openApp(page)
-  const signedIn = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
+  const signedIn = await signInVia(page, 'accountLogin', { account: '13812345678', password: 'Jin2026go' })
   expect(signedIn).toMatchObject({ code: 1 })
   const token: string = signedIn.data.token
   await page.waitForFunction(() => (window as any).kelvo.$store('user').isLogin)

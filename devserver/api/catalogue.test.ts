@@ -52,31 +52,22 @@ vi.mock('@/host', async () => {
 })
 vi.mock('@/kelvo/config/env', () => ({ apiBaseUrl: wire.base, apiPathPrefix: '/api/', fileOrigin: wire.base, webHost: wire.base, priceFeedUrl: '', appStoreId: '1' }))
 
-// The user store as the request layer and the sign-in calls use it.
-const session = vi.hoisted(() => ({
+// The sign-in as the request layer sees it: the token it sends and the one a reply's header renews.
+const session = {
   token: '',
-  get isLogin() {
-    return this.token !== ''
-  },
-  setToken(token: string) {
-    this.token = token
-  },
-  async logout() {
-    this.token = ''
-  },
-  async signIn(token: string) {
-    this.token = token
-  },
-  async getInfo() {
-    return null
-  },
-}))
-vi.mock('@/kelvo/store/user', () => ({ useUserStore: () => session }))
-vi.mock('@/kelvo/store/modal', () => ({ useModalStore: () => ({ openAuthModal: () => undefined }) }))
+}
 
 // The app's modules resolve "@/" through the test runner; the server's own type check does not follow them.
 const appModule = (path: string) => import(/* @vite-ignore */ path)
 const { api } = (await appModule('../../src/kelvo/api/index')) as { api: any }
+const { setRequestSession } = (await appModule('../../src/kelvo/request/index')) as { setRequestSession: (session: import('../../src/kelvo/request/session').RequestSession) => void }
+setRequestSession({
+  token: () => session.token,
+  adoptToken: (token) => void (session.token = token),
+  isSignedIn: () => session.token !== '',
+  onUnauthorized: () => void (session.token = ''),
+  onVersionRefused: () => undefined,
+})
 const { catalogueRows, knownRows } = await import('../../src/kelvo/api/__fixtures__/wire-rows')
 const { endpoints } = await import('../../src/kelvo/api/endpoints')
 const { findEndpoint, sidesOf, wrongSide } = await import('./registry')

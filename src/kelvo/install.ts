@@ -3,10 +3,12 @@ import { configurePages, setAppTitle, setNetworkTimeout } from '@/host'
 import { appConfig } from './config/app-config'
 import { kelvo } from './index'
 import { detectWechatInstalled } from './platform'
+import { setRequestSession } from './request'
 import PageBuilding from './router/PageBuilding.vue'
 import { pageComponent } from './router/page-components'
 import { routeList } from './router/routes'
 import { createStorePinia, createStores, useAppStore, useUserStore } from './store'
+import { storeRequestSession } from './store/request-session'
 
 /** Installs the framework into the app object, before mount. */
 export function installFramework(app: App): void {
@@ -30,6 +32,7 @@ export function installFramework(app: App): void {
   const pinia = createStorePinia()
   app.use(pinia)
   createStores()
+  setRequestSession(storeRequestSession())
   detectWechatInstalled()
   app.config.globalProperties.kelvo = kelvo
   app.provide('kelvo', kelvo)

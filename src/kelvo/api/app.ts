@@ -4,7 +4,7 @@ import { endpoints } from './endpoints'
 import { field, get, noLoading, post, quiet, successToast, type Id, type Paging } from './call'
 import { uploadToStorage, type LocalFile } from './transfers'
 import type { UploadRecord } from './types'
-import { apiUrl } from './url'
+import { apiUrl } from '../request/url'
 
 const e = endpoints.app
 

@@ -22,7 +22,7 @@ vi.mock('@/kelvo/request', () => ({
 
 const { api } = await import('./index')
 const { catalogueRows: rows } = await import('./__fixtures__/wire-rows')
-const { fullUrl } = await import('./url')
+const { fullUrl } = await import('../request/url')
 
 const ORIGIN = 'https://shop.test'
 

@@ -1,7 +1,7 @@
 // Real-name verification and bank cards.
 import { get, post, quiet, type Id } from './call'
 import { uploadForRecord, type LocalFile } from './transfers'
-import { apiUrl } from './url'
+import { apiUrl } from '../request/url'
 
 const flags = { ...quiet, auth: true }
 

@@ -2,7 +2,7 @@
 // Every call needs a signed-in user; the reads show no loading indicator.
 import { auth, field, fieldWith, get, post, type Fields, type Id } from './call'
 import { asFileUrl, downloadWithToken, fileQueryValue, uploadForData, type LocalFile } from './transfers'
-import { apiUrl } from './url'
+import { apiUrl } from '../request/url'
 
 const read = { ...auth, showLoading: false }
 const base = 'newapi/invoice/'

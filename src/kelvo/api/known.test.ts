@@ -19,7 +19,7 @@ vi.mock('@/kelvo/store/user', () => ({ useUserStore: () => ({ signIn: async () =
 
 const { api } = await import('./index')
 const { knownRows: rows } = await import('./__fixtures__/wire-rows')
-const { fullUrl } = await import('./url')
+const { fullUrl } = await import('../request/url')
 
 function method(path: string): (...args: unknown[]) => unknown {
   let target: any = api
@@ -56,7 +56,7 @@ describe('the module map', () => {
   it('holds one module per unit of the folder, under its file name', () => {
     const files = Object.keys(import.meta.glob('./*.ts'))
       .map((f) => f.slice(2, -3))
-      .filter((name) => !name.endsWith('.test') && !['index', 'endpoints', 'url', 'call', 'types', 'transfers', 'reply'].includes(name))
+      .filter((name) => !name.endsWith('.test') && !['index', 'endpoints', 'call', 'types', 'transfers', 'reply'].includes(name))
     expect(Object.keys(api).sort()).toEqual(files.sort())
     expect(files).toHaveLength(26)
   })

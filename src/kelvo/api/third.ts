@@ -1,6 +1,6 @@
 // WeChat and Apple accounts.
 import { get, loadingText, noLoading, post, postBoth, quiet, successToast, type Fields } from './call'
-import { apiUrl } from './url'
+import { apiUrl } from '../request/url'
 
 const wechat = {
   login: (query?: Fields, body?: Fields) => postBoth('third.wechat/login', query, body, { ...successToast(), ...loadingText('登陆中') }),

@@ -1,27 +1,9 @@
-// The user's profile and account. The sign-in calls adopt a successful
-// reply into the `user` store, so a caller only tests `code`.
-import { useUserStore } from '@/kelvo/store/user'
-import type { RequestResult } from '@/kelvo/request/types'
+// The user's profile and account. A sign-in reply is adopted by the `user`
+// store (`adoptSignIn`), a changed name or number refreshed by its `getInfo`.
 import { endpoints } from './endpoints'
-import { isSuccess, replyRecord } from './reply'
 import { field, fieldWith, get, loadingText, noError, noLoading, post, quiet, successToast, type Fields, type Id, type Paging } from './call'
 
 const e = endpoints.user
-
-async function adoptSignIn(pending: RequestResult): RequestResult {
-  const res = await pending
-  const data = replyRecord(res)
-  if (data) {
-    await useUserStore().signIn(data.token, data.user)
-  }
-  return res
-}
-
-async function refreshAfter(pending: RequestResult): RequestResult {
-  const res = await pending
-  if (isSuccess(res)) await useUserStore().getInfo()
-  return res
-}
 
 const signInFlags = { ...successToast(), ...loadingText('登陆中') }
 const saveFlags = { ...successToast(), ...loadingText('保存中') }
@@ -32,18 +14,18 @@ export default {
   /** The user tab's counters. */
   data: (model?: string | { model?: string }) => get(e.data, model ? field('model', model) : undefined, quiet),
   /** `data`: { token, user }. */
-  smsLogin: (record: { mobile: string; code: string }) => adoptSignIn(post(e.smsLogin, { mobile: record.mobile, code: record.code }, signInFlags)),
+  smsLogin: (record: { mobile: string; code: string }) => post(e.smsLogin, { mobile: record.mobile, code: record.code }, signInFlags),
   smsRegister: (record: { mobile: string; code: string; password: string }) =>
-    adoptSignIn(post(e.smsRegister, { mobile: record.mobile, code: record.code, password: record.password }, signInFlags)),
+    post(e.smsRegister, { mobile: record.mobile, code: record.code, password: record.password }, signInFlags),
   accountLogin: (record: { account: string; password: string }) =>
-    adoptSignIn(post(e.accountLogin, { account: record.account, password: record.password }, signInFlags)),
+    post(e.accountLogin, { account: record.account, password: record.password }, signInFlags),
   resetPassword: (record: { mobile: string; code: string; password: string }) =>
     post(e.resetPassword, { mobile: record.mobile, code: record.code, password: record.password }, saveFlags),
   changePassword: (record: { oldpassword: string; newpassword: string }) =>
     post(e.changePassword, { oldpassword: record.oldpassword, newpassword: record.newpassword }, saveFlags),
-  changeUsername: (record: { username: string }) => refreshAfter(post(e.changeUsername, { username: record.username }, saveFlags)),
+  changeUsername: (record: { username: string }) => post(e.changeUsername, { username: record.username }, saveFlags),
   /** `code` is the 4-digit SMS code of the "changemobile" event. */
-  changeMobile: (record: { mobile: string; code: string }) => refreshAfter(post(e.changeMobile, { mobile: record.mobile, code: record.code }, saveFlags)),
+  changeMobile: (record: { mobile: string; code: string }) => post(e.changeMobile, { mobile: record.mobile, code: record.code }, saveFlags),
   /** Tells the server; the `user` store's `logout` clears the local sign-in. */
   logout: () => post(e.logout, undefined, noLoading),
   /** All three fields are always sent; the caller then refreshes the user. */

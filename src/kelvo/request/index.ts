@@ -1,16 +1,15 @@
 // `request`: the one way to the shop server. It completes with the reply
 // body on an HTTP success (whatever its `code`) and with false on an HTTP
 // error or a transport failure, and never throws.
-import { debugLog, hideLoading, httpRequest, openURL, showLoading, showModal, showToast } from '@/host'
+import { debugLog, hideLoading, httpRequest, showLoading, showToast } from '@/host'
 import { isRecord, isSuccess } from '../api/reply'
-import { fullUrl } from '../api/url'
-import { webHost } from '../config/env'
-import { useModalStore } from '../store/modal'
-import { useUserStore } from '../store/user'
+import { fullUrl } from './url'
+import { requestSession } from './session'
 import { failureText, EMPTY_MSG_TEXT } from './status'
 import type { ApiResult, RequestFlags, RequestOptions, RequestResult } from './types'
 
 export type * from './types'
+export { setRequestSession, type RequestSession } from './session'
 
 export const DEFAULT_FLAGS: Readonly<Required<RequestFlags>> = {
   showLoading: true,
@@ -21,9 +20,6 @@ export const DEFAULT_FLAGS: Readonly<Required<RequestFlags>> = {
   auth: false,
   showAuthModal: false,
 }
-
-/** Where the 430 dialog sends the user: the download page on the retailer's web host. */
-export const DOWNLOAD_PAGE_URL = webHost + '/index/index/downloadapp'
 
 // The indicator is shared by overlapping requests: it goes when the last one is handled.
 let loadingCount = 0
@@ -44,22 +40,8 @@ export function hideRequestLoading(): void {
   hideLoading()
 }
 
-function readToken(): string {
-  try {
-    return useUserStore().token
-  } catch {
-    return ''
-  }
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
-}
-
-function showVersionDialog(content: string) {
-  void showModal({ title: '版本过低', content, showCancel: false, confirmText: '前往更新' }).then((r) => {
-    if (r.confirm) openURL(DOWNLOAD_PAGE_URL)
-  })
 }
 
 export async function request<T = any>(options: RequestOptions): RequestResult<T> {
@@ -68,7 +50,8 @@ export async function request<T = any>(options: RequestOptions): RequestResult<T
   // Module and "newapi/" paths go under the API prefix, "/..." paths on the origin alone.
   const url = fullUrl({ ...options, method })
   const header: Record<string, string> = { Accept: 'application/json' }
-  const token = readToken()
+  const session = requestSession()
+  const token = session.token()
   if (token) header.token = token
 
   if (flags.showLoading) startLoading(flags.loadingMsg)
@@ -77,7 +60,7 @@ export async function request<T = any>(options: RequestOptions): RequestResult<T
   if (result.ok && result.response.statusCode >= 200 && result.response.statusCode < 300) {
     const { response } = result
     const newToken = response.header.token
-    if (newToken) useUserStore().setToken(newToken)
+    if (newToken) session.adoptToken(newToken)
     if (flags.showLoading) endLoading()
     const body = response.data
     if (!isRecord(body)) {
@@ -98,16 +81,11 @@ export async function request<T = any>(options: RequestOptions): RequestResult<T
 
   const status = result.ok ? result.response.statusCode : undefined
   const body = result.ok && isRecord(result.response.data) ? result.response.data : undefined
-  const user = useUserStore()
-  const text = failureText(status, user.isLogin, result.ok ? '' : result.errMsg)
+  const text = failureText(status, session.isSignedIn(), result.ok ? '' : result.errMsg)
   // 431: the headers, the token among them, are too large for the server;
   // keeping that token would have every later request refused the same way.
-  if (status === 401 || status === 431) {
-    // A reply to a token that a newer sign-in has already replaced ends nothing.
-    if (!user.token || user.token === token) void user.logout(true)
-    if (options.custom?.showAuthModal === true) useModalStore().openAuthModal()
-  }
-  if (status === 430) showVersionDialog(textOf(body?.msg))
+  if (status === 401 || status === 431) session.onUnauthorized(token, options.custom?.showAuthModal === true)
+  if (status === 430) session.onVersionRefused(textOf(body?.msg))
   if (flags.showError) showToast({ title: textOf(body?.msg) || text, icon: 'none', mask: true })
   if (flags.showLoading) endLoading()
   if (!result.ok) debugLog('error', 'request failed', options.url, result.errMsg)

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import * as host from '@/host'
 import { createStorePinia, useModalStore, useUserStore } from '../store'
-import { DOWNLOAD_PAGE_URL, request } from './index'
+import { DOWNLOAD_PAGE_URL, storeRequestSession } from '../store/request-session'
+import { request, setRequestSession } from './index'
 import { serveFetch, type FakeReply, type SentRequest } from '@/test-helpers/fetch'
 
 vi.mock('@/host', async (importOriginal) => ({
@@ -28,6 +29,7 @@ const lastToast = () => toast.mock.calls.at(-1)?.[0]
 beforeEach(() => {
   localStorage.clear()
   setActivePinia(createStorePinia())
+  setRequestSession(storeRequestSession())
   sent = []
   vi.clearAllMocks()
 })
@@ -149,6 +151,16 @@ describe('sending', () => {
     replyWith({ body: { code: 1, msg: '', data: null } })
     await request({ url: 'x' })
     expect(new Headers(sent[0]!.init.headers).has('token')).toBe(false)
+  })
+
+  it('knows the sign-in only through the installed session', async () => {
+    signIn('tok-1')
+    setRequestSession(null)
+    replyWith({ status: 401, body: { code: 0, msg: '', data: null }, headers: { token: 'tok-2' } })
+    await request({ url: 'x' })
+    expect(new Headers(sent[0]!.init.headers).has('token')).toBe(false)
+    expect(useUserStore()).toMatchObject({ token: 'tok-1', isLogin: true })
+    expect(lastToast()).toMatchObject({ title: '请先登录' })
   })
 })
 

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { createApp, nextTick } from 'vue'
 import { serveFetch, type FakeReply, type SentRequest } from '@/test-helpers/fetch'
+import { setRequestSession } from '../request'
 import { $store, createStorePinia, createStores } from './index'
+import { storeRequestSession } from './request-session'
 
 /** A new app start: the stores are created again and read back what was stored. */
 function fresh() {
@@ -11,6 +13,7 @@ function fresh() {
   createApp({}).use(pinia)
   setActivePinia(pinia)
   createStores()
+  setRequestSession(storeRequestSession())
 }
 
 let sent: SentRequest[] = []
@@ -62,6 +65,7 @@ describe('the user store', () => {
     const reply = await api.user.smsLogin({ mobile: '13812345678', code: '123456' })
     expect(reply && reply.code).toBe(1)
     const user = $store('user')
+    await expect(user.adoptSignIn(reply)).resolves.toBe(true)
     expect(user.isLogin).toBe(true)
     expect(user.userInfo.nickname).toBe('林晓雨')
     await vi.waitFor(() => expect(user.numData.order_num.unpaid).toBe(2))

@@ -86,6 +86,15 @@ export const useUserStore = defineStore(
     }
 
     /**
+     * Adopts the reply of a sign-in or registration (`data`: the token and
+     * the user as `user` or `userinfo`); true when it signed the user in.
+     */
+    async function adoptSignIn(reply: unknown): Promise<boolean> {
+      const data = replyRecord(reply)
+      return data ? signIn(data.token, data.userinfo ?? data.user) : false
+    }
+
+    /**
      * Ends the sign-in. `force` (an expired sign-in) clears it at once without
      * the server; otherwise the server is told first and the result says
      * whether the user is now signed out.
@@ -106,7 +115,7 @@ export const useUserStore = defineStore(
       return res
     }
 
-    return { token, isLogin, userInfo, numData, agentInfo, setToken, getInfo, getNumData, signIn, logout, getAgentInfo }
+    return { token, isLogin, userInfo, numData, agentInfo, setToken, getInfo, getNumData, signIn, adoptSignIn, logout, getAgentInfo }
   },
   {
     persist: {

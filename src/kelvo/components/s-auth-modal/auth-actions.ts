@@ -35,10 +35,7 @@ export async function adoptSignIn(res: ApiResult): Promise<boolean> {
     kelvo.$helper.toast('登录失败，请稍后重试')
     return false
   }
-  const user = kelvo.$store('user')
-  // The user module may have adopted the reply already.
-  if (user.isLogin && user.token === token) return true
-  const signedIn = await user.signIn(token, data.userinfo ?? data.user)
+  const signedIn = await kelvo.$store('user').adoptSignIn(res)
   if (!signedIn) kelvo.$helper.toast('登录失败，请稍后重试')
   return signedIn
 }

@@ -1,8 +1,8 @@
 // Full addresses of the shop API, joined the way the request layer joins
 // them, for the modules that build URLs or move files themselves.
-import { apiBaseUrl, apiPathPrefix } from '@/kelvo/config/env'
-import type { RequestOptions } from '@/kelvo/request/types'
-import { isRecord } from './reply'
+import { apiBaseUrl, apiPathPrefix } from '../config/env'
+import { isRecord } from '../api/reply'
+import type { RequestOptions } from './types'
 
 /**
  * A module path ("goods.goods/detail", "newapi/...") goes under the API
