@@ -7,14 +7,24 @@ import { openApp, resetServer, router, touchDrag } from './helpers'
 
 const COUNT = 10_000
 
+/**
+ * How long the page's main thread takes to answer, the best of three tries:
+ * a frozen page answers late every time, a busy machine only now and then.
+ */
 async function mainThreadLag(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const t = performance.now()
-        setTimeout(() => resolve(performance.now() - t), 0)
-      }),
-  )
+  const tries: number[] = []
+  for (let i = 0; i < 3; i++) {
+    tries.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const t = performance.now()
+            setTimeout(() => resolve(performance.now() - t), 0)
+          }),
+      ),
+    )
+  }
+  return Math.min(...tries)
 }
 
 test.beforeEach(async ({ page }) => {
