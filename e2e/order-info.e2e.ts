@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router } from './helpers'
+import { openApp, resetServer, router, signIn } from './helpers'
 
 // The information pages an order leads to: its invoice and an after-sale
 // case with its progress, against the shop server's records.
 
 const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
-
-async function signIn(page: Page) {
-  const res = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
-  expect(res.code).toBe(1)
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
