@@ -240,9 +240,8 @@ function laborTextOf(skus: SkuPrice[]): { laborTyple: string; laborText: string 
   if (!perGram.length || perGram.every((n) => n === 0)) return { laborTyple: 'other', laborText: '免工费' }
   const lo = Math.min(...perGram)
   const hi = Math.max(...perGram)
-  return lo === hi
-    ? { laborTyple: 'onePrice', laborText: `工费${lo}元/克` }
-    : { laborTyple: 'rangePrice', laborText: `工费${lo}-${hi}元/克` }
+  // The app puts " 工费" and the currency before a per-gram text, so it carries only the amount.
+  return lo === hi ? { laborTyple: 'onePrice', laborText: `${lo}元/克` } : { laborTyple: 'rangePrice', laborText: `${lo}-${hi}元/克` }
 }
 
 function build(seed: GoodsSeed): SeedGoods {

@@ -105,7 +105,7 @@ function derive(base: SeedGoods, s: HomeGoodsSeed): SeedGoods {
     first.labor_cost_sku_source = String(s.labour)
     first.labor_cost_sku = cents(s.labour)
     g.laborTyple = 'onePrice'
-    g.laborText = `工费${s.labour}元/克`
+    g.laborText = `${s.labour}元/克`
     g.labor_cost = cents(s.labour)
   }
   if (g.good_type === 0) {
