@@ -1,5 +1,7 @@
 // The `home` module: the gold asset book, ad zones, stores, adviser binding
 // and the price board's links.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fail, ok } from '../http'
 import { GOLD_PRICE_URLS, seedAdPictures, seedAdZones, seedAdvisers, seedStores, storeInfo } from '../seed/shop'
 import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
@@ -12,6 +14,13 @@ import { catalogue } from './goods'
 // The advisers of the stores beside the sign-in seed's own adviser.
 onSeed((state) => {
   for (const adviser of seedAdvisers()) if (!state.users.some((u) => u.id === adviser.id)) state.users.push(adviser)
+})
+
+// The hot goods block's title picture is a stored file of the shop; a reset
+// empties the stored files, so it is stored again with the seed.
+const HOT_TITLE = readFileSync(join(import.meta.dirname, '..', 'static', 'new_home', 'rxzx.svg'))
+onSeed((state) => {
+  state.files.set('/new_home/rxzx.png', { type: 'image/svg+xml', data: HOT_TITLE })
 })
 
 // The home tab's gold-bar and hot goods beside the core catalogue.

@@ -294,7 +294,7 @@ function startRecord() {
   return {
     app: {
       name: '曜川金行',
-      logo: '/static/seed/logo.png',
+      logo: '/static/seed/logo.svg',
       version: '1.0.0',
       copyright: ['曜川金行 版权所有', 'Copyright © 2019-2026 Yaochuan Gold. All Rights Reserved.'],
       user_protocol: { id: 1, title: '用户协议' },
