@@ -54,16 +54,14 @@ test.describe('page shell', () => {
 test.describe('activity page', () => {
   test('shows the two inert tabs and "暂无活动" when the list is empty', async ({ page, request }) => {
     await scriptReply(request, '/api/user.invoice', { code: 1, msg: '', data: [] })
-    // The illustration is an app asset, asked for by its path as it stands.
-    const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==', 'base64')
-    await page.route('**/static/data-empty.png', (route) => route.fulfill({ body: gif, contentType: 'image/gif' }))
     await page.goto('/#/pages/user/activity/index')
     await expect(visible(page).locator('.s-layout__title')).toHaveText('活动管理')
     const tabs = visible(page).locator('.activity-page__tab')
     await expect(tabs).toHaveText([' 已报名 ', ' 已结束 '])
     await expect(tabs.first()).toHaveClass(/--current/)
     await expect(visible(page).locator('.s-empty__text')).toHaveText('暂无活动')
-    await expect(visible(page).locator('.s-empty img')).toHaveAttribute('src', '/static/data-empty.png')
+    // The illustration is the app's own asset, asked for by its path as it stands.
+    await expect(visible(page).locator('.s-empty img.s-empty__icon')).toHaveAttribute('src', '/static/data-empty.svg')
     await tabs.nth(1).click()
     await expect(tabs.first()).toHaveClass(/--current/)
     await expect(tabs.nth(1)).not.toHaveClass(/--current/)
