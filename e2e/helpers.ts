@@ -182,3 +182,26 @@ export async function pushFeed(server: Server, message: string | object): Promis
   expect(sent).toBeGreaterThan(0)
   return sent
 }
+
+/**
+ * Watches a page's requests: `missing` lists every picture or file the
+ * server answered with 404 (API replies aside), and `settled` tells when no
+ * request is in flight and every picture on the current page has loaded.
+ */
+export function watchAssets(page: Page) {
+  const missing: string[] = []
+  let inFlight = 0
+  page.on('request', () => inFlight++)
+  page.on('requestfinished', () => inFlight--)
+  page.on('requestfailed', () => inFlight--)
+  page.on('response', (res) => {
+    const { pathname } = new URL(res.url())
+    if (res.status() === 404 && !pathname.startsWith('/api/')) missing.push(pathname)
+  })
+  return {
+    missing,
+    settled: async (): Promise<boolean> =>
+      inFlight === 0 &&
+      (await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.host-page:not(.host-page--hidden) img')].every((img) => img.complete))),
+  }
+}

@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { pagesConfig } from '../src/kelvo/config/pages-config'
+import { openApp, resetServer, router, signIn, top, watchAssets } from './helpers'
+
+// Every page the app builds, opened in turn: no picture, icon, background or
+// file it asks for is missing on the server or in the build.
+
+/** The pages of the table that have a file of their own under src/. */
+function builtPages(): string[] {
+  const table = [...pagesConfig.pages.map((p) => p.path), ...pagesConfig.subPackages.flatMap((sub) => sub.pages.map((p) => `${sub.root}/${p.path}`))]
+  return table.filter((route) => existsSync(join(import.meta.dirname, '..', 'src', `${route}.vue`)))
+}
+
+// Pages that draw their pictures only for a record: the seed's records that have the most to show.
+const QUERIES: Record<string, Record<string, unknown>> = {
+  'pages/goods/index': { id: 1 },
+  'pages/goods/seckill': { id: 5, activity_id: 1 },
+  'pages/goods/score': { id: 1 },
+  'pages/activity/seckill/list': { id: 1 },
+  'pages/activity/groupon/list': { id: 2 },
+  'pages/index/category': { id: 160 },
+  'pages/index/page': { id: 1 },
+  'pages/public/richtext': { id: 3 },
+}
+
+async function visit(page: Page, settled: () => Promise<boolean>, route: string, query: Record<string, unknown> = QUERIES[route] ?? {}) {
+  await router(page, 'redirect', '/' + route, query)
+  await expect.poll(async () => (await top(page)).route).toBe(route)
+  // Settled twice in a row: a reply that arrives draws pictures of its own.
+  await expect.poll(async () => (await settled()) && (await settled())).toBe(true)
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('no page asks for a picture or file that is not there, signed out', async ({ page }) => {
+  const assets = watchAssets(page)
+  await openApp(page)
+  const pages = builtPages()
+  expect(pages).toContain('pages/index/home')
+  for (const route of pages) await visit(page, assets.settled, route)
+  // The empty states: goods that are gone, lists with nothing in them.
+  await visit(page, assets.settled, 'pages/goods/index', { id: 999999 })
+  await visit(page, assets.settled, 'pages/goods/seckill', { id: 1, activity_id: 999 })
+  expect(assets.missing).toEqual([])
+})
+
+test('an adviser’s home, mall and user tab ask for no missing picture', async ({ page }) => {
+  const assets = watchAssets(page)
+  await openApp(page)
+  await signIn(page, '13987654321', 'Gold2026ok')
+  for (const route of ['pages/index/user', 'pages/index/index', 'pages/index/home']) await visit(page, assets.settled, route)
+  await expect(page.locator('.host-page:not(.host-page--hidden) img[src$="/static/new_home/logo.svg"], .host-page:not(.host-page--hidden) img[src$="/static/seed/logo.svg"]')).toHaveCount(1)
+  expect(assets.missing).toEqual([])
+})
