@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn } from './helpers'
+import { openApp, resetServer, router, signIn, top } from './helpers'
 
 // The information pages an order leads to: its invoice and an after-sale
 // case with its progress, against the shop server's records.
@@ -97,4 +97,30 @@ test.describe('an after-sale case', () => {
     await expect(current(page).getByText('暂无该订单售后详情')).toBeVisible()
     await expect(current(page).getByRole('button', { name: '联系客服' })).toHaveCount(0)
   })
+})
+
+test('applying for after-sales on a delivered line: the choices are asked for, then the new case opens', async ({ page }) => {
+  const order = await page.evaluate(() => (window as any).kelvo.$api.order.detail('O202603080001'))
+  expect(order.code).toBe(1)
+  const line = order.data.items[0]
+  await router(page, 'go', '/pages/order/aftersale/apply', { item: JSON.stringify(line) })
+  const form = current(page).getByTestId('aftersale-apply')
+  await expect(form).toContainText(line.goods_title)
+  await current(page).getByTestId('aftersale-submit').click()
+  await expect(form.getByTestId('aftersale-problem')).toHaveText('请选择售后类型')
+  await form.getByRole('button', { name: '仅退款' }).click()
+  await current(page).getByTestId('aftersale-submit').click()
+  await expect(form.getByTestId('aftersale-problem')).toHaveText('请选择申请原因')
+  await form.getByRole('button', { name: '商品质量问题' }).click()
+  await form.getByTestId('aftersale-content').fill('表面有划痕')
+  await current(page).getByTestId('aftersale-submit').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/aftersale/detail')
+  const detail = current(page).getByTestId('aftersale-detail')
+  await expect(detail.getByTestId('aftersale-step')).toHaveText(['提交申请', '处理中', '完成'])
+  await expect(detail).toContainText('售后类型：仅退款')
+  await expect(detail).toContainText('相关描述：表面有划痕')
+  await expect(current(page).getByTestId('aftersale-cancel')).toBeVisible()
+  // The order's line now names its case.
+  const again = await page.evaluate(() => (window as any).kelvo.$api.order.detail('O202603080001'))
+  expect(again.data.items[0].ext.aftersale_id).toBe(Number((await top(page)).options.id))
 })

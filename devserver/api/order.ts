@@ -125,7 +125,7 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
     invoice: o.invoice_id ? { id: o.invoice_id } : null,
     btns: orderButtons(o),
     new_btns: deliveryButtons(o),
-    items: o.items.map((i) => ({ ...i, order_id: o.id, dispatch_type: dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: 0 } })),
+    items: o.items.map((i) => ({ ...i, order_id: o.id, dispatch_type: dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: caseOfLine(o.id, i.id) } })),
     ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: 0 },
     is_special: 0,
     is_fixed: 0,
@@ -528,6 +528,53 @@ function aftersaleRecord(a: AftersaleRow) {
 endpoint('GET', e.aftersale.detail, (ctx) => {
   const a = aftersales().find((x) => x.id === int(ctx, 'id') && x.user_id === ctx.user!.id)
   return a ? ok(aftersaleRecord(a)) : fail('售后单不存在')
+}, { auth: true })
+
+/** The newest after-sale case of an order line, 0 for none. */
+function caseOfLine(orderId: number, itemId: number): number {
+  return aftersales().find((a) => a.order_id === orderId && a.item_id === itemId)?.id ?? 0
+}
+
+const AFTERSALE_TYPES: Record<string, string> = { refund: '退货退款', only_refund: '仅退款', exchange: '换货' }
+
+// An application for one delivered line: the refund is the line's own price.
+endpoint('POST', e.aftersale.apply, (ctx) => {
+  const user = ctx.user!
+  const order = mine(ctx).find((o) => String(o.id) === text(ctx, 'order_id') || o.order_sn === text(ctx, 'order_id'))
+  if (!order) return fail('订单不存在')
+  if (!['paid', 'nosend', 'noget', 'completed'].includes(order.status)) return fail('该订单暂不能申请售后')
+  const line = order.items.find((i) => i.id === int(ctx, 'item_id'))
+  if (!line) return fail('订单商品不存在')
+  const type = text(ctx, 'type')
+  if (!AFTERSALE_TYPES[type]) return fail('请选择售后类型')
+  const reason = text(ctx, 'reason').trim()
+  if (!reason) return fail('请选择申请原因')
+  const open = aftersales().find((a) => a.user_id === user.id && a.order_id === order.id && a.item_id === line.id && (a.aftersale_status === 0 || a.aftersale_status === 1))
+  if (open) return fail('该商品已在售后处理中')
+  const now = new Date()
+  const day = dateTime(now).slice(0, 10)
+  const id = newId()
+  const row = aftersaleCase(id, 0, day, {
+    user_id: user.id,
+    order_id: order.id,
+    item_id: line.id,
+    aftersale_sn: `A${dateTime(now).replace(/\D/g, '')}${String(id).slice(-3)}`,
+    refund_fee: type === 'exchange' ? '0.00' : line.goods_price,
+    goods_title: line.goods_title,
+    goods_image: line.goods_image,
+    goods_sku_text: line.goods_sku_text,
+    goods_price: line.goods_price,
+    goods_num: line.goods_num,
+    createtime: dateTime(now),
+    updatetime: dateTime(now),
+    type,
+    type_text: AFTERSALE_TYPES[type]!,
+    reason: reason.slice(0, 50),
+    content: text(ctx, 'content').slice(0, 200),
+  }, [])
+  row.logs = [{ log_type: 'apply', log_type_text: '提交申请', content: '<p>您的售后申请已提交，等待门店处理</p>', images: [], create_time: dateTime(now) }]
+  aftersales().unshift(row)
+  return ok({ id }, '申请已提交')
 }, { auth: true })
 
 endpoint('POST', e.aftersale.cancel, (ctx) => {

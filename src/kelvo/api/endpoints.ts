@@ -56,6 +56,8 @@ export const endpoints = {
     aftersale: {
       detail: 'order.aftersale/detail',
       cancel: 'order.aftersale/cancel',
+      /** An application for one order line: { order_id, item_id, type, reason, content } → `data.id`, the new case. */
+      apply: 'order.aftersale/apply',
     },
     express: {
       list: 'order.express',

@@ -30,6 +30,7 @@ export default {
   aftersale: {
     detail: (id: Id | { id: Id }) => get(e.aftersale.detail, field('id', id)),
     cancel: (id: Id | { id: Id }) => post(e.aftersale.cancel, field('id', id), successToast()),
+    apply: (body: { order_id: Id; item_id: Id; type: string; reason: string; content: string }) => post(e.aftersale.apply, body, successToast()),
   },
   express: {
     list: (order_id: Id | { order_id: Id }) => get(e.express.list, field('order_id', order_id)),

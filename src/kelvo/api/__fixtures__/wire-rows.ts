@@ -308,6 +308,7 @@ export const knownRows: KnownRow[] = [
   ['order.invoice', [8], 'GET', e.order.invoice, 'id=8'],
   ['order.aftersale.detail', [4], 'GET', e.order.aftersale.detail, 'id=4'],
   ['order.aftersale.cancel', [4], 'POST', e.order.aftersale.cancel, '', { id: 4 }],
+  ['order.aftersale.apply', [{ order_id: 55, item_id: 2, type: 'refund', reason: '尺寸不合适', content: '' }], 'POST', e.order.aftersale.apply, '', { order_id: 55, item_id: 2, type: 'refund', reason: '尺寸不合适', content: '' }],
   ['order.express.list', [55], 'GET', e.order.express.list, 'order_id=55'],
   ['order.express.detail', [6, 55], 'GET', e.order.express.detail, 'id=6&order_id=55'],
   ['order.express.advserlist', [55], 'GET', e.order.express.advserlist, 'order_id=55'],
