@@ -588,22 +588,36 @@ endpoint('POST', e.aftersale.cancel, (ctx) => {
   return ok(null, '已撤销申请')
 }, { auth: true })
 
+// Parcels of a shipped order, the current trace entry first. The order in
+// transit (70004) went out in two: the goods, and its certificate alone.
 function parcels(order: OrderRecord) {
   if (order.status !== 'noget' && order.status !== 'completed') return []
-  return [
-    {
-      id: order.id * 10 + 1,
-      order_id: order.id,
-      express_name: '顺丰速运',
-      express_no: `SF${order.id}8812`,
-      status_text: order.status === 'completed' ? '已签收' : '运输中',
-      items: order.items.map((i) => ({ goods_image: i.goods_image, goods_title: i.goods_title, goods_num: i.goods_num })),
-      logs: [
-        { content: '快件已从杭州发出', createtime: order.paid_time },
-        { content: order.status === 'completed' ? '已签收，签收人：本人' : '快件到达转运中心', createtime: order.paid_time },
-      ],
-    },
+  const day = order.paid_time.slice(0, 10) || '2026-05-01'
+  const at = (days: number, time: string) => {
+    const t = new Date(`${day}T${time}`)
+    t.setDate(t.getDate() + days)
+    return dateTime(t)
+  }
+  const items = order.items.map((i) => ({ goods_image: i.goods_image, goods_title: i.goods_title, goods_num: i.goods_num }))
+  const shipped = [
+    { status: 'transport', status_text: '运输中', content: '快件已到达【杭州转运中心】', change_date: at(1, '06:12:40') },
+    { status: 'transport', status_text: '运输中', content: '快件已从【杭州西湖营业部】发出', change_date: at(0, '21:40:03') },
+    { status: 'collect', status_text: '已揽收', content: '顺丰速运已收取快件，揽收员：王师傅 13900002222', change_date: at(0, '18:05:11') },
   ]
+  const goods = {
+    id: order.id * 10 + 1,
+    order_id: order.id,
+    express_name: '顺丰速运',
+    express_no: `SF${order.id}8812`,
+    status_text: order.status === 'completed' ? '已签收' : '运输中',
+    items,
+    logs: order.status === 'completed'
+      ? [{ status: 'signfor', status_text: '已签收', content: '已签收，签收人：本人', change_date: at(2, '10:30:00') }, { status: 'delivery', status_text: '派送中', content: '快件正在派送中', change_date: at(2, '08:01:00') }, ...shipped]
+      : shipped,
+  }
+  if (order.id !== 70004) return [goods]
+  const certificate = { id: order.id * 10 + 2, order_id: order.id, express_name: '中通快递', express_no: `ZT${order.id}5531`, status_text: '待揽收', items: [], logs: [] }
+  return [goods, certificate]
 }
 
 endpoint('GET', e.express.list, (ctx) => {
