@@ -205,3 +205,10 @@ export function watchAssets(page: Page) {
       (await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.host-page:not(.host-page--hidden) img')].every((img) => img.complete))),
   }
 }
+
+/** Waits until the simulated device holds a request of `kind`, then answers it. */
+export async function answerDevice(page: Page, kind: string, outcome: string, payload?: string): Promise<void> {
+  await page.waitForFunction((k) => (window as any).__device.pending().some((p: { kind: string }) => p.kind === k), kind)
+  const answered = await page.evaluate(([k, o, p]) => (window as any).__device.answer(k, o, p ?? undefined), [kind, outcome, payload ?? null] as const)
+  if (!answered) throw new Error(`the device could not answer ${kind} with ${outcome}`)
+}

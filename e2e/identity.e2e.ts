@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test'
+import { answerDevice, openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
+
+// Identity: real-name verification by OCR or photo and a face check that the
+// server confirms, the verified record and its cancellation, bank cards.
+// The phone's plug-ins are the simulated device's; the shop server answers
+// the lookups from what the device reported for each order number.
+
+const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function unverify(page: Page) {
+  await page.request.post('/__ctl/identity/user', { data: { userId: 1001, verified: false, cards: false } })
+}
+
+async function recogniseSide(page: Page, side: 'FRONT' | 'BACK', outcome = 'success', card?: string) {
+  await current(page).getByTestId(`real-name-tile-${side}`).click()
+  await current(page).getByTestId('action-sheet-item-0').click()
+  await answerDevice(page, 'ocr', outcome, card)
+}
+
+async function readBothSides(page: Page) {
+  await router(page, 'go', '/pages/user/settings/real-name')
+  await recogniseSide(page, 'FRONT', 'success', 'front-lower-x')
+  await expect(toast(page, '人像面识别成功')).toBeVisible()
+  await expect(current(page).getByTestId('real-name-name')).toHaveValue('周明轩')
+  await expect(current(page).getByTestId('real-name-id-no')).toHaveValue('11010519880412651X')
+  // The second side reuses the ticket, and its callbacks come as JSON text.
+  await recogniseSide(page, 'BACK', 'successText', 'back')
+  await expect(toast(page, '国徽面识别成功')).toBeVisible()
+  await expect(current(page).getByTestId('real-name-tile-BACK')).toContainText('重新识别国徽面')
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  await signIn(page)
+  await unverify(page)
+})
+
+test('both sides by OCR, a face pass and the server\'s verdict verify the user; back skips the form', async ({ page }) => {
+  const start = (await top(page)).route
+  await readBothSides(page)
+  expect(await requestsTo(page, 'newapi/realname/getIdCardOcrParams')).toHaveLength(1)
+  const front = current(page).getByTestId('real-name-tile-FRONT').locator('img')
+  await expect(front).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/)
+  await expect(current(page).getByTestId('real-name-tile-BACK').locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+
+  await current(page).getByTestId('real-name-submit').click()
+  await answerDevice(page, 'faceVerify', 'pass')
+  await expect(toast(page, '实名认证成功')).toBeVisible()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/real-name-done')
+  const [sent] = await requestsTo(page, 'newapi/realname/submitRealNameInfo')
+  expect(sent!.body).toEqual({ name: '周明轩', idNo: '11010519880412651X', sex: '男', nation: '汉', address: '北京市朝阳区建国路88号', validDate: '20200101-20400101', authority: '杭州市公安局西湖分局' })
+
+  // The real-name page was replaced: back returns to where the user came from.
+  await router(page, 'back')
+  await expect.poll(async () => (await top(page)).route).toBe(start)
+  const verified = await page.evaluate(() => (window as any).kelvo.$api.faceId.getVerifiedRealName())
+  expect(verified.data).toMatchObject({ realName: '周明轩' })
+})
+
+test('the server disagreeing with a passed face keeps the page and everything read', async ({ page }) => {
+  await page.request.post('/__ctl/identity/disagree', { data: { on: true } })
+  await readBothSides(page)
+  await current(page).getByTestId('real-name-submit').click()
+  await answerDevice(page, 'faceVerify', 'pass')
+  await expect(toast(page, '比对失败')).toBeVisible()
+  expect((await top(page)).route).toBe('pages/user/settings/real-name')
+  await expect(current(page).getByTestId('real-name-name')).toHaveValue('周明轩')
+
+  // The plug-in's own refusal shows its reason; a retry once the server agrees goes through.
+  await current(page).getByTestId('real-name-submit').click()
+  await answerDevice(page, 'faceVerify', 'fail')
+  await expect(toast(page, '人脸比对不一致，请本人操作')).toBeVisible()
+  await page.request.post('/__ctl/identity/disagree', { data: { on: false } })
+  await current(page).getByTestId('real-name-submit').click()
+  await answerDevice(page, 'faceVerify', 'passText')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/real-name-done')
+})
+
+test('a 15-digit old number fills the field but the form never becomes ready; a cancelled scan says so', async ({ page }) => {
+  await router(page, 'go', '/pages/user/settings/real-name')
+  await recogniseSide(page, 'FRONT', 'cancel')
+  await expect(toast(page, '已取消识别')).toBeVisible()
+  await recogniseSide(page, 'FRONT', 'success', 'front-old')
+  await expect(current(page).getByTestId('real-name-id-no')).toHaveValue('110105880412651')
+  await recogniseSide(page, 'BACK', 'success', 'back-split')
+  await expect(current(page).getByTestId('real-name-tile-BACK')).toContainText('重新识别国徽面')
+  await current(page).getByTestId('real-name-submit').click({ force: true })
+  expect(await requestsTo(page, 'newapi/realname/submitRealNameInfo')).toHaveLength(0)
+  await expect(current(page).getByTestId('real-name-submit')).toHaveAttribute('aria-disabled', 'true')
+})
+
+test('both sides by photo upload fill the form; the picked photo stands in for a missing picture', async ({ page }) => {
+  await router(page, 'go', '/pages/user/settings/real-name')
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  for (const side of ['FRONT', 'BACK'] as const) {
+    await current(page).getByTestId(`real-name-tile-${side}`).click()
+    const chooser = page.waitForEvent('filechooser')
+    await current(page).getByTestId('action-sheet-item-1').click()
+    await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: png })
+    await expect(toast(page, side === 'FRONT' ? '人像面上传成功' : '国徽面上传成功')).toBeVisible()
+    await expect(current(page).getByTestId(`real-name-tile-${side}`).locator('img')).toHaveAttribute('src', /^blob:/)
+  }
+  await expect(current(page).getByTestId('real-name-name')).toHaveValue('林晓雨')
+  await expect(current(page).getByTestId('real-name-submit')).toHaveAttribute('aria-disabled', 'false')
+  const uploads = await requestsTo(page, 'newapi/realname/uploadIdCardImage')
+  expect(uploads).toHaveLength(2)
+})
+
+test('a phone without the OCR plug-in, or a face plug-in without its operation, says so and goes no further', async ({ page }) => {
+  await page.evaluate(() => (window as any).__device.preset('ocrPlugin', 'absent'))
+  await router(page, 'go', '/pages/user/settings/real-name')
+  await current(page).getByTestId('real-name-tile-FRONT').click()
+  await current(page).getByTestId('action-sheet-item-0').click()
+  await expect(toast(page, '未检测到身份证识别插件')).toBeVisible()
+  expect(await requestsTo(page, 'newapi/realname/getIdCardOcrParams')).toHaveLength(0)
+
+  await page.evaluate(() => (window as any).__device.preset('ocrPlugin', null))
+  await page.evaluate(() => (window as any).__device.preset('facePlugin', 'noOperation'))
+  await recogniseSide(page, 'FRONT', 'success', 'front')
+  await recogniseSide(page, 'BACK', 'success', 'back')
+  await expect(current(page).getByTestId('real-name-submit')).toHaveAttribute('aria-disabled', 'false')
+  await current(page).getByTestId('real-name-submit').click()
+  await expect(toast(page, '未检测到人脸核身插件')).toBeVisible()
+  expect(await requestsTo(page, 'newapi/realname/submitRealNameInfo')).toHaveLength(0)
+})
