@@ -214,6 +214,17 @@ function priceGoods(list: unknown): Priced {
   return { lines, goods_amount: total }
 }
 
+// A custom-made piece is ready for pickup after its making time.
+const MAKING_DAYS = 15
+const WEEKDAY = ['日', '一', '二', '三', '四', '五', '六']
+
+function pickingOf(lines: Row[]) {
+  const custom = lines.some((l) => Number((l.goods as Row | undefined)?.delivery_type) === 2)
+  if (!custom) return { picking_date: '', picking_week: '', picking_day: '' }
+  const ready = new Date(Date.now() + MAKING_DAYS * 86_400_000)
+  return { picking_date: dateTime(ready).slice(0, 10), picking_week: WEEKDAY[ready.getDay()]!, picking_day: String(MAKING_DAYS) }
+}
+
 function calc(ctx: ApiContext) {
   const f = fields(ctx)
   const priced = priceGoods(f.goods_list)
@@ -245,9 +256,7 @@ function calc(ctx: ApiContext) {
       dispatch_type: dispatch,
       // A delivery address is needed unless the order is picked up in store.
       need_address: dispatch === 1 || priced.lines.every((l) => Number(l.goods.delivery_type) === 2) ? 0 : 1,
-      picking_date: '',
-      picking_week: '',
-      picking_day: '',
+      ...pickingOf(priced.lines),
     },
   }
 }

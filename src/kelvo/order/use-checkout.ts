@@ -1,0 +1,126 @@
+// The state and requests the confirmation and the custom-order preview
+// share: the payload from the query and the hand-over, the default
+// address, the coupon options, the server's calculation on load, after a
+// coupon choice and on every new price, and the creation.
+import { ref, shallowRef, watch } from 'vue'
+import { getStorage } from '@/host'
+import { kelvo } from '..'
+import { readAddress } from '../address'
+import { isSuccess, replyRecord } from '../api/reply'
+import { useGoldPrice } from '../gold-price/holder'
+import {
+  ORDER_CONFIRM_GOODS,
+  completePayload,
+  latestOnly,
+  parsePayload,
+  readCalc,
+  readCouponOptions,
+  type CouponOptions,
+  type OrderCalcResult,
+  type OrderPayload,
+} from './checkout'
+
+export interface CreatedOrder {
+  orderSN: string
+  paid: boolean
+}
+
+export function useCheckout() {
+  const gold = useGoldPrice()
+  // Read once, when the page is set up.
+  const handOver: unknown = getStorage(ORDER_CONFIRM_GOODS)
+
+  const payload = ref<OrderPayload | null>(null)
+  const calc = shallowRef<OrderCalcResult | null>(null)
+  const coupons = shallowRef<CouponOptions | null>(null)
+  const showCoupon = ref(false)
+  const couponPrompted = ref(false)
+  const badQuery = ref(false)
+  const calcs = latestOnly()
+
+  /**
+   * Starts the page from its `data` query: false when there is none, or
+   * when it is no JSON record (then nothing is asked and the page says so).
+   */
+  function load(data: unknown, onCoupons?: (options: CouponOptions) => void): boolean {
+    if (data === undefined) return false
+    const parsed = parsePayload(data)
+    if (!parsed) {
+      badQuery.value = true
+      kelvo.$helper.toast('订单信息有误，请返回重新选择商品')
+      return false
+    }
+    payload.value = completePayload(parsed, handOver, 'load')
+    void loadDefaultAddress()
+    // One-card orders have no coupons.
+    if (payload.value.order_type !== 'score') void loadCoupons(onCoupons)
+    return true
+  }
+
+  async function loadDefaultAddress() {
+    const res = await kelvo.$api.user.address.default()
+    const found = readAddress(replyRecord(res))
+    if (found && found.id !== undefined && found.id !== '' && payload.value) payload.value = { ...payload.value, address_id: found.id }
+    await runCalc()
+  }
+
+  async function loadCoupons(onCoupons?: (options: CouponOptions) => void) {
+    if (!payload.value) return
+    const res = await kelvo.$api.order.coupons({ ...payload.value })
+    const read = isSuccess(res) ? readCouponOptions(res.data) : null
+    if (!read) return
+    coupons.value = read
+    onCoupons?.(read)
+  }
+
+  /** The calculation of the current payload; true when a reply was taken. */
+  async function runCalc(): Promise<boolean> {
+    if (!payload.value) return false
+    const ticket = calcs.next()
+    const res = await kelvo.$api.order.calc({ ...payload.value })
+    // A late reply to an older request never overwrites a newer total.
+    if (!calcs.isLatest(ticket)) return false
+    const next = isSuccess(res) ? readCalc(res.data) : null
+    if (!next) return false
+    calc.value = next
+    return true
+  }
+
+  // One recalculation per new price record, for as long as the page lives.
+  watch(
+    () => gold.data,
+    (next, previous) => {
+      if (payload.value && next && next !== previous) void runCalc()
+    },
+  )
+
+  function setDispatch(choice: { addressId: number | string; dispatchType: number; storeId: number | string }) {
+    if (payload.value) payload.value = { ...payload.value, dispatch_type: choice.dispatchType, address_id: choice.addressId, store_id: choice.storeId }
+  }
+
+  function confirmCoupon(id: number | string) {
+    if (!payload.value) return
+    payload.value = { ...payload.value, coupon_id: id }
+    couponPrompted.value = true
+    showCoupon.value = false
+    void runCalc()
+  }
+
+  function setRemark(value: string) {
+    if (payload.value) payload.value = { ...payload.value, remark: value.slice(0, 20) }
+  }
+
+  /** Creates the order from the payload completed for creation; null when the server refused. */
+  async function create(): Promise<CreatedOrder | null> {
+    if (!payload.value) return null
+    const body = completePayload(payload.value, handOver, 'create')
+    const res = await kelvo.$api.order.create(body)
+    const created = replyRecord(res)
+    if (!isSuccess(res) || !created) return null
+    if (body.from === 'cart') void kelvo.$store('cart').getList()
+    const sn = created.order_sn
+    return { orderSN: typeof sn === 'string' || typeof sn === 'number' ? String(sn) : '', paid: created.status === 'paid' }
+  }
+
+  return { handOver, payload, calc, coupons, showCoupon, couponPrompted, badQuery, load, runCalc, setDispatch, confirmCoupon, setRemark, create }
+}
