@@ -3,6 +3,7 @@ import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import layers from './scripts/eslint-layer-map.js'
 
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -28,6 +29,12 @@ export default [
       // Server HTML reaches the screen only through the sanitising rich-text component.
       'vue/no-v-html': 'error',
     },
+  },
+  {
+    // The layer map (scripts/eslint-layer-map.js): which folder may import which.
+    files: ['src/**/*.{ts,vue}', 'devserver/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/layer-map': 'error' },
   },
   {
     files: ['src/kelvo/components/s-richtext/**/*.vue'],

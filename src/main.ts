@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { appListDefaults, setPagedListDefaults } from './kelvo/paged-list'
 import { installFramework } from './kelvo/install'
+import { pageComponent } from './pages/page-files'
 import { stylesReady } from './host/styles-ready'
 import { apiBaseUrl } from './kelvo/config/env'
 import './styles/global.css'
@@ -13,7 +14,7 @@ const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.instal
 
 void Promise.all([device, stylesReady()]).then(() => {
   const app = createApp(App)
-  installFramework(app)
+  installFramework(app, pageComponent)
   setPagedListDefaults(appListDefaults)
   app.mount('#app')
 })

@@ -1,7 +1,7 @@
 // The `app` module beside the start-up endpoints: uploads, custom pages,
 // the mall template, hot search words, the points shop, and the user tab's
 // counters that several modules feed.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { HOT_SEARCH_WORDS } from '../seed/shop'
 import { mallCustomPages, mallHomeTemplate } from '../seed/mall'

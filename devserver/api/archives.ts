@@ -1,5 +1,5 @@
 // The `archives` module: articles.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { seedArchives } from '../seed/shop'
 import { table } from '../state'

@@ -1,5 +1,5 @@
 // The `cart` module.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { goodsById, goodsRecord } from './goods'

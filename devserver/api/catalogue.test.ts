@@ -69,7 +69,7 @@ setRequestSession({
   onVersionRefused: () => undefined,
 })
 const { catalogueRows, knownRows } = await import('../../src/kelvo/api/__fixtures__/wire-rows')
-const { endpoints } = await import('../../src/kelvo/api/endpoints')
+const { endpoints } = await import('../../src/kelvo/wire/endpoints')
 const { findEndpoint, sidesOf, wrongSide } = await import('./registry')
 
 type Call = [call: string, args: unknown[]]

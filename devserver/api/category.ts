@@ -1,6 +1,6 @@
 // The `category` module: the category tree of the home tab, the category
 // page and the community's goods picker.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { seedCategories, type SeedCategory } from '../seed/shop'
 import { mallCategories } from '../seed/mall'

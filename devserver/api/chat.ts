@@ -1,6 +1,6 @@
 // The `chat` module: the chat service's configuration and the chat token.
 import { randomBytes } from 'node:crypto'
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { ok } from '../http'
 import { table } from '../state'
 import { endpoint } from './registry'

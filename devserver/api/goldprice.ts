@@ -6,7 +6,7 @@
 //   real-time  { referenceTime (empty: now), direction (true: older), limit } → { dates, values }
 //   candles    { startDate, endDate, type: "hour" | "day" | "month" } → { dates, values: [open, close, low, high][] }
 // Today's curves and the day line charts sample the same minutes.
-import type { PriceQuoteKey } from '../../src/kelvo/gold-price/types'
+import type { PriceQuoteKey } from '../../src/kelvo/wire/price'
 import { walk } from '../feed'
 import { ok } from '../http'
 import { answerCandles, answerPoints, CHART_ENDPOINTS } from '../seed/charts'

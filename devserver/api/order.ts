@@ -1,7 +1,7 @@
 // The `order` module: pricing, creating and following goods orders, their
 // after-sale cases and parcels. Metal goods are priced from the live feed.
-import { endpoints } from '../../src/kelvo/api/endpoints'
-import type { SkuPrice } from '../../src/kelvo/goods/types'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
+import type { SkuPrice } from '../../src/kelvo/wire/goods'
 import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { newId, table, type UserRecord } from '../state'

@@ -4,7 +4,7 @@
 // which reaches the server as POST /__ctl/pay/notify { order_sn } (a real
 // provider calls the server back the same way).
 import { randomBytes } from 'node:crypto'
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { control } from '../ctl'
 import { fail, ok } from '../http'
 import { state, table, type UserRecord } from '../state'

@@ -10,7 +10,7 @@
 // answered by GET /__ctl/sms as { mobile, event, code } (a test aid of this
 // server only).
 import { randomBytes, randomInt } from 'node:crypto'
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { control } from '../ctl'
 import { walk } from '../feed'
 import { fail, ok } from '../http'

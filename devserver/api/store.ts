@@ -1,5 +1,5 @@
 // The `store` module: every store, and an adviser's own store.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { storeInfo } from '../seed/shop'
 import { storeById, stores } from './home'

@@ -1,5 +1,5 @@
 // The `trade` module: price-difference (top-up) orders of custom pieces.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { orders } from './order'

@@ -1,7 +1,7 @@
 // The `user` module beside the start-up and sign-in endpoints: the user
 // tab's counters, profile edits, the one-card balance log, warranty cards,
 // account closure checks and delivery addresses.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'

@@ -1,6 +1,6 @@
 // The `vip` module: membership levels, member coupons, giving them away and
 // their write-off in store.
-import { endpoints } from '../../src/kelvo/api/endpoints'
+import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table, type ShopState } from '../state'
 import { couponById, couponRecord } from './coupon'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoldPriceSnapshot, PriceQuoteKey } from '../../src/kelvo/gold-price/types'
+import type { GoldPriceSnapshot, PriceQuoteKey } from '../../src/kelvo/wire/price'
 import { PriceWalk, quoteAgainst } from './walk'
 
 // The seven lines every snapshot carries.

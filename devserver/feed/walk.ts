@@ -7,7 +7,7 @@
 // made-up past ends at the walk's first price, every tick is recorded in it,
 // and the previous day's close is read from it, so the board's change, the
 // day candles and the real-time chart tell one story.
-import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from '../../src/kelvo/gold-price/types'
+import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from '../../src/kelvo/wire/price'
 import { PriceHistory, SALE_SERIES, type Metal } from '../seed/charts'
 
 type Metals = Record<Metal, number>

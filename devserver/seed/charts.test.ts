@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { GoldPriceSnapshot } from '../../src/kelvo/gold-price/types'
+import type { GoldPriceSnapshot } from '../../src/kelvo/wire/price'
 import { answerCandles, answerPoints, dateText, PriceHistory } from './charts'
 
 const START = new Date(2026, 4, 6, 10, 25, 30).getTime()

@@ -11,7 +11,7 @@
 // are built from the minutes, so every chart tells the same story. The feed
 // takes its previous day's close from here too, so the board's change and
 // the day candles agree.
-import type { GoldPriceSnapshot, PriceQuoteKey } from '../../src/kelvo/gold-price/types'
+import type { GoldPriceSnapshot, PriceQuoteKey } from '../../src/kelvo/wire/price'
 
 // Platinum has no chart of its own; its series gives the feed a close.
 export type ChartSeries = 'goldSale' | 'goldRecycle' | 'silverSale' | 'silverRecycle' | 'platinumSale'

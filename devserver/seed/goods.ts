@@ -7,7 +7,7 @@
 // Records carry the fields of the detail reply and of list rows together
 // (`new_sku_prices`, `laborTyple`, `laborText`, `promos`, `image_wh`), plus
 // `category_id` and `weigh` (list order) for the list handlers.
-import type { GoodsInfo, GoodsListRow, SkuPrice, SpecGroup } from '../../src/kelvo/goods/types'
+import type { GoodsInfo, GoodsListRow, SkuPrice, SpecGroup } from '../../src/kelvo/wire/goods'
 
 export interface SeedGoods extends GoodsListRow {
   category_id: number

@@ -2,7 +2,7 @@
 // id, the custom pages) and the category trees that the category page shows
 // in each of its four layouts. Block kinds and their `data` are the ones the
 // app's template renderer draws (src/kelvo/components/s-block-item).
-import type { PageTemplate } from '../../src/kelvo/store/types'
+import type { PageTemplate } from '../../src/kelvo/wire/app'
 import type { SeedCategory } from './shop'
 
 const SHOP = '/static/seed/shop/'

@@ -2,7 +2,7 @@
 // raised in the middle, icons served from devserver/static/tabbar) and the
 // start-up image ads (images in devserver/static/ads). The mall's own page
 // template is kept by the mall seed.
-import type { AppTemplate, ImageAd, TabBarTemplate } from '../../src/kelvo/store/types'
+import type { AppTemplate, ImageAd, TabBarTemplate } from '../../src/kelvo/wire/app'
 import { mallHomeTemplate } from './mall'
 
 const ICONS = '/static/seed/tabbar/'

@@ -15,7 +15,7 @@ export * from './socket'
 export * from './launch'
 export { nativeBridge, installNativeBridge, browserBridge } from './bridge'
 export type * from './bridge/types'
-export type { PageDef, PageOptions, PagesSetup, PageEvent } from './pages/types'
+export type { PageDef, PageLoader, PageOptions, PagesSetup, PageEvent } from './pages/types'
 export {
   configurePages,
   startPages,

@@ -1,17 +1,19 @@
 import type { App } from 'vue'
-import { configurePages, setAppTitle, setNetworkTimeout } from '@/host'
+import { configurePages, setAppTitle, setNetworkTimeout, type PageLoader } from '@/host'
 import { appConfig } from './config/app-config'
 import { kelvo } from './index'
 import { detectWechatInstalled } from './platform'
 import { setRequestSession } from './request'
 import PageBuilding from './router/PageBuilding.vue'
-import { pageComponent } from './router/page-components'
 import { routeList } from './router/routes'
 import { createStorePinia, createStores, useAppStore, useUserStore } from './store'
 import { storeRequestSession } from './store/request-session'
 
-/** Installs the framework into the app object, before mount. */
-export function installFramework(app: App): void {
+/** The page component of a page of the table by its full path ("pages/goods/index"), or undefined when it has none yet. */
+export type PageLookup = (name: string) => PageLoader | undefined
+
+/** Installs the framework into the app object, before mount, with the app's page lookup. */
+export function installFramework(app: App, pageComponent: PageLookup): void {
   setNetworkTimeout(appConfig.networkTimeout)
   setAppTitle(appConfig.appname)
   configurePages({

@@ -2,7 +2,7 @@
 // or a mobile network, and a package download that runs with progress and
 // ends in success or failure. Installing and restarting go through the
 // device's native bridge like every other native call.
-import { ask, defineCapability } from '@/host/bridge/simulated/registry'
+import { ask, defineCapability } from '@/host/simulated'
 import { browserUpdatePlatform, setUpdatePlatform, type DownloadReport, type DownloadTask } from './platform'
 
 const TICKS = 12

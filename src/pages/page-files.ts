@@ -1,9 +1,11 @@
-// Page components by full path. The entry page is bundled with the app so
-// the first screen needs no extra round trip; every other page is its own
-// lazily loaded chunk. Files under a components/ folder are a page's private
-// parts, except the two pages the table itself places there.
+// Page components by full path, handed to the framework at install
+// (`installFramework(app, pageComponent)` in main.ts), so the framework never
+// imports a page. The entry page is bundled with the app so the first screen
+// needs no extra round trip; every other page is its own lazily loaded chunk.
+// Files under a components/ folder are a page's private parts, except the two
+// pages the table itself places there.
 import type { Component } from 'vue'
-import type { PageLoader } from '@/host/pages/types'
+import type { PageLoader } from '@/host'
 
 const lazyPages = import.meta.glob<Component>(['/src/pages/**/*.vue', '!/src/pages/index/home.vue', '!/src/pages/**/components/**'], {
   import: 'default',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageComponent } from './page-components'
+import { pageComponent } from './page-files'
 
 describe('page components', () => {
   it.each(['pages/index/home', 'pages/public/richtext', 'pages/index/login'])('finds the page file of %s', (name) => {
