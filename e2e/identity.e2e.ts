@@ -53,6 +53,11 @@ test('both sides by OCR, a face pass and the server\'s verdict verify the user; 
   const [sent] = await requestsTo(page, 'newapi/realname/submitRealNameInfo')
   expect(sent!.body).toEqual({ name: '周明轩', idNo: '11010519880412651X', sex: '男', nation: '汉', address: '北京市朝阳区建国路88号', validDate: '20200101-20400101', authority: '杭州市公安局西湖分局' })
 
+  const record = current(page).getByTestId('real-name-done')
+  await expect(record.getByTestId('real-name-done-name')).toContainText('周明轩')
+  await expect(record.getByTestId('real-name-done-validDate')).toContainText('2020-01-01 至 2040-01-01')
+  await expect(record.getByTestId('real-name-done-mobile')).toContainText('138****5678')
+
   // The real-name page was replaced: back returns to where the user came from.
   await router(page, 'back')
   await expect.poll(async () => (await top(page)).route).toBe(start)
@@ -125,4 +130,40 @@ test('a phone without the OCR plug-in, or a face plug-in without its operation, 
   await current(page).getByTestId('real-name-submit').click()
   await expect(toast(page, '未检测到人脸核身插件')).toBeVisible()
   expect(await requestsTo(page, 'newapi/realname/submitRealNameInfo')).toHaveLength(0)
+})
+
+test('the verified record, and cancelling it with a face check', async ({ page }) => {
+  // 林晓雨 as seeded: verified, with one card.
+  await resetServer(page)
+  await signIn(page)
+  await router(page, 'go', '/pages/user/settings/real-name-done')
+  const record = current(page).getByTestId('real-name-done')
+  await expect(record.getByTestId('real-name-done-name')).toContainText('林晓雨')
+  await expect(record.getByTestId('real-name-done-idNo')).toContainText('330***********4526')
+  await expect(record.getByTestId('real-name-done-validDate')).toContainText('2018-06-01 至 2038-06-01')
+
+  // "再想想" sends nothing.
+  await current(page).getByTestId('real-name-done-more').click()
+  await current(page).getByTestId('action-sheet-item-0').click()
+  await page.locator('.host-modal').getByText('再想想').click()
+  expect(await requestsTo(page, 'newapi/realname/getCancelRealNameFaceVerifyParams')).toHaveLength(0)
+
+  // A refused face keeps the record; a passed one cancels it and opens the real-name page.
+  await current(page).getByTestId('real-name-done-more').click()
+  await current(page).getByTestId('action-sheet-item-0').click()
+  await page.locator('.host-modal').getByText('确认取消').click()
+  await answerDevice(page, 'faceVerify', 'loginFailure')
+  await expect(toast(page, '人脸核身服务登录失败')).toBeVisible()
+  expect(await requestsTo(page, 'newapi/realname/cancelRealName')).toHaveLength(0)
+
+  await current(page).getByTestId('real-name-done-more').click()
+  await current(page).getByTestId('action-sheet-item-0').click()
+  await page.locator('.host-modal').getByText('确认取消').click()
+  await answerDevice(page, 'faceVerify', 'pass')
+  await expect(toast(page, '已取消实名认证')).toBeVisible()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/real-name')
+  const after = await page.evaluate(() => (window as any).kelvo.$api.faceId.getVerifiedRealName())
+  expect(after).toMatchObject({ code: 1, data: {} })
+  const cards = await page.evaluate(() => (window as any).kelvo.$api.faceId.getBankCardList())
+  expect(cards.data).toEqual([])
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bankCardTitle, bankImageUrl, extractCardNumber, maskedCardNumber } from './bank-card'
-import { readVerifiedRealName } from './verified'
+import { formatValidity, maskedMobile, readVerifiedRealName } from './verified'
 
 describe('how a card is shown', () => {
   it.each([
@@ -58,5 +58,27 @@ describe('the verified test', () => {
     const read = readVerifiedRealName(reply)
     if (expected === false) expect(read).toBe(false)
     else expect(read).toMatchObject(expected as object)
+  })
+})
+
+describe('the verified record shown', () => {
+  it.each([
+    ['20200101-20400101', '2020-01-01 至 2040-01-01'],
+    [' 20180601-长期 ', '2018-06-01 至 长期'],
+    ['2020-01-01-2040-01-01', '2020-01-01-2040-01-01'],
+    ['2020.01.01', '2020.01.01'],
+    ['', '--'],
+  ])('validity %j as %j', (value, shown) => {
+    expect(formatValidity(value)).toBe(shown)
+  })
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['+8613812345678', '+8613812345678'],
+    ['138 1234 5678', '138 1234 5678'],
+    ['', '--'],
+    [undefined, '--'],
+  ])('mobile %j as %j', (value, shown) => {
+    expect(maskedMobile(value)).toBe(shown)
   })
 })

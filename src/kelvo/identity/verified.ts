@@ -26,3 +26,23 @@ export function readVerifiedRealName(reply: unknown): VerifiedRealName | false {
 export function isVerifiedRealName(reply: unknown): boolean {
   return readVerifiedRealName(reply) !== false
 }
+
+/** "20200101-20400101" as "2020-01-01 至 2040-01-01"; anything else but two parts as it is. */
+export function formatValidity(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : ''
+  if (!text) return '--'
+  const parts = text.split('-')
+  if (parts.length !== 2) return text
+  const day = (part: string) => {
+    const p = part.trim()
+    return /^\d{8}$/.test(p) ? `${p.slice(0, 4)}-${p.slice(4, 6)}-${p.slice(6)}` : p
+  }
+  return `${day(parts[0]!)} 至 ${day(parts[1]!)}`
+}
+
+/** Eleven digits as "138****5678"; any other number as it is; none as "--". */
+export function maskedMobile(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  if (!text) return '--'
+  return /^\d{11}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(-4)}` : text
+}
