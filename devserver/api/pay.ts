@@ -67,7 +67,52 @@ endpoint('POST', e.wqfLocalApplet, launcher('wqf', (o, ctx) => query(o, ctx) + '
 endpoint('POST', e.alipayLocalApplet, launcher('alipay', (o) => `alipays://platformapi/startapp?appId=20000067&url=${encodeURIComponent(`${'https://pay.yaochuan.example'}/alipay?order_sn=${o.order_sn}`)}`), { auth: true })
 endpoint('POST', e.prepayWqfPay, launcher('wqf', (o, ctx) => `${ctx.origin}/static/seed/shop/banner-3.svg?transfer=${encodeURIComponent(o.order_sn)}`), { auth: true })
 
-endpoint('GET', e.withdraw.list, (ctx) => ok(paginate(ctx, [])), { auth: true })
+// ---- withdrawals -----------------------------------------------------------------
+
+interface Withdrawal {
+  id: number
+  user_id: number
+  withdraw_sn: string
+  withdraw_type: 'bank' | 'alipay' | 'wechat'
+  amount: string
+  charge_fee: string
+  status: number
+  withdraw_info: Record<string, string>
+  createtime: string
+}
+
+const WITHDRAW_STATE: Record<number, string> = { '-1': '已拒绝', 0: '待审核', 1: '处理中', 2: '已到账' }
+
+// 林晓雨's commission withdrawals, newest first: eight, to a bank card,
+// Alipay and WeChat, in every state.
+function seedWithdrawals(): Withdrawal[] {
+  const bank = { 开户行: '中国工商银行', 银行卡号: '6222021202041234567' }
+  const alipay = { 支付宝账户: 'linxiaoyu@example.com' }
+  const w = (n: number, type: Withdrawal['withdraw_type'], amount: string, status: number): Withdrawal => ({
+    id: 95000 + n, user_id: 1001, withdraw_sn: `W2026041${n}1030${n}`, withdraw_type: type, amount,
+    charge_fee: (Number(amount) * 0.006).toFixed(2), status, withdraw_info: type === 'bank' ? bank : type === 'alipay' ? alipay : {},
+    createtime: `2026-04-1${n} 10:30:0${n}`,
+  })
+  return [w(8, 'bank', '500.00', 0), w(7, 'alipay', '120.00', 1), w(6, 'wechat', '66.00', 2), w(5, 'bank', '1000.00', 2), w(4, 'bank', '300.00', -1), w(3, 'alipay', '80.00', 2), w(2, 'wechat', '20.00', 2), w(1, 'bank', '200.00', 2)]
+}
+const withdrawals = () => table('pay.withdrawals', seedWithdrawals)
+
+/** A card keeps its first and last four digits; a mail box its first letters and domain. */
+function hideAccount(value: string): string {
+  if (value.includes('@')) return value.replace(/^(.{2})[^@]*/, '$1***')
+  return value.length > 8 ? `${value.slice(0, 4)} **** **** ${value.slice(-4)}` : value
+}
+
+endpoint('GET', e.withdraw.list, (ctx) => {
+  const rows = withdrawals()
+    .filter((w) => w.user_id === ctx.user!.id)
+    .map(({ withdraw_info, user_id: _owner, ...w }) => ({
+      ...w,
+      status_text: WITHDRAW_STATE[w.status] ?? '处理中',
+      withdraw_info_hidden: Object.fromEntries(Object.entries(withdraw_info).map(([k, v]) => [k, k === '开户行' ? v : hideAccount(v)])),
+    }))
+  return ok(paginate(ctx, rows))
+}, { auth: true })
 
 // ---- platform payment ----------------------------------------------------------
 

@@ -15,13 +15,36 @@ interface TopUp {
   user_id: number
   order_id: number
   pay_fee: string
-  status: 'unpaid' | 'paid' | 'closed'
+  status: 'unpaid' | 'paid' | 'closed' | 'refunding' | 'refunded'
+  /** The channel it was paid through. */
+  platform?: string
   createtime: string
   paid_time: string
   expired_time: number
 }
 
-const topUps = () => table<TopUp[]>('trade.orders', () => [])
+// 林晓雨 has topped up her custom bangle (70001) several times: seven paid
+// records, newest first, one refunded and one being refunded.
+function seedTopUps(): TopUp[] {
+  const paid = (n: number, fee: string, status: TopUp['status'], platform: string, day: string): TopUp => ({
+    id: 90000 + n, order_sn: `T2026030${n}0900${n}`, user_id: 1001, order_id: 70001, pay_fee: fee, status, platform,
+    createtime: `2026-03-0${day} 09:00:00`, paid_time: `2026-03-0${day} 09:01:3${n}`, expired_time: 0,
+  })
+  return [
+    paid(7, '128.50', 'paid', 'wechat', '9'),
+    paid(6, '56.00', 'refunding', 'alipay', '8'),
+    paid(5, '300.00', 'paid', 'wechat', '7'),
+    paid(4, '12.80', 'refunded', 'wechat', '6'),
+    paid(3, '88.00', 'paid', 'alipay', '5'),
+    paid(2, '45.60', 'paid', 'wechat', '4'),
+    paid(1, '210.00', 'paid', 'wechat', '3'),
+  ]
+}
+
+const topUps = () => table<TopUp[]>('trade.orders', seedTopUps)
+
+const TOP_UP_STATE: Partial<Record<TopUp['status'], [number, string]>> = { paid: [2, '已支付'], refunding: [1, '退款中'], refunded: [-1, '已退款'] }
+const PLATFORM_TEXT: Record<string, string> = { wechat: '微信支付', alipay: '支付宝支付', wqf: '大额转账', money: '余额支付' }
 
 endpoint('POST', e.recharge, (ctx) => {
   const amount = Number(text(ctx, 'recharge_money'))
@@ -40,9 +63,14 @@ endpoint('GET', e.order, (ctx) => {
 }, { auth: true })
 
 endpoint('GET', e.orderLog, (ctx) => {
+  if (text(ctx, 'type') !== 'recharge') return fail('记录类型不正确')
   const rows = topUps()
-    .filter((t) => t.user_id === ctx.user!.id && t.status === 'paid')
-    .map((t) => ({ ...t, status: 2, status_text: '已支付', platform_text: '微信支付' }))
+    .filter((t) => t.user_id === ctx.user!.id && TOP_UP_STATE[t.status])
+    .map((t) => {
+      const [status, status_text] = TOP_UP_STATE[t.status]!
+      const { platform = 'wechat', ...row } = t
+      return { ...row, status, status_text, platform_text: PLATFORM_TEXT[platform] ?? '在线支付' }
+    })
   return ok(paginate(ctx, rows))
 }, { auth: true })
 
@@ -53,8 +81,9 @@ usePayable('recharge', (sn, user) => {
   return {
     pay_fee: t.pay_fee,
     status: t.status,
-    markPaid: () => {
+    markPaid: (payment) => {
       t.status = 'paid'
+      t.platform = payment
       t.paid_time = dateTime(new Date())
     },
   }

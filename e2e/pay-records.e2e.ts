@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetServer, router, scriptReply, signIn } from './helpers'
+
+// The price-difference and withdrawal records, page by page from the shop
+// server's records of 林晓雨 (seven differences, eight withdrawals).
+
+const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
+const toBottom = (page: Page) => current(page).locator('.host-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const pagesAsked = async (page: Page, endpoint: string) => (await requestsTo(page, endpoint)).map((r) => r.query.page)
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  await signIn(page)
+})
+
+test('the price differences page to the end, and a page on its way is asked once', async ({ page }) => {
+  await router(page, 'go', '/pages/pay/recharge-log')
+  const cards = current(page).getByTestId('record-card')
+  await expect(cards).toHaveCount(5)
+  await expect(cards.first()).toContainText('128.50元')
+  await expect(cards.first()).toContainText('微信支付')
+  await expect(cards.nth(3)).toContainText('已退款')
+  await expect(cards.nth(3).getByText('已退款')).toHaveCSS('color', 'rgb(255, 77, 79)')
+  const footer = current(page).getByTestId('load-more')
+  await expect(footer).toHaveAttribute('data-status', 'more')
+  await expect(footer).toHaveText('上拉加载更多')
+
+  // The second page is slow: reaching the bottom again meanwhile asks nothing more.
+  const real = await page.evaluate(() => (window as any).kelvo.$api.trade.orderLog({ type: 'recharge', list_rows: 5, page: 2 }))
+  await scriptReply(page, '/api/trade.order', real, { delayMs: 1500 })
+  await toBottom(page)
+  await expect(footer).toHaveAttribute('data-status', 'loading')
+  await current(page).locator('.host-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+  await toBottom(page)
+  await footer.click()
+  await expect(cards).toHaveCount(7)
+  await expect(footer).toHaveAttribute('data-status', 'noMore')
+  await toBottom(page)
+  // The test's own read of page 2, then the app's one.
+  expect(await pagesAsked(page, 'trade.order')).toEqual(['1', '2', '2'])
+  expect((await requestsTo(page, 'trade.order'))[0]!.query).toMatchObject({ type: 'recharge', list_rows: '5' })
+})
+
+test('a failed page keeps the rows and is asked again from the footer', async ({ page }) => {
+  await router(page, 'go', '/pages/pay/withdraw-log')
+  const cards = current(page).getByTestId('record-card')
+  await expect(cards).toHaveCount(6)
+  await expect(cards.first()).toContainText('提现至银行卡')
+  await expect(cards.first().getByTestId('record-account')).toHaveText(/中国工商银行\[6222 \*{4} \*{4} 4567\]/)
+  await expect(cards.nth(1)).toContainText('支付宝[li***@example.com]')
+  await expect(cards.nth(2)).toContainText('提现至微信')
+  await expect(cards.nth(2).getByTestId('record-account')).toContainText('微信零钱')
+
+  await scriptReply(page, '/api/user.withdraw', { code: 0, msg: '服务繁忙', data: null })
+  await toBottom(page)
+  const footer = current(page).getByTestId('load-more')
+  await expect(footer).toHaveText('加载失败，点击重试')
+  await expect(cards).toHaveCount(6)
+  await footer.click()
+  await expect(cards).toHaveCount(8)
+  await expect(footer).toHaveAttribute('data-status', 'noMore')
+  expect(await pagesAsked(page, 'user.withdraw')).toEqual(['1', '2', '2'])
+})
+
+test('no records: only the empty view', async ({ page }) => {
+  await scriptReply(page, '/api/user.withdraw', { code: 1, msg: '', data: { data: [], current_page: 1, last_page: 1, total: 0, per_page: 6 } })
+  await router(page, 'go', '/pages/pay/withdraw-log')
+  await expect(current(page).getByText('暂无提现记录')).toBeVisible()
+  await expect(current(page).getByTestId('load-more')).toHaveCount(0)
+})
