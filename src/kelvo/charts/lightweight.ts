@@ -24,7 +24,7 @@ import {
 import type { CanvasRenderingTarget2D } from 'fancy-canvas'
 import { mergeOption, num, timeSlots, timeTicks, type Bar } from './option-merge'
 import type { ChartOption, ChartRenderer } from './frame'
-import { isRecord } from '../store/defaults'
+import { isRecord } from '../api/reply'
 
 export interface ChartInstance {
   renderer: ChartRenderer

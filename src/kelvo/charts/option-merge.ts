@@ -2,7 +2,7 @@
 // record changes only what it names, and the time axis of the chart test
 // page gets its ticks here.
 import { parseChartDate, type ChartOption } from './frame'
-import { isRecord } from '../store/defaults'
+import { isRecord } from '../api/reply'
 
 
 /** Components given as a list are merged entry by entry (the first series with the first series). */
