@@ -4,6 +4,7 @@ import { fail, ok } from '../http'
 import { seedAdPictures } from '../seed/shop'
 import { FAQ } from '../seed/shop'
 import { newId, table } from '../state'
+import { usePayable } from './pay'
 import { endpoint, type ApiContext } from './registry'
 import { daysFromNow, fields, int, paginate, text } from './support'
 
@@ -49,11 +50,15 @@ interface PlanOrder {
   pay_fee: string
   createtime: string
   periods: number
+  /** Unix seconds after which an unpaid order closes. */
+  expired_time: number
 }
 
 const orders = () =>
   table<PlanOrder[]>('plan.orders', () => [
-    { id: 91, order_sn: 'P202603010091', user_id: 1001, product_id: 4, cycle_type: 3, num: 2, status: 'ing', pay_fee: '1960.00', createtime: '2026-03-01 10:00:00', periods: 3 },
+    { id: 91, order_sn: 'P202603010091', user_id: 1001, product_id: 4, cycle_type: 3, num: 2, status: 'ing', pay_fee: '1960.00', createtime: '2026-03-01 10:00:00', periods: 3, expired_time: 0 },
+    // A plan the seed customer set up and has not paid yet.
+    { id: 92, order_sn: 'P202612300092', user_id: 1001, product_id: 4, cycle_type: 3, num: 1, status: 'unpaid', pay_fee: '980.00', createtime: daysFromNow(0).slice(0, 10) + ' 09:00:00', periods: 0, expired_time: Math.floor(Date.now() / 1000) + 30 * 60 },
   ])
 
 const STATUS_TEXT = { unpaid: '待支付', ing: '积存中', closed: '已解约' }
@@ -67,7 +72,7 @@ function orderRecord(o: PlanOrder) {
     status_text: STATUS_TEXT[o.status],
     product: p ? { id: p.id, title: p.title, image: p.image } : null,
     weight: (o.num * o.periods).toFixed(2),
-    ext: { expired_time: o.status === 'unpaid' ? Math.floor(Date.now() / 1000) + 1800 : 0 },
+    ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0 },
   }
 }
 
@@ -111,10 +116,32 @@ endpoint('POST', 'plan.order/create', (ctx) => {
     pay_fee: result.pay_fee,
     createtime: daysFromNow(0).slice(0, 10) + ' 00:00:00',
     periods: 0,
+    expired_time: Math.floor(Date.now() / 1000) + 30 * 60,
   }
   orders().unshift(order)
   return ok({ order_sn: order.order_sn }, '下单成功')
 }, { auth: true })
+
+/** An unpaid plan order past its deadline is closed. */
+function closeIfExpired(o: PlanOrder): PlanOrder {
+  if (o.status === 'unpaid' && o.expired_time * 1000 <= Date.now()) o.status = 'closed'
+  return o
+}
+
+// Paying a plan order starts the plan: its first period is bought.
+usePayable('plan', (sn, user) => {
+  const o = orders().find((x) => x.order_sn === sn && x.user_id === user.id)
+  if (!o) return undefined
+  closeIfExpired(o)
+  return {
+    pay_fee: o.pay_fee,
+    status: o.status,
+    markPaid: () => {
+      o.status = 'ing'
+      o.periods = Math.max(o.periods, 1)
+    },
+  }
+})
 
 function mine(ctx: ApiContext) {
   return orders().filter((o) => o.user_id === ctx.user!.id)
@@ -123,7 +150,7 @@ function mine(ctx: ApiContext) {
 endpoint('GET', 'plan.order/detail', (ctx) => {
   const key = text(ctx, 'id')
   const o = mine(ctx).find((x) => x.order_sn === key || String(x.id) === key)
-  return o ? ok(orderRecord(o)) : fail('订单不存在')
+  return o ? ok(orderRecord(closeIfExpired(o))) : fail('订单不存在')
 }, { auth: true })
 
 endpoint('GET', 'plan.order/index', (ctx) => {
