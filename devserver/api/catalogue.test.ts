@@ -134,7 +134,8 @@ beforeEach(async () => {
   wire.toasts.length = 0
 })
 
-describe('the catalogue over the wire', () => {
+// Some hundred calls over real HTTP each: a loaded machine must not time them out.
+describe('the catalogue over the wire', { timeout: 30_000 }, () => {
   it.each([
     ['a customer', 'linxiaoyu', 'Jin2026go'],
     ['an adviser', 'chenjingwen', 'Gold2026ok'],
