@@ -167,3 +167,106 @@ test('the verified record, and cancelling it with a face check', async ({ page }
   const cards = await page.evaluate(() => (window as any).kelvo.$api.faceId.getBankCardList())
   expect(cards.data).toEqual([])
 })
+
+test.describe('bank cards', () => {
+  test.beforeEach(async ({ page }) => {
+    // 林晓雨 as seeded: verified, with one card of 招商银行.
+    await resetServer(page)
+    await signIn(page)
+  })
+
+  const cardsOnScreen = (page: Page) => current(page).getByTestId('bank-card')
+
+  test('add a card by OCR and by typing, then unbind one with a face check', async ({ page }) => {
+    await router(page, 'go', '/pages/user/settings/bank-card')
+    await expect(cardsOnScreen(page)).toHaveCount(1)
+    await expect(cardsOnScreen(page).first().getByTestId('bank-card-title')).toHaveText('招商银行储蓄卡')
+    await expect(cardsOnScreen(page).first().getByTestId('bank-card-number')).toHaveText('•••• •••• •••• 5678')
+    const origin = new URL(page.url()).origin
+    await expect(cardsOnScreen(page).first().getByTestId('bank-card-logo')).toHaveAttribute('src', `${origin}/static/seed/shop/bank-cmb.svg`)
+
+    // By OCR: the number comes with blanks, the field keeps its digits.
+    await current(page).getByTestId('bank-card-add').click()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/bank-card-add')
+    await current(page).getByTestId('bank-card-scan').click()
+    await answerDevice(page, 'ocr', 'success', 'bank')
+    await expect(current(page).getByTestId('bank-card-number-input')).toHaveValue('6222021234567890128')
+    await current(page).getByTestId('bank-card-submit').click()
+    await expect(toast(page, '绑定成功')).toBeVisible()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/bank-card')
+    await expect(cardsOnScreen(page)).toHaveCount(2)
+
+    // By typing: blanks, dashes and letters fall away; every scan asks for a fresh ticket.
+    await current(page).getByTestId('bank-card-add').click()
+    const input = current(page).getByTestId('bank-card-number-input')
+    await input.pressSequentially('6217 0000-1111a2222')
+    await expect(input).toHaveValue('6217000011112222')
+    await current(page).getByTestId('bank-card-submit').click()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/bank-card')
+    await expect(cardsOnScreen(page)).toHaveCount(3)
+    await expect(cardsOnScreen(page).nth(2).getByTestId('bank-card-title')).toHaveText('建设银行储蓄卡')
+    const [added] = (await requestsTo(page, 'newapi/bankcard/addBankCard')).slice(-1)
+    expect(added!.body).toEqual({ bankCardNo: '6217000011112222' })
+
+    // Unbinding: a refused face unbinds nothing; a passed one does.
+    await cardsOnScreen(page).nth(1).getByTestId('bank-card-more').click()
+    await current(page).getByTestId('action-sheet-item-0').click()
+    await expect(page.locator('.host-modal')).toContainText('确认解除工商银行储蓄卡吗？')
+    await page.locator('.host-modal').getByText('解除', { exact: true }).click()
+    await answerDevice(page, 'faceVerify', 'fail')
+    await expect(toast(page, '人脸比对不一致，请本人操作')).toBeVisible()
+    await expect(cardsOnScreen(page)).toHaveCount(3)
+    await cardsOnScreen(page).nth(1).getByTestId('bank-card-more').click()
+    await current(page).getByTestId('action-sheet-item-0').click()
+    await page.locator('.host-modal').getByText('解除', { exact: true }).click()
+    await answerDevice(page, 'faceVerify', 'pass')
+    await expect(toast(page, '已解除绑定')).toBeVisible()
+    await expect(cardsOnScreen(page)).toHaveCount(2)
+    await expect(current(page).getByTestId('bank-card-title')).toHaveText(['招商银行储蓄卡', '建设银行储蓄卡'])
+  })
+
+  test('a number only inside the recognised text is found; a missing OCR plug-in is named', async ({ page }) => {
+    await router(page, 'go', '/pages/user/settings/bank-card-add')
+    await current(page).getByTestId('bank-card-scan').click()
+    await answerDevice(page, 'ocr', 'unknownScene', 'bank-in-text')
+    await expect(current(page).getByTestId('bank-card-number-input')).toHaveValue('6225880112345678')
+    await current(page).getByTestId('bank-card-scan').click()
+    await answerDevice(page, 'ocr', 'cancel')
+    await expect(toast(page, '已取消识别')).toBeVisible()
+    await expect(current(page).getByTestId('bank-card-number-input')).toHaveValue('6225880112345678')
+    expect(await requestsTo(page, 'newapi/bankcard/getBankCardOcrParams')).toHaveLength(2)
+
+    await page.evaluate(() => (window as any).__device.preset('ocrPlugin', 'absent'))
+    await current(page).getByTestId('bank-card-scan').click()
+    await expect(toast(page, '未检测到银行卡识别插件')).toBeVisible()
+    expect(await requestsTo(page, 'newapi/bankcard/getBankCardOcrParams')).toHaveLength(2)
+  })
+
+  test('select mode hands the tapped card back and marks the chosen one', async ({ page }) => {
+    await page.evaluate(() => (window as any).kelvo.$api.faceId.addBankCard({ bankCardNo: '6222021234567890128' }))
+    const start = (await top(page)).route
+    await page.evaluate(() => {
+      const w = window as any
+      w.__picked = []
+      w.__host.bus.$once('SELECT_BANK_CARD', (p: unknown) => w.__picked.push(p))
+    })
+    await router(page, 'go', '/pages/user/settings/bank-card', { select: 1, selectedId: 21 })
+    await expect(current(page).getByTestId('bank-card-tag')).toHaveText(['已选择', '选择'])
+    await cardsOnScreen(page).nth(1).click()
+    await expect.poll(async () => (await top(page)).route).toBe(start)
+    const picked = await page.evaluate(() => (window as any).__picked)
+    expect(picked).toHaveLength(1)
+    expect(picked[0].bankCardInfo).toMatchObject({ accountBank: '工商银行', bankCardNo: '6222 **** **** 0128' })
+  })
+
+  test('without a verified real name, adding leads to the real-name page', async ({ page }) => {
+    await unverify(page)
+    await router(page, 'go', '/pages/user/settings/bank-card')
+    await expect(current(page).getByTestId('bank-card-add')).toBeVisible()
+    await expect(cardsOnScreen(page)).toHaveCount(0)
+    await current(page).getByTestId('bank-card-add').click()
+    await expect(page.locator('.host-modal')).toContainText('添加银行卡前请先完成实名认证')
+    await page.locator('.host-modal').getByText('去认证').click()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/real-name')
+  })
+})
