@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { appTagResolver } from './scripts/tag-resolver.ts'
 import { nonBlockingStyles } from './scripts/non-blocking-styles.ts'
+import { precompress } from './scripts/precompress.ts'
 
 // The demo build carries the simulated device and exposes `window.kelvo`;
 // the production build leaves both out.
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     nonBlockingStyles(),
+    precompress(),
     Components({
       dirs: [],
       dts: false,

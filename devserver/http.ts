@@ -1,5 +1,6 @@
 // Small HTTP helpers of the local shop server.
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { compressReply, varyWith } from './static-files'
 
 export interface ApiReply {
   code: number
@@ -71,12 +72,15 @@ export function parseBody(raw: Buffer, contentType: string | undefined): unknown
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = typeof body === 'string' ? body : JSON.stringify(body)
+  const packed = compressReply(res.req, Buffer.from(text))
   res.writeHead(status, {
     'Content-Type': typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    'Content-Length': packed.body.length,
     ...headers,
+    Vary: varyWith(headers.Vary, 'Accept-Encoding'),
+    ...(packed.encoding ? { 'Content-Encoding': packed.encoding } : {}),
   })
-  res.end(text)
+  res.end(packed.body)
 }
 
 /**

@@ -2,7 +2,7 @@
 // server-absolute endpoints, uploaded files, WebSocket feeds and the test
 // controls, all on one port.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { BodyTooLarge, corsHeaders, fail, parseBody, readBody, sendJson } from './http'
 import { findControl, logRequest, takeScripted } from './ctl'
@@ -11,6 +11,7 @@ import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
 import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
 import { controlAllowed, corsAllowed } from './origin'
+import { sendBytes, sendFileFrom } from './static-files'
 import { state } from './state'
 import { attachers, upgrades } from './upgrades'
 import './api'
@@ -118,15 +119,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
   }
 }
 
-function sendFile(res: ServerResponse, file: string, cacheable: boolean) {
+// Hashed build assets never change under their name; everything else is
+// checked again with its validators.
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheable: boolean) {
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  const data = readFileSync(file)
-  res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': data.length,
-    'Cache-Control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  })
-  res.end(data)
+  sendFileFrom(req, res, file, { type, cacheControl: cacheable ? 'public, max-age=31536000, immutable' : 'no-cache' })
 }
 
 /** Resolves a URL path inside a folder, refusing anything that climbs out. */
@@ -152,25 +149,23 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   const uploaded = state.files.get(path)
   if (uploaded) {
     // Stored files are whatever users sent: the browser must not guess a more active type.
-    res.writeHead(200, { 'Content-Type': uploaded.type, 'Content-Length': uploaded.data.length, 'X-Content-Type-Options': 'nosniff' })
-    res.end(uploaded.data)
+    sendBytes(req, res, uploaded.data, { type: uploaded.type, cacheControl: 'no-cache', headers: { 'X-Content-Type-Options': 'nosniff' } })
     return
   }
   const icon = assetIcon(path)
   if (icon) {
-    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' })
-    res.end(icon)
+    sendBytes(req, res, Buffer.from(icon), { type: 'image/svg+xml', cacheControl: 'no-cache' })
     return
   }
   if (path.startsWith('/static/seed/')) {
     const file = inside(SEED_STATIC, path.slice('/static/seed/'.length))
-    if (file) return sendFile(res, file, false)
+    if (file) return sendFile(req, res, file, false)
   }
   const built = path === '/' ? undefined : inside(DIST, path)
-  if (built) return sendFile(res, built, path.startsWith('/assets/'))
+  if (built) return sendFile(req, res, built, path.startsWith('/assets/'))
   const looksLikeFile = /\.[a-z0-9]+$/i.test(path)
   const index = join(DIST, 'index.html')
-  if (!looksLikeFile && existsSync(index)) return sendFile(res, index, false)
+  if (!looksLikeFile && existsSync(index)) return sendFile(req, res, index, false)
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
   res.end(existsSync(index) ? 'Not found' : 'The app is not built yet: run npm run build')
 }
