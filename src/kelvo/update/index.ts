@@ -35,13 +35,27 @@ export function currentAppVersion(fallback: unknown = ''): string {
   return ''
 }
 
+let asking: Promise<unknown> | undefined
+
+/**
+ * The server's update record. The root's show, the tab bar's show and the
+ * update dialog all ask at the same moment on a launch: they share one
+ * request while it is out; a later ask goes to the server again.
+ */
+export function askAppUpdate(): Promise<unknown> {
+  asking ??= api.app.appUpdate().finally(() => {
+    asking = undefined
+  })
+  return asking
+}
+
 /** Completes with true when the server offers a newer version, and leaves the answer in `hasUpdate`. */
 export async function checkAppUpdate(fallback: unknown = ''): Promise<boolean> {
   setHasAppUpdate(false)
   try {
     const installed = currentAppVersion(fallback)
     if (!installed) return false
-    const record = readUpdateRecord(await api.app.appUpdate())
+    const record = readUpdateRecord(await askAppUpdate())
     const available = record !== null && isVersionNewer(record.version, installed)
     setHasAppUpdate(available)
     return available

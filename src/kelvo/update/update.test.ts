@@ -6,7 +6,7 @@ const systemInfo = vi.fn(() => ({ appWgtVersion: '1.0.0', appVersion: '1.0.0' })
 vi.mock('@/kelvo/api', () => ({ api: { app: { appUpdate: () => appUpdate() } } }))
 vi.mock('@/host', async (original) => ({ ...(await original<typeof import('@/host')>()), getSystemInfo: () => systemInfo() }))
 
-const { checkAppUpdate, currentAppVersion, hasAppUpdate, isVersionNewer, isNewerForDialog, setHasAppUpdate } = await import('./index')
+const { askAppUpdate, checkAppUpdate, currentAppVersion, hasAppUpdate, isVersionNewer, isNewerForDialog, setHasAppUpdate } = await import('./index')
 const { downloadProgress, readUpdateRecord } = await import('./record')
 
 beforeEach(() => {
@@ -77,6 +77,30 @@ describe('checkAppUpdate', () => {
     expect(appUpdate).not.toHaveBeenCalled()
     appUpdate.mockResolvedValue({ code: 1, msg: '', data: { version: '1.1.0' } })
     expect(await checkAppUpdate('1.0.5')).toBe(true)
+  })
+})
+
+describe('asking the server', () => {
+  it('checks at the same moment share one request; a later check asks again', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    appUpdate.mockImplementation(() => new Promise((r) => (answer = r)))
+    const together = [checkAppUpdate('1.0.0'), checkAppUpdate(), askAppUpdate()]
+    expect(appUpdate).toHaveBeenCalledTimes(1)
+    answer({ code: 1, msg: '', data: { version: '1.1.0' } })
+    const [root, tabbar, dialog] = await Promise.all(together)
+    expect([root, tabbar]).toEqual([true, true])
+    expect(dialog).toEqual({ code: 1, msg: '', data: { version: '1.1.0' } })
+
+    appUpdate.mockResolvedValue({ code: 1, msg: '', data: { version: '1.0.0' } })
+    expect(await checkAppUpdate()).toBe(false)
+    expect(appUpdate).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed request is not kept for the next ask', async () => {
+    appUpdate.mockRejectedValueOnce(new Error('offline'))
+    await expect(askAppUpdate()).rejects.toThrow('offline')
+    appUpdate.mockResolvedValue({ code: 1, msg: '', data: { version: '1.1.0' } })
+    expect(await checkAppUpdate()).toBe(true)
   })
 })
 
