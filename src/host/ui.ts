@@ -1,9 +1,11 @@
 // Toasts, the loading indicator and modal dialogs of the runtime, drawn with
 // Vant. Imperative Vant calls lose their styles under the auto-import
 // resolver, so the styles are imported here.
-import { closeToast, showDialog, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+// Dialogs are rare on the first screen: their code and styles load with the first one.
+const dialogs = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style/index')]).then(([m]) => m)
 
 export interface ToastOptions {
   title: string
@@ -69,6 +71,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: options.confirmColor,
     className: 'host-modal',
   }
+  const { showDialog, showConfirmDialog } = await dialogs()
   try {
     if (options.showCancel === false) {
       await showDialog(common)

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
 import { kelvo } from '@/kelvo'
 import { mountTracked, usePageFrame } from '@/test-helpers/page-frame'
+import AuthModal from './auth-modal.vue'
 import SAuthModal from './s-auth-modal.vue'
 import ChangeMobile from './change-mobile.vue'
 import ChangePassword from './change-password.vue'
@@ -40,7 +41,7 @@ beforeEach(() => {
 })
 
 async function openOn(auth: string) {
-  const wrapper = mountTracked(SAuthModal)
+  const wrapper = mountTracked(AuthModal)
   kelvo.$store('modal').openAuthModal(auth)
   await nextTick()
   await nextTick()
@@ -49,6 +50,19 @@ async function openOn(auth: string) {
 
 const agreement = (w: VueWrapper) => w.find('.s-auth-modal__agreement')
 const radioOn = (w: VueWrapper) => w.find('.s-auth-modal__radio').classes().includes('s-auth-modal__radio--on')
+
+describe('loading on the first opening', () => {
+  it('mounts nothing until the popup first opens, then the forms stay for the next opening', async () => {
+    const wrapper = mountTracked(SAuthModal)
+    await flushPromises()
+    expect(wrapper.findComponent(AuthModal).exists()).toBe(false)
+    kelvo.$store('modal').openAuthModal('smsLogin')
+    await expect.poll(() => wrapper.findComponent(SmsLogin).exists()).toBe(true)
+    kelvo.$store('modal').closeAuthModal()
+    await flushPromises()
+    expect(wrapper.findComponent(AuthModal).exists()).toBe(true)
+  })
+})
 
 describe('what the popup shows for each form', () => {
   // [auth, form, provider box, agreement row, agreement flag passed]

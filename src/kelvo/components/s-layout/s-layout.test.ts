@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { kelvo } from '@/kelvo'
 import SLayout from './s-layout.vue'
 import { pageBackground, scrollOpacity, templateBarLook } from './layout-style'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+})
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -61,6 +66,11 @@ describe('s-layout back button', () => {
 describe('s-layout search tool', () => {
   it('fills the field with defaultSearch and reports the typed keyword', async () => {
     const wrapper = mount(SLayout, { props: { navbar: 'normal', tools: 'search', defaultSearch: '金条', leftWidth: 0, rightWidth: 0 } })
+    // The search bar's code arrives on its own.
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(wrapper.find('input').exists()).toBe(true)
+    })
     const input = wrapper.find('input')
     expect((input.element as HTMLInputElement).value).toBe('金条')
     expect(wrapper.find('.s-layout__title').exists()).toBe(false)

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, requestLog, resetServer } from './helpers'
+
+// What a cold visit to the home tab fetches: the home tab's own requests in
+// their order, one update check, no missing files, and popups that load
+// their code only when they first open.
+
+const API = '/api/'
+
+/** The API paths asked so far, without the prefix; goods lists by their category. */
+async function asked(page: Page): Promise<string[]> {
+  return (await requestLog(page)).map((r) => {
+    const name = r.path.startsWith(API) ? r.path.slice(API.length) : r.path
+    if (name === 'category') return `category ${r.query.id}`
+    if (name === 'goods.goods') return r.query.list_rows === '999' ? 'goods bars' : `goods hot ${r.query.page}`
+    return name
+  })
+}
+
+function inOrder(all: string[], wanted: string[]): string[] {
+  return all.filter((name) => wanted.includes(name))
+}
+
+/** Scripts the page has fetched so far. */
+function scriptsOf(page: Page): string[] {
+  const urls: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') urls.push(req.url())
+  })
+  return urls
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('a cold home visit: its requests in order, one update check, no missing file', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (res) => {
+    if (res.status() === 404) missing.push(res.url())
+  })
+  await openApp(page)
+  await expect(page.getByTestId('hot-goods').locator('.hot-goods__title-image')).toBeVisible()
+  await expect(page.getByTestId('hot-card').first()).toBeVisible()
+  await expect.poll(async () => (await asked(page)).includes('coupon/couponnum') && (await asked(page)).includes('index/getSearchHostConfig')).toBe(true)
+  const all = await asked(page)
+
+  // Load and show each await one request before the next; the two run side by side.
+  const load = ['adszone/rxzx', 'category 123', 'adszone/newIndex', 'category 134', 'goods bars', 'index/getSearchHostConfig']
+  expect(inOrder(all, load)).toEqual(load)
+  const show = ['newapi/layout/getGoldPriceUrl', 'goods hot 1', 'user.user/profile', 'coupon/couponnum']
+  expect(inOrder(all, show)).toEqual(show)
+
+  expect(all.filter((n) => n === 'index/appUpdate')).toHaveLength(1)
+  expect(missing).toEqual([])
+})
+
+test('the sign-in popup and the update dialog load their code only when they open', async ({ page }) => {
+  const scripts = scriptsOf(page)
+  await openApp(page)
+  await expect(page.getByTestId('price-board')).toBeVisible()
+  await expect.poll(async () => (await asked(page)).includes('index/appUpdate')).toBe(true)
+  expect(scripts.filter((u) => /\/(auth-modal|update-dialog-view|canvas-poster|s-richtext)-/.test(u))).toEqual([])
+
+  await page.getByTestId('signin-bar').getByText('立即登录').click()
+  await expect(page.locator('.host-page:not(.host-page--hidden) .s-auth-modal')).toBeVisible()
+  expect(scripts.some((u) => /\/auth-modal-/.test(u))).toBe(true)
+})
+
+test('a repeat visit gets 304s, and assets come compressed', async ({ page }) => {
+  const first = await page.request.get('/')
+  const etag = first.headers()['etag']!
+  expect(etag).toBeTruthy()
+  expect(first.headers()['cache-control']).toBe('no-cache')
+  const again = await page.request.get('/', { headers: { 'If-None-Match': etag } })
+  expect(again.status()).toBe(304)
+
+  const entry = /<script[^>]+src="\.?([^"]+)"/.exec(await first.text())![1]!
+  const script = await page.request.get(entry, { headers: { 'Accept-Encoding': 'br, gzip' } })
+  expect(script.headers()['content-encoding']).toBe('br')
+  expect(script.headers()['vary']).toContain('Accept-Encoding')
+  expect(script.headers()['cache-control']).toContain('immutable')
+
+  const picture = await page.request.get('/new_home/rxzx.png')
+  expect(picture.status()).toBe(200)
+  const cached = await page.request.get('/new_home/rxzx.png', { headers: { 'If-None-Match': picture.headers()['etag']! } })
+  expect(cached.status()).toBe(304)
+})
