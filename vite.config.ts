@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { appTagResolver } from './scripts/tag-resolver.ts'
 import { nonBlockingStyles } from './scripts/non-blocking-styles.ts'
 import { precompress } from './scripts/precompress.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
 
 // The demo build carries the simulated device and exposes `window.kelvo`;
 // the production build leaves both out.
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     nonBlockingStyles(),
+    iconFontFile(),
     precompress(),
     Components({
       dirs: [],
