@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { kelvo } from '@/kelvo'
-import { mountTracked, usePageFrame } from '@/test-helpers/page-frame'
-import SPopupImage from './s-popup-image.vue'
+// Pictures load at once unless a test holds them back.
+const preloadImage = vi.fn((_url: string) => Promise.resolve(true))
+vi.mock('@/host', async (original) => ({ ...(await original<typeof import('@/host')>()), preloadImage: (url: string) => preloadImage(url) }))
+
+const { kelvo } = await import('@/kelvo')
+const { mountTracked, usePageFrame } = await import('@/test-helpers/page-frame')
+const { default: SPopupImage } = await import('./s-popup-image.vue')
 import type { AdRecord } from './ad-rules'
 
 const festival: AdRecord = { src: '/static/seed/ads/festival.svg', url: '/pages/goods/index?id=1', show: 2 }
@@ -17,7 +21,7 @@ function setAds(list: unknown) {
 
 async function mountPopup() {
   const wrapper = mountTracked(SPopupImage)
-  await nextTick()
+  await flushPromises()
   return wrapper
 }
 
@@ -31,6 +35,21 @@ beforeEach(() => {
 })
 
 describe('start-up ads on the host page', () => {
+  it('asks for the picture as soon as the template names it and opens once it has arrived or failed', async () => {
+    let arrive: (loaded: boolean) => void = () => {}
+    preloadImage.mockImplementationOnce(() => new Promise((r) => (arrive = r)))
+    const w = await mountPopup()
+    expect(preloadImage).not.toHaveBeenCalledWith(expect.stringContaining('festival'))
+    setAds([festival])
+    await flushPromises()
+    expect(preloadImage).toHaveBeenCalledWith(kelvo.$url.cdn(festival.src))
+    expect(w.find('.van-popup').exists() && w.find('.van-popup').isVisible()).toBe(false)
+    arrive(false)
+    await flushPromises()
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(festival.src))
+    expect(shownImage(w).attributes('fetchpriority')).toBe('high')
+  })
+
   it('shows due ads one after another; a tap opens the link and keeps the ad; closing the last shows nothing', async () => {
     setAds([festival, recovery])
     const w = await mountPopup()
