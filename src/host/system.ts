@@ -50,12 +50,12 @@ function readInset(name: string): number {
 let cached: SystemInfo | undefined
 
 export function getSystemInfo(): SystemInfo {
-  if (cached) return { ...cached, windowWidth: appWidth(), windowHeight: window.innerHeight }
+  if (cached) return { ...cached, windowWidth: appWidth(), windowHeight: windowSize().height }
   const ua = navigator.userAgent
   const top = readInset('safe-area-inset-top')
   const bottom = readInset('safe-area-inset-bottom')
   const width = appWidth()
-  const height = window.innerHeight
+  const height = windowSize().height
   // A browser has no status bar of its own; the safe-area inset stands in for it.
   const statusBarHeight = top
   cached = {
@@ -80,5 +80,18 @@ export function getSystemInfo(): SystemInfo {
 /** Width of the app's frame: the window, capped like a phone on a wide screen. */
 export const MAX_APP_WIDTH = 500
 export function appWidth(): number {
-  return Math.min(window.innerWidth || 375, MAX_APP_WIDTH)
+  return Math.min(windowSize().width || 375, MAX_APP_WIDTH)
+}
+
+// Reading the window's size lays the page out when styles have changed, so
+// it is read once and again only when the window says it has resized.
+let size: { width: number; height: number } | undefined
+
+function windowSize(): { width: number; height: number } {
+  if (!size) {
+    const read = () => (size = { width: window.innerWidth, height: window.innerHeight })
+    window.addEventListener('resize', read, { passive: true })
+    read()
+  }
+  return size!
 }
