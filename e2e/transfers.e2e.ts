@@ -2,7 +2,7 @@
 // a picked picture uploaded and served back, an invoice file downloaded
 // with the sign-in token in a header, and their failures.
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, tokenFingerprint } from './helpers'
+import { openApp, requestLog, resetServer, tokenFingerprint } from './helpers'
 
 async function signIn(page: Page, account: string, password: string): Promise<string> {
   const reply = await page.request.post('/api/user.user/accountLogin', { data: { account, password } })
@@ -24,6 +24,9 @@ async function useToken(page: Page, token: string, restart = false): Promise<voi
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
   await openApp(page)
+  // The home tab asks for the (signed-out) profile as it shows, and a 401 there
+  // signs the app out: let that settle before a test signs the page in.
+  await expect.poll(async () => (await requestLog(page)).some((r) => r.path === '/api/coupon/couponnum')).toBe(true)
 })
 
 test('a picked picture is uploaded under its folder and served back', async ({ page }) => {
