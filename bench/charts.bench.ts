@@ -7,7 +7,7 @@ import { createRequire } from 'node:module'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { kib, median, percentile, section } from './lib.ts'
+import { figures, kib, median, percentile, section } from './lib.ts'
 import { measureReprice, stampSockets } from './reprice.ts'
 
 const root = resolve(import.meta.dirname, '..')
@@ -112,5 +112,7 @@ section('home tab at 4× CPU: the chart chunk and the board', async ({ browser, 
     out[`run ${run + 1}: feed message → board painted`] = await measureReprice(page, base, '[data-testid="price-board"]', 60)
     await context.close()
   }
+  figures.set('chart chunk gzip', out['chart chunk of the build (gzip)']!)
+  figures.set('feed message → board painted, CPU ×4', Object.entries(out).filter(([k]) => k.endsWith('feed message → board painted')).map(([, v]) => v).join('; '))
   return out
 })

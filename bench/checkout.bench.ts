@@ -7,15 +7,12 @@ import { measureReprice, stampSockets } from './reprice.ts'
 section('checkout', async ({ newPage, base }) => {
   const page = await newPage()
   await page.addInitScript(stampSockets)
-  await page.goto(base + '/')
-  await page.waitForFunction(() => !!(window as any).kelvo && !document.getElementById('splash'), undefined, { timeout: 30000 })
-  const signed = await page.evaluate(async () => {
-    const k = (window as any).kelvo
-    const reply = await k.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' })
-    return k.$store('user').adoptSignIn(reply)
-  })
-  if (!signed) throw new Error('sign-in failed')
-  await page.evaluate(() => (window as any).kelvo.$router.go('/pages/goods/index', { id: 1 }))
+  // The production build has no console hooks: sign in over HTTP and start the app with the token.
+  const signed = await (await page.request.post(base + '/api/user.user/accountLogin', { data: { account: '13812345678', password: 'Jin2026go' } })).json()
+  if (signed?.code !== 1) throw new Error('sign-in failed')
+  await page.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), signed.data.token as string)
+  await page.goto(base + '/#/pages/goods/index?id=1')
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30000 })
   await page.locator('.host-page:not(.host-page--hidden)').getByRole('button', { name: '立即购买' }).click()
   await page.getByTestId('sku-popup').getByTestId('sku-confirm').click()
   await page.waitForSelector('.host-page:not(.host-page--hidden) [data-testid="confirm-total"]', { timeout: 15000 })

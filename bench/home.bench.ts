@@ -1,5 +1,5 @@
 // The home tab: what loads before the board, when the board and the chart
-// paint, a chart of 1,000 candles, and a lab run under a slow phone's limits.
+// paint, and a chart of 1,000 candles. The lab run is in the table's section.
 import { gzipSync } from 'node:zlib'
 import { median, section, kib } from './lib.ts'
 
@@ -82,57 +82,5 @@ section('home tab', async ({ newPage, base }) => {
     'navigation start → price board painted': `median ${median(boardTimes).toFixed(0)} ms`,
     'navigation start → chart first render': `median ${median(chartTimes).toFixed(0)} ms (the chart chunk arrives after the board: ${median(chartTimes) > median(boardTimes)})`,
     'tap → 1,000-candle day chart drawn': `median ${median(renders).toFixed(0)} ms over ${renders.length} runs`,
-  }
-})
-
-// A lab run in the manner of Lighthouse's mobile preset: 4× CPU slowdown and a
-// slow 4G link, measuring paint, largest paint, blocking time and layout shift.
-section('home tab lab run (4× CPU, slow 4G, cold cache)', async ({ browser, base }) => {
-  const results: Array<Record<string, number>> = []
-  for (let run = 0; run < 3; run++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
-    const page = await context.newPage()
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-    await page.addInitScript(() => {
-      const w = window as any
-      w.__lab = { lcp: 0, cls: 0, tbt: 0 }
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__lab.lcp = e.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-      w.__lab.shifts = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as any[]) {
-          if (e.hadRecentInput) continue
-          w.__lab.cls += e.value
-          for (const s of e.sources ?? []) w.__lab.shifts.push(`${(e.value as number).toFixed(3)} ${s.node?.className ?? s.node?.nodeName ?? '?'}`)
-        }
-      }).observe({ type: 'layout-shift', buffered: true })
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__lab.tbt += Math.max(0, e.duration - 50)
-      }).observe({ type: 'longtask', buffered: true })
-    })
-    await page.goto(base + '/')
-    await page.waitForFunction(() => performance.getEntriesByName('chart-first-render').length > 0, undefined, { timeout: 60000 })
-    await page.waitForTimeout(1000)
-    results.push(
-      await page.evaluate(() => {
-        const w = window as any
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
-        return { fcp, lcp: w.__lab.lcp, tbt: w.__lab.tbt, cls: w.__lab.cls }
-      }),
-    )
-    if (process.env.BENCH_VERBOSE) console.log(await page.evaluate(() => (window as any).__lab.shifts))
-    await cdp.detach()
-    await context.close()
-  }
-  const pick = (k: string) => median(results.map((r) => r[k]!))
-  return {
-    'first contentful paint': `${pick('fcp').toFixed(0)} ms`,
-    'largest contentful paint': `${pick('lcp').toFixed(0)} ms`,
-    'total blocking time': `${pick('tbt').toFixed(0)} ms`,
-    'cumulative layout shift': pick('cls').toFixed(3),
   }
 })

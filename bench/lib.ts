@@ -27,3 +27,57 @@ export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 }
+
+/**
+ * Figures a section hands to the summary table (`table.bench.ts`), by the
+ * table's row names; sections that measure only the app leave the bare
+ * page's column empty.
+ */
+export const figures = new Map<string, string>()
+
+/** A lab run in the manner of Lighthouse's mobile preset: 4× CPU, a slow 4G link, a cold cache. */
+export interface LabFigures {
+  fcp: number
+  lcp: number
+  tbt: number
+  cls: number
+  /** Bytes that crossed the wire, headers included. */
+  bytes: number
+}
+
+export async function labRun(browser: Browser, url: string): Promise<LabFigures> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+    let bytes = 0
+    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => (bytes += e.encodedDataLength))
+    await page.addInitScript(() => {
+      const w = window as unknown as { __lab: { lcp: number; cls: number; tbt: number } }
+      w.__lab = { lcp: 0, cls: 0, tbt: 0 }
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__lab.lcp = e.startTime
+      }).observe({ type: 'largest-contentful-paint', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__lab.cls += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__lab.tbt += Math.max(0, e.duration - 50)
+      }).observe({ type: 'longtask', buffered: true })
+    })
+    await page.goto(url)
+    await page.waitForLoadState('networkidle', { timeout: 60000 }).catch(() => undefined)
+    await page.waitForTimeout(1000)
+    const lab = await page.evaluate(() => {
+      const w = window as unknown as { __lab: { lcp: number; cls: number; tbt: number } }
+      return { ...w.__lab, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0 }
+    })
+    await cdp.detach()
+    return { ...lab, bytes }
+  } finally {
+    await context.close()
+  }
+}

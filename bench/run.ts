@@ -1,4 +1,4 @@
-// `npm run bench`: measurements of the built demo app in Chromium at 375×812
+// `npm run bench`: measurements of the production build in Chromium at 375×812
 // against the local shop server. Prints numbers; asserts nothing.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
@@ -84,8 +84,9 @@ async function main() {
 await import('./feed.bench.ts')
 await import('./goods.bench.ts')
 await import('./home.bench.ts')
-await import('./lighthouse.bench.ts')
 await import('./charts.bench.ts')
 await import('./checkout.bench.ts')
+// Last: its table takes figures from the sections before it.
+await import('./table.bench.ts')
 
 await main()

@@ -1,0 +1,105 @@
+// The figures that judge how the app loads, each beside the same figure for
+// a bare Vite + Vue + Vant page built here and served by the same shop
+// server, so every figure is also a ratio measured in one run on one
+// machine. Lighthouse's rows need `npm i --no-save lighthouse@12`.
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { figures, labRun, median, section, type LabFigures } from './lib.ts'
+import { lighthouse, lighthouseInstalled, type LighthouseFigures } from './lighthouse.ts'
+
+const root = resolve(import.meta.dirname, '..')
+const dist = join(root, 'dist')
+const BARE_DIR = '__bare'
+const RUNS = 3
+
+/** Chromium's debugging port for Lighthouse's runs. */
+const lighthousePort = Number(process.env.BENCH_LIGHTHOUSE_PORT) || 0
+
+async function buildBare(): Promise<void> {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  const { default: Components } = await import('unplugin-vue-components/vite')
+  const { VantResolver } = await import('@vant/auto-import-resolver')
+  const { precompress } = await import('../scripts/precompress.ts')
+  await build({
+    configFile: false,
+    root: join(root, 'bench', 'bare'),
+    base: './',
+    logLevel: 'silent',
+    plugins: [vue(), Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }), precompress()],
+    build: { outDir: join(dist, BARE_DIR), emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+/** The entry script and its preloads as the server sends them: their precompressed files, else compressed here. */
+function entryBytes(folder: string): { gzip: number; brotli: number } {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => join(folder, m[1]!.replace(/^\.?\//, '')))
+  const packed = (file: string, suffix: string, pack: (data: Buffer) => Buffer) => (existsSync(file + suffix) ? readFileSync(file + suffix).length : pack(readFileSync(file)).length)
+  return {
+    gzip: files.reduce((n, f) => n + packed(f, '.gz', (d) => gzipSync(d, { level: 9 })), 0),
+    brotli: files.reduce((n, f) => n + packed(f, '.br', (d) => brotliCompressSync(d)), 0),
+  }
+}
+
+type Row = { figure: string; app: string; bare: string; ratio: string }
+
+const ms = (n: number) => `${Math.round(n)} ms`
+const kibOf = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+const ratioOf = (app: number, bare: number) => (bare > 0 ? `${(app / bare).toFixed(2)}×` : '—')
+const runs = (values: number[], format: (n: number) => string) => `${format(median(values))} (${values.map(format).join(', ')})`
+
+section('the performance table: production build beside a bare Vite + Vue + Vant page', async ({ browser, base }) => {
+  await buildBare()
+  const bareUrl = `${base}/${BARE_DIR}/index.html`
+  const pages = { home: `${base}/`, goods: `${base}/#/pages/goods/index?id=1`, mall: `${base}/#/pages/index/index` }
+  const rows: Row[] = []
+  const row = (figure: string, app: number[], bare: number[] | null, format: (n: number) => string) =>
+    rows.push({ figure, app: runs(app, format), bare: bare ? runs(bare, format) : '—', ratio: bare ? ratioOf(median(app), median(bare)) : '—' })
+
+  if (lighthouseInstalled()) {
+    const lhApp: Record<keyof typeof pages, LighthouseFigures[]> = { home: [], goods: [], mall: [] }
+    const lhBare: LighthouseFigures[] = []
+    for (let run = 0; run < RUNS; run++) {
+      for (const name of Object.keys(pages) as Array<keyof typeof pages>) lhApp[name].push(await lighthouse(pages[name], lighthousePort))
+      lhBare.push(await lighthouse(bareUrl, lighthousePort))
+    }
+    const score = (n: number) => String(Math.round(n))
+    for (const name of Object.keys(pages) as Array<keyof typeof pages>) {
+      row(`Lighthouse performance, ${name}`, lhApp[name].map((r) => r.score), lhBare.map((r) => r.score), score)
+    }
+    row('Lighthouse LCP, home', lhApp.home.map((r) => r.lcp), lhBare.map((r) => r.lcp), ms)
+    row('Lighthouse TBT, home', lhApp.home.map((r) => r.tbt), lhBare.map((r) => r.tbt), ms)
+    row('Lighthouse CLS, home', lhApp.home.map((r) => r.cls), lhBare.map((r) => r.cls), (n) => n.toFixed(3))
+  } else {
+    rows.push({ figure: 'Lighthouse rows', app: 'not measured: npm i --no-save lighthouse@12', bare: '—', ratio: '—' })
+  }
+
+  const labApp: LabFigures[] = []
+  const labBare: LabFigures[] = []
+  for (let run = 0; run < RUNS; run++) {
+    labApp.push(await labRun(browser, pages.home))
+    labBare.push(await labRun(browser, bareUrl))
+  }
+  const pick = (list: LabFigures[], key: keyof LabFigures) => list.map((r) => r[key])
+  row('lab LCP, home (4× CPU, slow 4G)', pick(labApp, 'lcp'), pick(labBare, 'lcp'), ms)
+  row('lab TBT, home', pick(labApp, 'tbt'), pick(labBare, 'tbt'), ms)
+  row('lab CLS, home', pick(labApp, 'cls'), pick(labBare, 'cls'), (n) => n.toFixed(3))
+  row('lab FCP, home', pick(labApp, 'fcp'), pick(labBare, 'fcp'), ms)
+
+  const entryApp = entryBytes(dist)
+  const entryBare = entryBytes(join(dist, BARE_DIR))
+  row('entry JS gzip', [entryApp.gzip], [entryBare.gzip], kibOf)
+  row('entry JS brotli', [entryApp.brotli], [entryBare.brotli], kibOf)
+  row('bytes on a cold home visit', pick(labApp, 'bytes'), pick(labBare, 'bytes'), kibOf)
+
+  // What only the app has, from the chart sections.
+  for (const name of ['chart chunk gzip', 'feed message → board painted, CPU ×4']) {
+    rows.push({ figure: name, app: figures.get(name) ?? 'not measured (BENCH_ONLY left the chart sections out)', bare: '—', ratio: '—' })
+  }
+
+  console.log('\n| figure | app | bare page | app ÷ bare |\n|---|---|---|---|')
+  for (const r of rows) console.log(`| ${r.figure} | ${r.app} | ${r.bare} | ${r.ratio} |`)
+  return { runs: `${RUNS} of each; a cell reads median (each run)` }
+})
