@@ -205,3 +205,30 @@ test('a custom-made piece: preview with its weight range and prepayment, submitt
   expect(created!.body.engraving_content[0]).toMatchObject({ value: 'Forever' })
   expect(created!.body).toMatchObject({ is_special: 1, goods_id: 12 })
 })
+
+test('a made custom piece: the difference made up, one difference order, paid in the recharge cashier', async ({ page }) => {
+  await signIn(page)
+  // Both keys given: the id wins.
+  await router(page, 'go', '/pages/order/difference', { orderSN: 'O202603080001', id: 70041 })
+  const page1 = current(page).getByTestId('difference')
+  await expect(page1.getByTestId('difference-total')).toHaveText(' ￥310.40')
+  await expect(page1.locator('.difference__step--on')).toHaveCount(3)
+  await expect(page1.getByTestId('difference-step').nth(2)).toContainText('(补差价)')
+  const rows = page1.getByTestId('difference-rows')
+  await expect(rows).toContainText('¥8854.80')
+  await expect(rows).toContainText('8.30g')
+  await expect(rows).toContainText('¥315.40')
+  await expect(page1).toContainText('品种：专属定制 · 大师刻字')
+  await expect(page1.getByTestId('difference-date')).toHaveText(/^2027-01-08\(星期五\) $/)
+  await expect(page1.getByTestId('adviser-card')).toContainText('联系人：')
+
+  await current(page).getByTestId('difference-submit').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/pay/index')
+  const opened = (await top(page)).options
+  expect(opened).toMatchObject({ type: 'recharge', orderSN: expect.stringMatching(/^T\d+/) })
+  expect(opened.orderSN).not.toBe('O202612150041')
+  const recharges = await calls(page, '/api/trade.order/recharge')
+  expect(recharges).toHaveLength(1)
+  expect(recharges[0]!.body).toEqual({ recharge_money: '310.40', order_id: '70041' })
+  await expect(current(page).getByTestId('cashier-amount')).toHaveText('¥310.40')
+})

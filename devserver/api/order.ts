@@ -30,6 +30,23 @@ export interface OrderItem {
   goods_price: string
   weigh: string
   dispatch_status: number
+  goods_subtitle?: string
+}
+
+export interface CustomMaking {
+  /** 0 submitted, 1 being made, 2 made (difference due), 3 picked up. */
+  step: number
+  /** Unix seconds of the expected pickup. */
+  delivery_time: number
+  gold_price: string
+  article_sn: string
+  range_weigh: string
+  labor_cost: string
+  engraving_content: Array<{ title: string; value: string; image: string }>
+  /** The finished weight in grams, once made. */
+  weigh: string
+  difference_price: string
+  repair_discount_fee: string
 }
 
 export interface OrderRecord {
@@ -54,6 +71,8 @@ export interface OrderRecord {
   expired_time: number
   items: OrderItem[]
   invoice_id: number
+  /** A custom-made piece: its making and, once made, its weight and the difference due. */
+  custom?: CustomMaking
   /** The merchant group that takes the payment. */
   pay_models?: 'tovr' | 'qzv'
   confirm_date?: string
@@ -88,6 +107,34 @@ function seedOrders(): OrderRecord[] {
     { ...base, id: 70033, order_sn: 'O202612310033', type: 'goods', status: 'closed', goods_amount: '899.00', pay_fee: '899.00', pay_mode: '', createtime: '2026-12-31 09:00:00', paid_time: '', expired_time: 0, pay_models: 'tovr', items: [item(7, 10, 1001, '一口价珍珠耳饰', `${G}earrings-1.svg`, '899.00')] },
     { ...base, id: 70034, order_sn: 'O202612300034', type: 'goods', status: 'nosend', goods_amount: '1680.00', pay_fee: '1680.00', address: seedAddress, createtime: '2026-12-30 15:20:00', paid_time: '2026-12-30 15:21:09', pay_models: 'tovr', items: [item(8, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '1680.00', '3')] },
     { ...base, id: 70035, order_sn: 'O202612290035', type: 'goods', status: 'paid', dispatch_type: 1, goods_amount: '3560.00', pay_fee: '3560.00', createtime: '2026-12-29 11:00:00', paid_time: '2026-12-29 11:01:30', pay_models: 'tovr', items: [item(9, 3, 301, '古法足金手镯', `${G}bangle-1.svg`, '3560.00', '6')] },
+    // A custom pair of rings, made and weighed: 8.30 g against the 8 g prepaid, the difference due before pickup.
+    {
+      ...base,
+      id: 70041,
+      order_sn: 'O202612150041',
+      type: 'goods',
+      status: 'paid',
+      dispatch_type: 1,
+      goods_amount: '8544.40',
+      pay_fee: '8544.40',
+      createtime: '2026-12-15 10:20:00',
+      paid_time: '2026-12-15 10:21:40',
+      pay_models: 'tovr',
+      items: [{ ...item(10, 12, 1201, '曜川定制 足金刻字对戒 一生一对', `${G}ring-1.svg`, '8544.40', '8'), goods_sku_text: '光面 · 男20号+女12号', goods_subtitle: '曜川定制--专属定制 · 大师刻字' }],
+      custom: {
+        step: 2,
+        delivery_time: Math.floor(new Date('2027-01-08T10:00:00+08:00').getTime() / 1000),
+        gold_price: '1030.00',
+        article_sn: 'YC-DZ-0012-GA',
+        range_weigh: '8~8.5',
+        labor_cost: '38.00',
+        engraving_content: [{ title: '男戒刻字', value: 'Forever', image: '' }, { title: '女戒刻字', value: '', image: '' }],
+        weigh: '8.30',
+        // (8.30 − 8) g × (1030 + 38) yuan/g, less the 10.00 repair discount.
+        difference_price: '310.40',
+        repair_discount_fee: '10.00',
+      },
+    },
     { ...base, id: 70022, order_sn: 'O202604290022', type: 'score', status: 'paid', dispatch_type: 1, goods_amount: '699.00', score_amount: '699.00', pay_fee: '0.00', pay_mode: 'score', createtime: '2026-04-29 16:45:00', paid_time: '2026-04-29 16:45:12', items: [item(4, 9, 901, '和田玉平安扣', `${G}jade-1.svg`, '699.00')] },
   ]
 }
@@ -127,9 +174,10 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
     new_btns: deliveryButtons(o),
     items: o.items.map((i) => ({ ...i, order_id: o.id, dispatch_type: dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: caseOfLine(o.id, i.id) } })),
     ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: 0 },
-    is_special: 0,
+    ...(o.custom ? { ...o.custom, engraving_content: o.custom.engraving_content.map((e) => ({ ...e })), goods_amount: o.goods_amount } : {}),
+    is_special: o.custom ? 1 : 0,
     is_fixed: 0,
-    step: 0,
+    step: o.custom?.step ?? 0,
     createtime: o.createtime,
   }
 }
