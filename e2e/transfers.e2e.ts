@@ -12,12 +12,13 @@ async function signIn(page: Page, account: string, password: string): Promise<st
 }
 
 /**
- * Signs the page in the way the app keeps the token: under "token" in local
- * storage, which the transfers read when they start and the app reads when
- * it starts.
+ * Signs the page in with the token through the user store, which keeps it
+ * under "token" in local storage, where the transfers read it when they
+ * start. Written behind the store's back, the token was removed again by the
+ * app's own sign-out on a 401 to a request it had sent signed out before.
  */
 async function useToken(page: Page, token: string, restart = false): Promise<void> {
-  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await page.evaluate((t) => (window as any).kelvo.$store('user').setToken(t), token)
   if (restart) await openApp(page)
 }
 
