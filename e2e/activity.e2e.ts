@@ -22,6 +22,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a running seckill counts down and hands the seckill choice over to checkout', async ({ page }) => {
+  await signIn(page)
   await router(page, 'go', '/pages/goods/seckill', { id: 5, activity_id: 1 })
   await expect(current(page).getByTestId('seckill-page')).toBeVisible()
   const countdown = current(page).getByTestId('seckill-countdown')
@@ -64,6 +65,7 @@ test('a running seckill counts down and hands the seckill choice over to checkou
 })
 
 test('goods without specs go straight to "确认"; a seckill without list price offers no normal purchase', async ({ page }) => {
+  await signIn(page)
   await router(page, 'go', '/pages/goods/seckill', { id: 8, activity_id: 1 })
   await expect(current(page).getByTestId('seckill-page')).toBeVisible()
   await expect(current(page).getByTestId('seckill-original')).toHaveCount(0)
@@ -136,6 +138,7 @@ test('no craftsmen at all shows "暂无数据" and no footer', async ({ page }) 
 })
 
 test('the one-card goods page hands a fixed weight over and does nothing on " 联系顾问 "', async ({ page }) => {
+  await signIn(page)
   await router(page, 'go', '/pages/goods/good_score', { id: 9 })
   await expect(current(page).getByTestId('goods-page')).toBeVisible()
   await shot(page, 'good-score')

@@ -7,10 +7,14 @@ import { openApp, resetServer, router, signIn, top, watchAssets } from './helper
 // Every page the app builds, opened in turn: no picture, icon, background or
 // file it asks for is missing on the server or in the build.
 
-/** The pages of the table that have a file of their own under src/. */
-function builtPages(): string[] {
-  const table = [...pagesConfig.pages.map((p) => p.path), ...pagesConfig.subPackages.flatMap((sub) => sub.pages.map((p) => `${sub.root}/${p.path}`))]
-  return table.filter((route) => existsSync(join(import.meta.dirname, '..', 'src', `${route}.vue`)))
+const table = [
+  ...pagesConfig.pages.map((p) => ({ route: p.path, auth: p.meta?.auth === true })),
+  ...pagesConfig.subPackages.flatMap((sub) => sub.pages.map((p) => ({ route: `${sub.root}/${p.path}`, auth: p.meta?.auth === true }))),
+]
+
+/** The pages of the table that have a file of their own under src/; signed out, only those that need no sign-in open. */
+function builtPages(signedIn: boolean): string[] {
+  return table.filter((p) => (signedIn ? p.auth : !p.auth) && existsSync(join(import.meta.dirname, '..', 'src', `${p.route}.vue`))).map((p) => p.route)
 }
 
 // Pages that draw their pictures only for a record: the seed's records that have the most to show.
@@ -39,12 +43,22 @@ test.beforeEach(async ({ page }) => {
 test('no page asks for a picture or file that is not there, signed out', async ({ page }) => {
   const assets = watchAssets(page)
   await openApp(page)
-  const pages = builtPages()
+  const pages = builtPages(false)
   expect(pages).toContain('pages/index/home')
   for (const route of pages) await visit(page, assets.settled, route)
   // The empty states: goods that are gone, lists with nothing in them.
   await visit(page, assets.settled, 'pages/goods/index', { id: 999999 })
   await visit(page, assets.settled, 'pages/goods/seckill', { id: 1, activity_id: 999 })
+  expect(assets.missing).toEqual([])
+})
+
+test('no page that needs sign-in asks for a missing picture, signed in', async ({ page }) => {
+  const assets = watchAssets(page)
+  await openApp(page)
+  await signIn(page)
+  const pages = builtPages(true)
+  expect(pages).toContain('pages/order/confirm')
+  for (const route of pages) await visit(page, assets.settled, route)
   expect(assets.missing).toEqual([])
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, priceReply, pushFeed, requestLog, resetServer, router, signIn, top, type PriceLine, waitForFeed } from './helpers'
+import { CUSTOMER, lastSmsCode, openApp, priceReply, pushFeed, requestLog, resetServer, router, signIn, stack, top, type PriceLine, waitForFeed } from './helpers'
 
 // The goods page end to end: live price, the SKU popup, the hand-over to
 // checkout, coupons and the adviser contact, against the local shop server.
@@ -28,6 +28,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a weight-priced piece follows the live price and hands the chosen variant to checkout', async ({ page }) => {
+  await signIn(page)
   await pushPrices(page, { goldPriceJewelry: 600 })
   await openGoods(page, { id: 1 })
   const price = page.getByTestId('goods-price')
@@ -88,6 +89,7 @@ test('a sold-out variant cannot be confirmed and greys its values', async ({ pag
 })
 
 test('a custom-made piece opens the custom-order preview', async ({ page }) => {
+  await signIn(page)
   await openGoods(page, { id: 12 })
   await expect(page.getByTestId('metal-price')).toContainText('今日金价')
   await page.getByRole('button', { name: '定制预览' }).click()
@@ -103,6 +105,7 @@ test('a custom-made piece opens the custom-order preview', async ({ page }) => {
 })
 
 test('goods 227: whole grams only, and the grams travel in the hand-over while the page keeps its weight buttons', async ({ page }) => {
+  await signIn(page)
   await openGoods(page, { id: 227 })
   await page.getByRole('button', { name: '立即购买' }).click()
   const input = popup(page).getByTestId('sku-weight-input')
@@ -126,6 +129,7 @@ test('goods 227: whole grams only, and the grams travel in the hand-over while t
 })
 
 test('an engraving order waits for the craftsman before handing over', async ({ page }) => {
+  await signIn(page)
   await page.request.post('/__ctl/next', {
     data: { path: '/api/craftsman/detail', delayMs: 1500, body: { code: 1, msg: '', data: { id: 5, name: '王建国', describe: '古法錾刻', icon_image: '' } } },
   })
@@ -220,4 +224,41 @@ test.describe('contact adviser', () => {
     await page.getByRole('button', { name: '联系顾问' }).click()
     await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')
   })
+})
+
+test('a signed-out " 立即购买 " asks for sign-in first and then goes on to the confirmation', async ({ page }) => {
+  await openGoods(page, { id: 1 })
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await popup(page).getByTestId('sku-confirm').click()
+  const signInPopup = page.locator('.host-page:not(.host-page--hidden) .s-auth-modal')
+  await expect(signInPopup.getByRole('heading', { name: '手机号登录' })).toBeVisible()
+  expect((await top(page)).route).toBe('pages/goods/index')
+
+  // Closing the popup signed out stays on the goods page.
+  await page.locator('.host-page:not(.host-page--hidden) .van-popup:has(.s-auth-modal) .van-popup__close-icon').click()
+  await expect(signInPopup).toBeHidden()
+  await popup(page).getByTestId('sku-confirm').click()
+  await expect(signInPopup).toBeVisible()
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/home', 'pages/goods/index'])
+
+  await signInPopup.locator('input[name="mobile"]').fill(CUSTOMER.mobile)
+  await signInPopup.getByRole('button', { name: '获取验证码' }).click()
+  await signInPopup.locator('input[name="code"]').fill(await lastSmsCode(page, CUSTOMER.mobile, 'mobilelogin'))
+  await signInPopup.locator('.s-auth-modal__radio').click()
+  await signInPopup.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/confirm')
+  expect(JSON.parse((await top(page)).options.data as string).goods_list[0].goods_id).toBe(1)
+})
+
+test('the back key with the SKU popup open closes the popup and stays on the goods page', async ({ page }) => {
+  await openGoods(page, { id: 1 })
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(popup(page)).toBeVisible()
+  await page.goBack()
+  await expect(popup(page)).toBeHidden()
+  expect((await top(page)).route).toBe('pages/goods/index')
+  await expect(page).toHaveURL(/#\/pages\/goods\/index\?id=1$/)
+  // The next back leaves the page.
+  await page.goBack()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/home')
 })

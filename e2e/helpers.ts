@@ -212,3 +212,16 @@ export async function answerDevice(page: Page, kind: string, outcome: string, pa
   const answered = await page.evaluate(([k, o, p]) => (window as any).__device.answer(k, o, p ?? undefined), [kind, outcome, payload ?? null] as const)
   if (!answered) throw new Error(`the device could not answer ${kind} with ${outcome}`)
 }
+
+/** The code of the last SMS the shop server sent to `mobile` for `event`, waited for. */
+export async function lastSmsCode(page: Page, mobile: string, event: string): Promise<string> {
+  const handle = await page.waitForFunction(
+    async ([m, e]) => {
+      const sms = await (await fetch('/__ctl/sms')).json()
+      return sms && sms.mobile === m && sms.event === e && typeof sms.code === 'string' ? sms.code : false
+    },
+    [mobile, event] as const,
+    { polling: 100 },
+  )
+  return (await handle.jsonValue()) as string
+}

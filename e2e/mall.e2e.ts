@@ -94,7 +94,11 @@ test('block links open their pages: each hot zone its own, a menu entry, an orde
   await page.goBack()
   await expect.poll(async () => (await top(page)).route).toBe('pages/index/index')
 
+  // A signed-out tap on a sign-in page asks for sign-in, then goes on.
   await shown(page, '[data-testid="order-entry-回收预约"]').click()
+  await expect(page.locator('.app-auth-modal .s-auth-modal')).toBeVisible()
+  expect((await top(page)).route).toBe('pages/index/index')
+  await signIn(page)
   await expect.poll(async () => (await top(page)).route).toBe('pages/recovery/order')
   expect((await top(page)).options).toEqual({ type: '0' })
 })

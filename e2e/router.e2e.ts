@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { openApp, resetServer, router, stack, top } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetServer, router, signIn, stack, top } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -7,6 +7,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('a JSON text with & = ? spaces and Chinese arrives identical', async ({ page }) => {
+  await signIn(page)
   const record = { goods_list: [{ goods_id: 3, note: 'a&b=c?d e' }], memo: '刻字 “永远”', dispatch_type: '-1' }
   const text = JSON.stringify(record)
   await router(page, 'go', '/pages/order/confirm', { data: text })
@@ -72,6 +73,7 @@ test('the browser back button goes back a page; a reload keeps the deep page alo
 
 test('every page of the table opens without a page error', async ({ page }) => {
   test.setTimeout(180_000)
+  await signIn(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
   const names: string[] = await page.evaluate(() => (window as any).__host.routeNames())
@@ -82,4 +84,72 @@ test('every page of the table opens without a page error', async ({ page }) => {
     await page.waitForSelector(`[data-page="${name}"] > .host-page__scroll > *`, { state: 'attached' })
   }
   expect(errors).toEqual([])
+})
+
+const routes = async (page: Page) => (await stack(page)).map((p) => p.route)
+const signInForm = (page: Page) => page.evaluate(() => (window as any).kelvo.$store('modal').auth as string)
+
+test('a page whose code cannot be fetched shows the network error, and 重新加载 opens it once the server is back', async ({ page }) => {
+  await page.route('**/assets/**', (route) => route.abort('internetdisconnected'))
+  await router(page, 'go', '/pages/index/category')
+  const shown = page.locator('[data-page="pages/index/category"]:not(.host-page--hidden)')
+  await expect(shown.getByText('网络连接失败，请检查网络后重试')).toBeVisible()
+  await expect(shown.getByText('页面建设中')).toHaveCount(0)
+  await shown.getByRole('button', { name: '重新加载' }).click()
+  await expect(shown.getByRole('button', { name: '重新加载' })).toBeEnabled()
+  await expect(shown.getByText('网络连接失败，请检查网络后重试')).toBeVisible()
+
+  await page.unroute('**/assets/**')
+  await shown.getByRole('button', { name: '重新加载' }).click()
+  await expect(shown.getByText('网络连接失败，请检查网络后重试')).toHaveCount(0)
+  await expect(shown.locator('.host-page__scroll > *')).not.toHaveCount(0)
+  expect(await routes(page)).toEqual(['pages/index/home', 'pages/index/category'])
+})
+
+test('a page without a file still shows 页面建设中', async ({ page }) => {
+  await router(page, 'go', '/pages/coupon/mock')
+  await expect(page.locator('[data-page="pages/coupon/mock"]').getByText('页面建设中')).toBeVisible()
+})
+
+test('a sign-in page asked for signed out opens the popup; a cancelled sign-in stays, a sign-in goes on', async ({ page }) => {
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  await router(page, 'go', '/pages/order/list', { type: 'all' })
+  await expect.poll(() => signInForm(page)).toBe('smsLogin')
+  expect(await routes(page)).toEqual(['pages/index/home', 'pages/goods/index'])
+  await page.evaluate(() => (window as any).kelvo.$store('modal').closeAuthModal())
+  await signIn(page)
+  // The cancelled request is not taken up by a later sign-in.
+  expect(await routes(page)).toEqual(['pages/index/home', 'pages/goods/index'])
+
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await router(page, 'go', '/pages/order/list', { type: 'all' })
+  await expect.poll(() => signInForm(page)).toBe('smsLogin')
+  await signIn(page)
+  await expect.poll(() => routes(page)).toEqual(['pages/index/home', 'pages/goods/index', 'pages/order/list'])
+  expect((await top(page)).options).toEqual({ type: 'all' })
+})
+
+test('a page without its own sign-in popup still gets one', async ({ page }) => {
+  await router(page, 'go', '/pages/index/category')
+  await expect(page.locator('[data-page="pages/index/category"]')).toBeVisible()
+  await router(page, 'go', '/pages/user/goods-collect')
+  const popup = page.locator('.app-auth-modal .s-auth-modal')
+  await expect(popup.getByRole('heading', { name: '手机号登录' })).toBeVisible()
+  await page.goBack()
+  await expect(popup).toBeHidden()
+  expect((await top(page)).route).toBe('pages/index/category')
+})
+
+test('a sign-in page opened by its address while signed out opens home with the popup', async ({ page }) => {
+  await page.goto('/#/pages/goods/score_log')
+  await expect.poll(() => signInForm(page)).toBe('smsLogin')
+  expect(await routes(page)).toEqual(['pages/index/home'])
+})
+
+test('the back control of a page opened by its address goes to the home tab', async ({ page }) => {
+  await signIn(page)
+  await openApp(page, '/#/pages/goods/score_log')
+  expect(await routes(page)).toEqual(['pages/goods/score_log'])
+  await page.locator('[data-page="pages/goods/score_log"] .score-header__back').click()
+  await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
 })

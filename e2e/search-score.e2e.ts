@@ -202,6 +202,7 @@ test('a failed bill page keeps its rows and loads again on a tap', async ({ page
 })
 
 test('the points shop lists its goods by pages and hands a purchase over as a points order', async ({ page }) => {
+  await signInBySms(page)
   await router(page, 'go', '/pages/app/score-shop')
   const cards = onTop(page).getByTestId('score-card')
   await expect(cards).toHaveCount(5)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { requestLog, scriptReply } from './helpers'
+import { openApp, requestLog, scriptReply, signIn } from './helpers'
 
 // The page shell: its bar, the back button's back-or-fallback, and a page
 // built on it with the empty state.
@@ -52,6 +52,12 @@ test.describe('page shell', () => {
 })
 
 test.describe('activity page', () => {
+  // A sign-in page: the customer is signed in before it is opened by its address.
+  test.beforeEach(async ({ page }) => {
+    await openApp(page)
+    await signIn(page)
+  })
+
   test('shows the two inert tabs and "暂无活动" when the list is empty', async ({ page, request }) => {
     await scriptReply(request, '/api/user.invoice', { code: 1, msg: '', data: [] })
     await page.goto('/#/pages/user/activity/index')

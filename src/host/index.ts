@@ -1,5 +1,6 @@
 // The phone runtime the app stands on. A native shell implements the same
 // surface; the app reaches the browser only through it.
+import './phone-column.css'
 export * from './storage'
 export * from './bus'
 export * from './log'
@@ -38,8 +39,13 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   setAppTitle,
+  setOpenGuard,
+  openOverlay,
+  retryPageLoad,
   type PageInstance,
   type OpenRequest,
+  type GuardedOpen,
+  type OpenKind,
 } from './pages/stack'
 export {
   usePage,

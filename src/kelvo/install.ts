@@ -5,8 +5,10 @@ import { kelvo } from './index'
 import { detectWechatInstalled } from './platform'
 import { setRequestSession } from './request'
 import PageBuilding from './router/PageBuilding.vue'
+import PageLoadError from './router/PageLoadError.vue'
+import { installSignInGate } from './router/sign-in-gate'
 import { routeList } from './router/routes'
-import { createStorePinia, createStores, useAppStore, useUserStore } from './store'
+import { createStorePinia, createStores, useAppStore, useModalStore, useUserStore } from './store'
 import { storeRequestSession } from './store/request-session'
 
 /** The page component of a page of the table by its full path ("pages/goods/index"), or undefined when it has none yet. */
@@ -30,11 +32,15 @@ export function installFramework(app: App, pageComponent: PageLookup): void {
     })),
     component: pageComponent,
     fallback: PageBuilding,
+    loadError: PageLoadError,
   })
   const pinia = createStorePinia()
   app.use(pinia)
   createStores()
   setRequestSession(storeRequestSession())
+  const user = useUserStore()
+  const modal = useModalStore()
+  installSignInGate({ signedIn: () => user.isLogin, popupForm: () => modal.auth, openSignIn: () => modal.openAuthModal() })
   detectWechatInstalled()
   app.config.globalProperties.kelvo = kelvo
   app.provide('kelvo', kelvo)

@@ -13,8 +13,11 @@ import {
   pressBack,
   readAddress,
   redirectTo,
+  openOverlay,
   reLaunch,
   resetPagesForTest,
+  retryPageLoad,
+  setOpenGuard,
   setAppVisible,
   startPages,
   switchTab,
@@ -204,5 +207,72 @@ describe('addresses', () => {
     await settle()
     expect(window.location.hash).toBe('#/pages/goods/index?id=3&kw=a%20b%26c')
     expect(readAddress(window.location.hash)?.query).toEqual({ id: '3', kw: 'a b&c' })
+  })
+})
+
+describe('pages that cannot be fetched and popups over a page', () => {
+  it('shows the load-error screen for a failed fetch, the placeholder only for a page without a file, and retries', async () => {
+    let online = false
+    const LoadError = defineComponent({ setup: () => () => h('div', { class: 'load-error' }) })
+    configurePages({
+      pages: defs,
+      component: (n) => (n === 'pages/pay/result' ? undefined : n === 'pages/goods/index' ? () => (online ? pageComponent(n) : Promise.reject(new TypeError('Failed to fetch'))) : () => pageComponent(n)),
+      fallback: pageComponent('fallback'),
+      loadError: LoadError,
+    })
+    navigateTo({ url: '/pages/goods/index?id=1' })
+    await settle()
+    expect(document.querySelector('[data-page="pages/goods/index"] .load-error')).not.toBeNull()
+    expect(events).not.toContain('pages/goods/index:load:{"id":"1"}')
+    expect(await retryPageLoad(currentPage()!)).toBe(false)
+    online = true
+    expect(await retryPageLoad(currentPage()!)).toBe(true)
+    await settle()
+    expect(document.querySelector('[data-page="pages/goods/index"] .load-error')).toBeNull()
+    expect(events).toContain('pages/goods/index:load:{"id":"1"}')
+
+    navigateTo({ url: '/pages/pay/result' })
+    await settle()
+    expect(document.querySelector('[data-page="pages/pay/result"] .page-fallback')).not.toBeNull()
+  })
+
+  it('back closes the latest popup first, then the next, then leaves the page', async () => {
+    navigateTo({ url: '/pages/goods/index' })
+    await settle()
+    const closed: string[] = []
+    openOverlay(undefined, () => closed.push('sku'))
+    const releaseShare = openOverlay(currentPage(), () => closed.push('share'))
+    const releaseCoupon = openOverlay(currentPage(), () => closed.push('coupon'))
+    releaseCoupon()
+    pressBack()
+    expect(closed).toEqual(['share'])
+    releaseShare()
+    pressBack()
+    expect(closed).toEqual(['share', 'sku'])
+    expect(routes()).toEqual(['pages/index/home', 'pages/goods/index'])
+    pressBack()
+    await settle()
+    expect(routes()).toEqual(['pages/index/home'])
+  })
+
+  it('a guard may refuse a page; an address it refuses opens the entry page', async () => {
+    const asked: string[] = []
+    setOpenGuard((open) => {
+      asked.push(`${open.kind} ${open.path} ${JSON.stringify(open.options)}`)
+      return open.path !== '/pages/pay/index'
+    })
+    expect(navigateTo({ url: '/pages/pay/index?orderSN=A1' })).toBe(false)
+    expect(redirectTo({ url: '/pages/pay/index' })).toBe(false)
+    expect(navigateTo({ url: '/pages/goods/index' })).toBe(true)
+    // Tab pages are never asked about.
+    switchTab({ url: '/pages/index/user' })
+    expect(asked).toEqual(['navigateTo /pages/pay/index {"orderSN":"A1"}', 'redirectTo /pages/pay/index {}', 'navigateTo /pages/goods/index {}'])
+
+    resetPagesForTest()
+    setOpenGuard((open) => open.path !== '/pages/pay/index')
+    window.history.replaceState(null, '', '/#/pages/pay/index?orderSN=A1')
+    startPages()
+    await settle()
+    expect(routes()).toEqual(['pages/index/home'])
   })
 })

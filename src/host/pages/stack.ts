@@ -19,6 +19,8 @@ export interface PageInstance {
   readonly path: string
   readonly options: PageOptions
   component: Component | null
+  /** The page's code could not be fetched; the frame shows the load-error screen. */
+  loadFailed: boolean
   readonly hooks: Map<PageEvent, Set<Hook>>
   state: PageState
   loaded: boolean
@@ -161,7 +163,6 @@ export interface OpenRequest {
 }
 
 function makeInstance(def: PageDef, options: PageOptions): PageInstance {
-  const loader = setup?.component(def.name)
   const instance: PageInstance = reactive({
     key: nextKey++,
     def,
@@ -169,6 +170,7 @@ function makeInstance(def: PageDef, options: PageOptions): PageInstance {
     path: '/' + def.name,
     options: markRaw({ ...options }),
     component: null,
+    loadFailed: false,
     hooks: markRaw(new Map()),
     state: 'created' as PageState,
     loaded: false,
@@ -178,16 +180,70 @@ function makeInstance(def: PageDef, options: PageOptions): PageInstance {
     scrollTop: 0,
     scrollEl: null,
   }) as unknown as PageInstance
-  const resolve = loader ?? (() => setup!.fallback)
-  Promise.resolve(resolve())
-    .then((mod: any) => {
-      instance.component = markRaw(mod?.default ?? mod)
-    })
-    .catch((err) => {
-      debugLog('error', 'page failed to load', def.name, err)
-      instance.component = markRaw(setup!.fallback)
-    })
+  void loadComponent(instance)
   return instance
+}
+
+// A page without a file shows the shared placeholder; a page whose file
+// exists but cannot be fetched shows the load-error screen, never the
+// placeholder, so a network fault is not reported as unfinished work.
+function loadComponent(instance: PageInstance): Promise<boolean> {
+  const loader = setup?.component(instance.def.name)
+  const resolve = loader ?? (() => setup!.fallback)
+  let pending: Promise<any>
+  try {
+    pending = Promise.resolve(resolve())
+  } catch (err) {
+    pending = Promise.reject(err)
+  }
+  return pending.then(
+    (mod: any) => {
+      instance.component = markRaw(mod?.default ?? mod)
+      instance.loadFailed = false
+      return true
+    },
+    (err) => {
+      debugLog('error', 'page failed to load', instance.def.name, err)
+      if (setup?.loadError) {
+        instance.loadFailed = true
+        closeSplash()
+      } else instance.component = markRaw(setup!.fallback)
+      return false
+    },
+  )
+}
+
+/** The load-error screen's retry: fetches the page's code again; true once it is in. */
+export function retryPageLoad(page: PageInstance): Promise<boolean> {
+  if (page.state === 'unloaded') return Promise.resolve(false)
+  if (page.component) return Promise.resolve(true)
+  return loadComponent(page)
+}
+
+export function loadErrorComponent(): Component | undefined {
+  return setup?.loadError
+}
+
+export type OpenKind = 'navigateTo' | 'redirectTo' | 'reLaunch'
+
+/** A page about to be opened, as a guard sees it. */
+export interface GuardedOpen {
+  kind: OpenKind
+  /** "/" + full path. */
+  path: string
+  options: PageOptions
+}
+
+let openGuard: ((open: GuardedOpen) => boolean) | undefined
+
+/** The app may refuse to open a page (it asks for sign-in first); tab pages are never refused. */
+export function setOpenGuard(guard: ((open: GuardedOpen) => boolean) | undefined): void {
+  openGuard = guard
+}
+
+function mayOpen(kind: OpenKind, target: { def: PageDef; options: PageOptions }): boolean {
+  if (!openGuard || target.def.isTabBar) return true
+  return openGuard({ kind, path: '/' + target.def.name, options: { ...target.options } })
 }
 
 function resolveRequest(req: OpenRequest): { def: PageDef; options: PageOptions } | undefined {
@@ -206,6 +262,7 @@ export function navigateTo(req: OpenRequest): boolean {
   const target = resolveRequest(req)
   if (!target) return false
   if (target.def.isTabBar) return switchTab({ url: req.url })
+  if (!mayOpen('navigateTo', target)) return false
   const below = currentPage()
   const page = makeInstance(target.def, target.options)
   if (below) hidePage(below)
@@ -220,6 +277,7 @@ export function redirectTo(req: OpenRequest): boolean {
   const target = resolveRequest(req)
   if (!target) return false
   if (target.def.isTabBar) return switchTab({ url: req.url })
+  if (!mayOpen('redirectTo', target)) return false
   const leaving = currentPage()
   const page = makeInstance(target.def, target.options)
   const rest = hostState.stack.slice(0, -1)
@@ -234,6 +292,7 @@ export function redirectTo(req: OpenRequest): boolean {
 export function reLaunch(req: OpenRequest): boolean {
   const target = resolveRequest(req)
   if (!target) return false
+  if (!mayOpen('reLaunch', target)) return false
   for (const p of [...hostState.stack].reverse()) closePage(p)
   let page: PageInstance
   if (target.def.isTabBar) {
@@ -303,11 +362,49 @@ export function navigateBack(options: { delta?: number } = {}): boolean {
   return true
 }
 
+// ---- popups over a page ------------------------------------------------
+
+const overlays = new WeakMap<PageInstance, Array<() => void>>()
+
+/**
+ * A popup shown over `page` (the current page when none is given): the back
+ * key closes it, the latest first, before it leaves the page. Returns the
+ * release to call when the popup closes by other means.
+ */
+export function openOverlay(page: PageInstance | undefined, close: () => void): () => void {
+  const owner = page ?? currentPage()
+  if (!owner) return () => {}
+  const entry = () => close()
+  let list = overlays.get(owner)
+  if (!list) overlays.set(owner, (list = []))
+  list.push(entry)
+  return () => {
+    const at = list.indexOf(entry)
+    if (at >= 0) list.splice(at, 1)
+  }
+}
+
+function closeTopOverlay(page: PageInstance): boolean {
+  const close = overlays.get(page)?.pop()
+  if (!close) return false
+  try {
+    close()
+  } catch (err) {
+    debugLog('error', 'closing a popup on back:', err)
+  }
+  return true
+}
+
+/** What a back press does before leaving: close a popup, or let the page keep itself. */
+function backStays(page: PageInstance, from: string): boolean {
+  return closeTopOverlay(page) || firePageEvent(page, 'backPress', { from })
+}
+
 /** The back action of the app's own back buttons: asks the page first. */
 export function pressBack(): void {
   const top = currentPage()
   if (!top) return
-  if (firePageEvent(top, 'backPress', { from: 'navigateBack' })) return
+  if (backStays(top, 'navigateBack')) return
   navigateBack()
 }
 
@@ -455,7 +552,7 @@ function onPopState(event: PopStateEvent) {
   if (at >= 0 && at === stack.length - 1) return
   if (at >= 0) {
     // The browser's back button: the same as the app's back, page by page.
-    if (top && firePageEvent(top, 'backPress', { from: 'backbutton' })) {
+    if (top && backStays(top, 'backbutton')) {
       window.history.pushState({ hostKey: top.key }, '', pageAddress(top))
       return
     }
@@ -473,7 +570,7 @@ function onPopState(event: PopStateEvent) {
   // An entry we no longer hold (forward, or one left behind by a tab switch):
   // open what the address names as the only page.
   const req = readAddress(window.location.hash) ?? { url: '/' + (entryPage()?.name ?? '') }
-  reLaunch(req)
+  if (!reLaunch(req) && top) window.history.replaceState({ hostKey: top.key }, '', pageAddress(top))
 }
 
 let started = false
@@ -485,8 +582,10 @@ export function startPages(): void {
   window.addEventListener('popstate', onPopState)
   const fromAddress = readAddress(window.location.hash)
   const entry = entryPage()
-  if (fromAddress) reLaunch(fromAddress)
-  else if (entry) reLaunch({ url: '/' + entry.name })
+  // An address the app refuses for now (it asks for sign-in first) opens
+  // the entry page beneath it.
+  if (fromAddress && reLaunch(fromAddress)) return
+  if (entry) reLaunch({ url: '/' + entry.name })
 }
 
 /** For tests: forget every page. */
@@ -495,6 +594,7 @@ export function resetPagesForTest(): void {
   hostState.stack = []
   hostState.tabs = new Map()
   hostState.appVisible = true
+  openGuard = undefined
   started = false
   window.removeEventListener('popstate', onPopState)
 }

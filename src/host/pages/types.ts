@@ -21,6 +21,8 @@ export interface PagesSetup {
   /** Gives the component of a page; the runtime shows `fallback` for pages that have none. */
   component: (name: string) => PageLoader | undefined
   fallback: Component
+  /** Shown when a page's code cannot be fetched (offline, server down); it offers `retryPageLoad`. */
+  loadError?: Component
 }
 
 /** Query values as a page receives them in its load event. */

@@ -10,7 +10,7 @@ import {
   reLaunch,
   switchTab,
 } from '@/host'
-import { findRoute } from './routes'
+import { findRoute, tabPaths } from './routes'
 
 export type QueryRecord = Record<string, string | number | boolean | null | undefined>
 
@@ -69,8 +69,9 @@ export function replace(path: string): void {
   redirect(path)
 }
 
+/** Back by one page; a page opened by its address has none below and goes to the home tab. */
 export function back(): void {
-  navigateBack()
+  if (!navigateBack()) switchTab({ url: tabPaths[0] ?? '/pages/index/home' })
 }
 
 export function hasHistory(): boolean {

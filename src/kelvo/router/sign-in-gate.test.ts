@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { configurePages, getCurrentPages, startPages } from '@/host'
+import { resetPagesForTest } from '@/host/pages/stack'
+import { back, go, redirect } from './index'
+import { routeList } from './routes'
+import { installSignInGate, needsSignIn } from './sign-in-gate'
+
+const signedIn = ref(false)
+const form = ref('')
+let uninstall: () => void = () => {}
+const routes = () => getCurrentPages().map((p) => p.path)
+const Blank = defineComponent({ setup: () => () => h('div') })
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/#/')
+  signedIn.value = false
+  form.value = ''
+  configurePages({
+    pages: routeList.map((r) => ({ name: r.name, title: r.title ?? '', enablePullDownRefresh: false, navigationStyle: 'custom', isTabBar: r.isTabBar, isEntry: r.isEntry })),
+    component: () => () => Blank,
+    fallback: Blank,
+  })
+  startPages()
+  uninstall = installSignInGate({ signedIn: () => signedIn.value, popupForm: () => form.value, openSignIn: () => (form.value = 'smsLogin') })
+})
+
+afterEach(() => {
+  uninstall()
+  resetPagesForTest()
+})
+
+describe('sign-in gate', () => {
+  it.each([
+    ['/pages/order/confirm', true],
+    ['/pages/index/user', false],
+    ['/pages/goods/index', false],
+    ['/pages/order/express/detail', false],
+    ['/pages/nowhere', false],
+  ])('%s needs sign-in: %s', (path, needed) => {
+    expect(needsSignIn(path)).toBe(needed)
+  })
+
+  it('opens the popup instead of the page, and goes on once signed in with the same options', async () => {
+    go('/pages/goods/index', { id: 1 })
+    go('/pages/order/confirm', { data: '{"a":"x&y"}' })
+    expect(form.value).toBe('smsLogin')
+    expect(routes()).toEqual(['/pages/index/home', '/pages/goods/index'])
+    form.value = 'smsRegister'
+    await nextTick()
+    signedIn.value = true
+    form.value = ''
+    await nextTick()
+    expect(routes()).toEqual(['/pages/index/home', '/pages/goods/index', '/pages/order/confirm'])
+    expect(getCurrentPages().at(-1)!.options).toEqual({ data: '{"a":"x&y"}' })
+  })
+
+  it('keeps how the page was asked for: a redirect replaces the page below', async () => {
+    go('/pages/goods/index', { id: 1 })
+    redirect('/pages/order/list')
+    signedIn.value = true
+    await nextTick()
+    expect(routes()).toEqual(['/pages/index/home', '/pages/order/list'])
+  })
+
+  it('a sign-in popup closed signed out drops the request', async () => {
+    go('/pages/order/list')
+    form.value = ''
+    await nextTick()
+    signedIn.value = true
+    await nextTick()
+    expect(routes()).toEqual(['/pages/index/home'])
+    go('/pages/order/list')
+    expect(routes()).toEqual(['/pages/index/home', '/pages/order/list'])
+  })
+
+})
+
+describe('router back', () => {
+  it('on the only page goes to the home tab', () => {
+    go('/pages/goods/index', { id: 1 })
+    back()
+    expect(routes()).toEqual(['/pages/index/home'])
+    redirect('/pages/goods/index', { id: 2 })
+    expect(routes()).toEqual(['/pages/goods/index'])
+    back()
+    expect(routes()).toEqual(['/pages/index/home'])
+  })
+})
