@@ -87,7 +87,7 @@ test('bad replies never throw into a page and keep its state', async ({ page }) 
 
 test('WeChat and Apple sign-in go through the simulated device and adopt the server reply', async ({ page }) => {
   const wechat = page.evaluate(() => (window as any).kelvo.$platform.useProvider('wechat').login())
-  await page.getByTestId('device-toggle').click()
+  // The device's sheet rises by itself, as a phone's system sheet would.
   await expect(page.getByTestId('device-request-wechatLogin')).toBeVisible()
   await page.getByTestId('device-answer-wechatLogin-cancel').click()
   expect(await wechat).toBe(false)
