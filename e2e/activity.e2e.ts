@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestLog, resetServer, router, signIn, stack, top } from './helpers'
+import { afterRender, openApp, requestLog, resetServer, router, signIn, stack, top } from './helpers'
 
 // Seckill goods, the craftsman chooser, the one-card goods page and the
 // activity lists, against the local shop server. Seckill 1 runs for a few
@@ -7,9 +7,9 @@ import { openApp, requestLog, resetServer, router, signIn, stack, top } from './
 // in three hours.
 
 async function shot(page: Page, name: string) {
-  // Let the loading toast and tab line settle.
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/activity-${name}.png` })
+  // No loading toast over the picture; the screenshot itself finishes transitions.
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.screenshot({ path: `${process.env.SHOT_DIR ?? 'test-results'}/activity-${name}.png`, animations: 'disabled' })
 }
 
 // Pages below the top stay in the document, hidden.
@@ -29,7 +29,7 @@ test('a running seckill counts down and hands the seckill choice over to checkou
   await expect(countdown).toHaveAttribute('data-phase', 'running')
   await expect(countdown).toContainText('距结束仅剩')
   const first = await countdown.innerText()
-  await expect.poll(() => countdown.innerText(), { timeout: 4000 }).not.toBe(first)
+  await expect.poll(() => countdown.innerText()).not.toBe(first)
   await expect(current(page).getByTestId('seckill-price')).toHaveText('￥5680.00~5720.00')
   // 12 sold of 12 + 8
   await expect(current(page).getByTestId('detail-progress')).toContainText('已抢60%')
@@ -143,8 +143,9 @@ test('the one-card goods page hands a fixed weight over and does nothing on " �
   await expect(current(page).getByTestId('goods-page')).toBeVisible()
   await shot(page, 'good-score')
   const depth = (await stack(page)).length
+  const handled = page.waitForEvent('console', (m) => m.text().includes('contact from the one-card page'))
   await current(page).getByRole('button', { name: '联系顾问' }).click()
-  await page.waitForTimeout(300)
+  await handled
   expect((await stack(page)).length).toBe(depth)
   await expect(current(page).getByTestId('auth-modal')).toHaveCount(0)
 
@@ -166,7 +167,7 @@ test('the seckill list pages to the end under a running countdown and opens the 
   const countdown = current(page).getByTestId('activity-countdown')
   await expect(countdown).toContainText('距结束')
   const first = await countdown.innerText()
-  await expect.poll(() => countdown.innerText(), { timeout: 4000 }).not.toBe(first)
+  await expect.poll(() => countdown.innerText()).not.toBe(first)
   const cards = current(page).getByTestId('activity-scroll').locator('.s-goods-column')
   await expect(cards).toHaveCount(3)
   await expect(current(page).getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
@@ -197,7 +198,7 @@ test('the groupon list pages to the end; an ended activity says so; no id asks n
   const before = (await requestLog(page)).length
   await router(page, 'go', '/pages/activity/groupon/list', {})
   await expect(current(page).getByTestId('groupon-list')).toBeVisible()
-  await page.waitForTimeout(300)
+  await afterRender(page)
   expect((await requestLog(page)).slice(before).filter((e) => e.path.includes('activity'))).toEqual([])
   await expect(current(page).getByTestId('activity-countdown')).toHaveCount(0)
   await expect(current(page).getByTestId('activity-list-head')).toHaveText('')

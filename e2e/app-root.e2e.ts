@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { feedStatus, openApp, requestLog, resetServer, stack, top } from './helpers'
+import { afterRender, feedStatus, openApp, requestLog, resetServer, stack, top } from './helpers'
 
 const appInfoName = (page: Page) => page.evaluate(() => (window as any).kelvo.$store('app').info.name as string | undefined)
 
@@ -32,12 +32,13 @@ test('a launch from a mini program with goodId/123 opens that goods page, once f
   await page.evaluate(() => (window as any).__device.launchFromMiniProgram('goodId/123'))
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
   expect((await top(page)).options).toEqual({ id: '123' })
-  await page.waitForTimeout(800)
+  await afterRender(page)
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/home', 'pages/goods/index'])
 
   // Arguments of another form, or from another launcher, open nothing.
   await page.evaluate(() => (window as any).__device.launchFromMiniProgram('goodId/'))
   await page.evaluate(() => (window as any).__device.launch({ launcher: 'default', arguments: 'goodId/9' }))
+  // Nothing to wait for but the app's own launch-check delay (500 ms): a check that opens nothing leaves no trace.
   await page.waitForTimeout(800)
   expect(await stack(page)).toHaveLength(2)
 })

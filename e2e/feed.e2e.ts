@@ -1,10 +1,18 @@
 import { expect, test, type Page } from '@playwright/test'
 import { feedStatus, openApp, priceReply, pushFeed, resetServer } from './helpers'
 
+/** The app's own feed: no socket and no reconnect waiting, so nothing will reopen it. */
+async function feedAtRest(page: Page) {
+  await page.waitForFunction(() => {
+    const feed = (window as any).__priceFeed
+    return !feed.connected && !feed.reconnectPending
+  })
+}
+
 const jewelleryPrice = (page: Page) => page.evaluate(() => (window as any).__goldPrice.data?.goldPriceJewelry?.goldPrice as string | undefined)
 
-const message = (price: string): string =>
-  JSON.stringify(priceReply({ goldPriceJewelry: price }, { goldFloating: '0.12', goldFloatingPrice: '1.20' }))
+const message = (price: string, goldBar = '980.00'): string =>
+  JSON.stringify(priceReply({ goldPriceJewelry: price, goldPriceNowForGoldBar: goldBar }, { goldFloating: '0.12', goldFloatingPrice: '1.20' }))
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -28,9 +36,11 @@ test('the price follows pushed messages and ignores bad ones', async ({ page }) 
   for (const bad of ['{"code":1,"data":5}', '{"code":1,"data":null}', '{"code":"1","data":{}}', 'not json', '[1,2]', '{"code":1,"data":[{}]}']) {
     await pushFeed(page, bad)
   }
-  await page.waitForTimeout(300)
+  // Messages on one socket arrive in order: once this one shows, the bad ones have been handled
+  // and the jewellery price they came after is still there.
+  await pushFeed(page, message('1235.10', '981.00'))
+  await expect.poll(() => page.evaluate(() => (window as any).__goldPrice.data?.goldPriceNowForGoldBar?.goldPrice)).toBe('981.00')
   expect(await jewelleryPrice(page)).toBe('1235.10')
-  // Messages on one socket arrive in order: once this one shows, the bad ones have been handled.
   await pushFeed(page, message('1236.00'))
   await expect.poll(() => jewelleryPrice(page)).toBe('1236.00')
   expect(errors).toEqual([])
@@ -46,7 +56,7 @@ test('an abnormal close (1006) reconnects 5 s later; a normal close (1000) does 
 
   await page.request.post('/__ctl/feed/close', { data: { code: 1000 } })
   await expect.poll(async () => (await feedStatus(page)).open).toBe(0)
-  await page.waitForTimeout(6500)
+  await feedAtRest(page)
   expect(await feedStatus(page)).toMatchObject({ open: 0, connections: before + 1 })
 })
 
@@ -67,7 +77,7 @@ test('sending the app to the background closes the feed; bringing it back reopen
   await page.getByTestId('device-visibility').click()
   await expect.poll(async () => (await feedStatus(page)).open).toBe(0)
   // The last price stays while the app is away, and nothing reconnects.
-  await page.waitForTimeout(5500)
+  await feedAtRest(page)
   expect(await feedStatus(page)).toMatchObject({ open: 0, connections: before })
   expect(await jewelleryPrice(page)).toBe('1111.11')
 

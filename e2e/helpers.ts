@@ -225,3 +225,13 @@ export async function lastSmsCode(page: Page, mobile: string, event: string): Pr
   )
   return (await handle.jsonValue()) as string
 }
+
+/** Two animation frames: what a tap or a message changed has been rendered. */
+export async function afterRender(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))))
+}
+
+/** Resolves once the app's request to `path` (as the log names it, e.g. "/api/index/init") has its reply. Call before the action. */
+export function replyTo(page: Page, path: string): Promise<unknown> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname === path)
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mixedPriceReply, openApp, pushFeed, requestLog, requestsTo, resetServer, router, top } from './helpers'
+import { afterRender, mixedPriceReply, openApp, pushFeed, requestLog, requestsTo, resetServer, router, top } from './helpers'
 
 const SALE_REAL = 'newapi/getGoldPriceChart/getSalePriceByPage'
 const SALE_K = 'newapi/getGoldPriceChart/getSaleKChartDataByDate'
@@ -116,11 +116,13 @@ test('switching metal, side and period loads the series of the choice, and each 
   await chartDrawn(page, RECYCLE_K, mark)
   await expect(chart(page)).toHaveAttribute('data-side', 'recycle')
 
-  // Tapping the chosen period again sends nothing.
-  await page.waitForTimeout(300)
+  // Tapping the chosen period again sends nothing: the chart on screen stays the one that loaded.
+  await chartFilled(page)
   mark = (await requestLog(page)).length
+  await page.evaluate(() => ((window as any).__priceChart.kept = true))
   await page.getByTestId('period-gold-hour').click()
-  await page.waitForTimeout(500)
+  await afterRender(page)
+  expect(await page.evaluate(() => (window as any).__priceChart.kept)).toBe(true)
   expect((await requestsTo(page, RECYCLE_K, mark)).length).toBe(0)
 })
 
@@ -147,12 +149,12 @@ test('hot goods page to "没有更多了", and a tab change while a page is out 
   await openApp(page)
   const footer = page.getByTestId('hot-footer')
   await expect(footer).toHaveText('加载更多')
-  for (let i = 0; i < 8 && (await footer.textContent())?.trim() !== '没有更多了'; i++) {
-    await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(400)
+  // Each arrival at the bottom asks for the next page: scroll down until the last one is in.
+  await expect(async () => {
     await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-  }
-  await expect(footer).toHaveText('没有更多了')
+    await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(footer).toHaveText('没有更多了', { timeout: 1000 })
+  }).toPass()
   const pages = (await requestsTo(page, GOODS)).filter((r) => r.query.category_id === '123').map((r) => Number(r.query.page))
   const last = Math.max(...pages)
   expect(last).toBeGreaterThan(2)
@@ -171,11 +173,14 @@ test('hot goods page to "没有更多了", and a tab change while a page is out 
       body: { code: 1, msg: '', data: { data: [{ id: 99901, title: '不该出现的商品', good_type: 0, price: ['1.00'], image: '' }], current_page: 2, last_page: 3, total: 11, per_page: 5 } },
     },
   })
+  const staleReply = page.waitForResponse((r) => r.url().includes('/api/goods.goods?') && /[?&]category_id=1(&|$)/.test(r.url()) && /[?&]page=2(&|$)/.test(r.url()))
   await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect.poll(async () => (await requestsTo(page, GOODS)).some((r) => r.query.category_id === '1' && r.query.page === '2')).toBe(true)
   await page.getByTestId('hot-tab-3').click()
   await expect.poll(async () => (await requestsTo(page, GOODS)).some((r) => r.query.category_id === '3' && r.query.page === '1'), { timeout: 5000 }).toBe(true)
-  await page.waitForTimeout(400)
+  // The late page has come back and been handled.
+  await staleReply
+  await afterRender(page)
   await expect(page.getByText('不该出现的商品')).toHaveCount(0)
   const platinum = await page.request.get('/api/goods.goods?category_id=3&list_rows=5&page=1').then(async (r) => (await r.json()).data.data.length)
   await expect(page.getByTestId('hot-card')).toHaveCount(platinum)
@@ -233,14 +238,23 @@ test('hiding the app stops the chart requests and showing it refreshes at once',
   await expect.poll(async () => (await requestsTo(page, SALE_REAL)).filter((r) => r.query.direction === 'false').length).toBeGreaterThan(1)
 
   await page.evaluate(() => (window as any).__device.background())
-  await page.waitForTimeout(300)
+  // Hidden, the chart holds no refresh timer and none in flight: nothing can ask any more.
+  await page.waitForFunction(() => {
+    const c = (window as any).__priceChart
+    return !c.active && !c.timerPending && !c.refreshing
+  })
   const hidden = (await requestLog(page)).length
-  await page.waitForTimeout(3000)
+  await afterRender(page)
   expect(await requestsTo(page, SALE_REAL, hidden)).toEqual([])
 
   const shown = (await requestLog(page)).length
-  await page.evaluate(() => (window as any).__device.foreground())
-  await expect.poll(async () => (await requestsTo(page, SALE_REAL, shown)).length, { timeout: 800, intervals: [50] }).toBeGreaterThan(0)
+  // At once: the refresh has started in the same turn as the show, not on a later timer.
+  const refreshingAtOnce = await page.evaluate(() => {
+    ;(window as any).__device.foreground()
+    return (window as any).__priceChart.refreshing as boolean
+  })
+  expect(refreshingAtOnce).toBe(true)
+  await expect.poll(async () => (await requestsTo(page, SALE_REAL, shown)).length).toBeGreaterThan(0)
   expect((await requestsTo(page, SALE_REAL, shown))[0]!.query.direction).toBe('false')
 })
 
@@ -250,7 +264,7 @@ test('the buy and sell links open their pages, and a missing link opens nothing'
   const board = page.getByTestId('price-board')
   await expect(board).toBeVisible()
   await board.getByTestId('board-row-2').getByRole('button').click()
-  await page.waitForTimeout(300)
+  await afterRender(page)
   expect((await top(page)).route).toBe('pages/index/home')
   await board.getByTestId('board-row-1').getByRole('button').click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { mallCustomPages, mallHomeTemplate, mallTemplatesById } from '../devserver/seed/mall'
-import { openApp, requestsTo, resetServer, signIn, stack, top } from './helpers'
+import { afterRender, openApp, replyTo, requestsTo, resetServer, signIn, stack, top } from './helpers'
 
 // The mall tab, custom pages and the category page against the shop server, at 375×812.
 
@@ -11,7 +11,7 @@ const kindsOf = (blocks: Array<{ type: string }> | undefined) => (blocks ?? []).
 const SHOTS = process.env.MALL_SHOTS ?? '/tmp/mall-shots/'
 async function shot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading').filter({ visible: true })).toHaveCount(0)
-  await page.screenshot({ path: SHOTS + name })
+  await page.screenshot({ path: SHOTS + name, animations: 'disabled' })
 }
 
 test.beforeEach(async ({ page }) => {
@@ -114,19 +114,25 @@ test('pull-down asks app.init and templateHome, shows the pulled template and st
   await page.request.post('/__ctl/next', { data: { path: '/api/index/templateHome', body: { code: 1, msg: '', data: { home: pulled } } } })
   await page.request.post('/__ctl/next', { data: { path: '/api/index/init', delayMs: 3000 } })
 
-  const started = Date.now()
+  let initAnswered = false
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === '/api/index/init') initAnswered = true
+  })
   await page.evaluate(() => (window as any).__host.startPullDownRefresh())
   await expect.poll(() => blockKinds(page)).toEqual(kindsOf(pulled.data))
   await expect.poll(async () => (await requestsTo(page, 'index/init')).length).toBe(initsBefore + 1)
   expect((await requestsTo(page, 'index/init')).at(-1)!.query.templateId).toBeUndefined()
-  // The indicator stops at 800 ms though init has not answered yet.
-  await expect(shown(page, '.van-pull-refresh__head')).toHaveText('', { timeout: 3000 })
-  expect(Date.now() - started).toBeLessThan(2500)
+  // The indicator stops at 800 ms though init (held 3 s by the server) has not answered yet.
+  await expect(shown(page, '.van-pull-refresh__head')).toHaveText('')
+  expect(initAnswered).toBe(false)
 
   // A failed pull leaves the shown template as it was.
   await page.request.post('/__ctl/next', { data: { path: '/api/index/templateHome', status: 500 } })
+  const failed = replyTo(page, '/api/index/templateHome')
   await page.evaluate(() => (window as any).__host.startPullDownRefresh())
-  await page.waitForTimeout(1000)
+  await failed
+  await expect(shown(page, '.van-pull-refresh__head')).toHaveText('')
+  await afterRender(page)
   expect(await blockKinds(page)).toEqual(kindsOf(pulled.data))
   await shot(page, 'mall-after-pull.png')
 })
@@ -229,15 +235,17 @@ test('category first_one lists goods one to a line; second_one and third_one ask
   await openApp(page, '/#/pages/index/category?id=150')
   await expect(shown(page, '[data-testid="category-third-one"] button')).toHaveCount(6)
   await shot(page, 'category-third-one.png')
-  await page.waitForTimeout(300)
+  await afterRender(page)
   expect((await requestsTo(page, 'goods.goods')).length).toBe(before)
   await expect(shown(page, '[data-testid="category-load-more"]')).toHaveCount(0)
 })
 
 test('a category with no sub-categories shows an empty menu and asks for no goods', async ({ page }) => {
+  const answered = replyTo(page, '/api/category')
   await openApp(page, '/#/pages/index/category?id=130')
   await expect.poll(async () => (await requestsTo(page, 'category')).length).toBe(1)
-  await page.waitForTimeout(300)
+  await answered
+  await afterRender(page)
   await expect(shown(page, '.category__entry')).toHaveCount(0)
   await expect(shown(page, '[data-testid="category-main"]')).toHaveCount(0)
   expect(await requestsTo(page, 'goods.goods')).toHaveLength(0)

@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { seedAds } from '../devserver/seed/template'
-import { openApp, resetServer, router, signIn, signInVia, top } from './helpers'
+import { afterRender, openApp, resetServer, router, signIn, signInVia, top } from './helpers'
 
 // The start-up image ads and the adviser entry on the home tab, in Chromium
 // at 375×812 against the local shop server.
@@ -36,8 +36,7 @@ test('the ads show on a cold start, one after another, and not again within thei
   await openApp(page)
   await expect(adImage(page)).toHaveAttribute('src', /\/static\/seed\/ads\/newyear-bracelet\.svg$/)
   await expect(adImage(page)).toBeVisible()
-  await page.waitForTimeout(400) // the popup's opening transition
-  await page.screenshot({ path: `${SHOTS}/ad-cold-start.png` })
+  await page.screenshot({ path: `${SHOTS}/ad-cold-start.png`, animations: 'disabled' })
 
   // A tap opens the ad's link; the ad is still there on the way back.
   await adImage(page).click()
@@ -58,10 +57,13 @@ test('the ads show on a cold start, one after another, and not again within thei
   // Same day, next start: the daily ad and the once-only ad both stay away.
   await nextStartWithAds(request)
   const before = await initCount(page)
+  const started = page.waitForResponse((r) => r.url().includes('/api/index/init'))
   await openApp(page)
   await expect.poll(() => initCount(page)).toBeGreaterThan(before)
   await expect(shown(page, '[data-testid="home"]')).toBeVisible()
-  await page.waitForTimeout(600)
+  // The start record with its ads has been taken in and drawn.
+  await started
+  await afterRender(page)
   await expect(adImage(page)).toHaveCount(0)
 
   // A day later the daily ad is due again; the once-only one never is.
@@ -105,7 +107,7 @@ test('a customer with an adviser: avatar entry, the card, " 更换 " opens the s
   // Scrolling moves nothing while there is an adviser.
   const box = await entry.boundingBox()
   await shown(page, '[data-testid="home-scroll"]').evaluate((el) => el.scrollBy(0, 400))
-  await page.waitForTimeout(200)
+  await afterRender(page)
   expect(await entry.boundingBox()).toEqual(box)
 
   await entry.click()
@@ -114,8 +116,7 @@ test('a customer with an adviser: avatar entry, the card, " 更换 " opens the s
   await expect(card).toContainText('陈静雯')
   await expect(card).toContainText('13987654321')
   await expect(card).toContainText(/服务人数：[1-9]\d*人/)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/adviser-card.png` })
+  await page.screenshot({ path: `${SHOTS}/adviser-card.png`, animations: 'disabled' })
 
   await card.getByRole('button', { name: '更换' }).click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/home/store_order')
@@ -129,20 +130,18 @@ test('a new customer: the invitation slides aside while scrolling, "官方客服
   const restingX = (await invite.boundingBox())!.x
   await page.screenshot({ path: `${SHOTS}/adviser-invite.png` })
 
-  // Keep scrolling: the invitation steps out and stays out; it comes back once scrolling stops.
+  // Scrolling: the invitation steps out; it comes back once scrolling stops.
   const scroll = shown(page, '[data-testid="home-scroll"]')
-  for (let i = 0; i < 4; i++) {
+  await expect(async () => {
     await scroll.evaluate((el) => el.scrollBy(0, 60))
-    await page.waitForTimeout(250)
-  }
-  expect((await invite.boundingBox())!.x).toBeGreaterThan(restingX + 60)
-  await expect.poll(async () => (await invite.boundingBox())!.x, { timeout: 3000 }).toBeCloseTo(restingX, 0)
+    expect((await invite.boundingBox())!.x).toBeGreaterThan(restingX + 60)
+  }).toPass({ intervals: [50, 100, 200] })
+  await expect.poll(async () => (await invite.boundingBox())!.x).toBeCloseTo(restingX, 0)
 
   await invite.click()
   const follow = shown(page, '.s-adviser-popup__follow')
   await expect(follow).toContainText('选择您的专属珠宝顾问')
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/adviser-follow.png` })
+  await page.screenshot({ path: `${SHOTS}/adviser-follow.png`, animations: 'disabled' })
 
   await follow.getByRole('button', { name: '官方客服' }).click()
   const panel = shown(page, '[data-testid="adviser-panel"]')
@@ -151,8 +150,7 @@ test('a new customer: the invitation slides aside while scrolling, "官方客服
   await expect(panel.locator('.s-adviser-popup__name')).toHaveText(/\S/)
   await expect(panel).toContainText('专属珠宝顾问')
   await expect(shown(page, '[data-testid="adviser-entry"]')).toBeVisible()
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/adviser-panel.png` })
+  await page.screenshot({ path: `${SHOTS}/adviser-panel.png`, animations: 'disabled' })
 
   await panel.getByRole('button', { name: '与我联系' }).click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openApp, scriptReply } from './helpers'
+import { afterRender, openApp, replyTo, scriptReply } from './helpers'
 
 // The article pages show server HTML only after it has been sanitised: a
 // hostile article shows its text and runs nothing.
@@ -35,9 +35,11 @@ test('an article with an onerror image and a script shows its text and runs noth
   await expect(body(page).locator('h2')).toHaveText('欢迎使用曜川金行')
   // The broken image has had its chance to fire.
   await expect(body(page).locator('img')).toHaveCount(1)
-  await page.waitForTimeout(300)
+  await body(page)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => (img.complete ? undefined : new Promise((done) => img.addEventListener('error', done, { once: true }))))
   await body(page).getByText('查看详情').click()
-  await page.waitForTimeout(200)
+  await afterRender(page)
   expect(await pwned(page)).toBeUndefined()
   expect(await body(page).locator('script').count()).toBe(0)
   const attributes = await body(page).evaluate((root) =>
@@ -64,10 +66,10 @@ test.describe('hostile markup in real Chromium', () => {
       await article(request, { title: 't', content: `<p>正文</p>${html}` })
       await page.goto('/#/pages/public/richtext?id=9')
       await expect(body(page)).toContainText('正文')
-      await page.waitForTimeout(250)
+      await afterRender(page)
       const button = body(page).locator('button, a')
       if (await button.count()) await button.first().click({ force: true }).catch(() => {})
-      await page.waitForTimeout(150)
+      await afterRender(page)
       expect(await pwned(page)).toBeUndefined()
       const html2 = await body(page).innerHTML()
       expect(html2).not.toMatch(/<script|\son\w+=|javascript:/i)
@@ -124,9 +126,11 @@ test.describe('rich-text page', () => {
   ] as const) {
     test(`${name} leaves the page empty under the query's or the table's title`, async ({ page, request }) => {
       await request.post('/__ctl/next', { data: { path: '/api/data.richtext', ...reply } })
+      const answered = replyTo(page, '/api/data.richtext')
       await page.goto('/#/pages/public/richtext?id=404')
       await expect(bar(page)).toHaveText('富文本')
-      await page.waitForTimeout(400)
+      await answered
+      await afterRender(page)
       await expect(body(page)).toHaveCount(0)
       await expect(bar(page)).toHaveText('富文本')
     })
@@ -153,7 +157,7 @@ test.describe('ad-zone page', () => {
     await expect(bar(page)).toHaveText('文章详情')
     await expect(body(page)).toContainText('避免接触化学品')
     await expect(bar(page)).toHaveText('黄金饰品保养指南')
-    await page.waitForTimeout(200)
+    await afterRender(page)
     expect(await pwned(page)).toBeUndefined()
     const log = await (await request.get('/__ctl/log')).json()
     expect(log.filter((r: { path: string }) => r.path === '/api/archives/detail').map((r: { query: Record<string, string> }) => r.query.id)).toEqual(['12'])

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { mixedPriceReply, openApp, requestLog, requestsTo, resetServer, router, scriptReply, top } from './helpers'
+import { afterRender, mixedPriceReply, openApp, requestLog, requestsTo, resetServer, router, scriptReply, top } from './helpers'
 
 // Pictures for a look by eye; outside test-results, which every run clears.
 const SHOTS = process.env.SHOT_DIR ?? 'test-results'
@@ -101,7 +101,7 @@ test('switching the metal tab empties the rows and fills them with that metal', 
   await expect(page.getByTestId('sale-metal-goods')).toContainText('暂无商品')
   // The chosen tab again sends nothing.
   await page.getByTestId('sale-metal-tab-silver').click()
-  await page.waitForTimeout(300)
+  await afterRender(page)
   expect(await requestsTo(page, GOODS, from)).toHaveLength(1)
 })
 

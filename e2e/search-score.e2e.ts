@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestLog, resetServer, router, signInBySms, top } from './helpers'
+import { afterRender, openApp, requestLog, resetServer, router, signInBySms, top } from './helpers'
 
 // Search with its kept history, the one-card pages and the points shop,
 // against the local shop server.
@@ -9,7 +9,6 @@ const SHOTS = process.env.SHOTS_DIR ?? '/tmp/search-score-shots'
 /** Lets transitions and loading toasts finish before a screenshot. */
 async function settle(page: Page) {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await page.waitForTimeout(400)
 }
 
 function storedHistory(page: Page) {
@@ -27,7 +26,7 @@ async function scrollToEnd(page: Page) {
   await scroller.evaluate((el) => {
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
   })
-  await page.waitForTimeout(50)
+  await afterRender(page)
   await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight
   })
@@ -51,7 +50,7 @@ test('searches by a hot word and by typing, keeps the history across a reload an
   expect((await top(page)).route).toBe('pages/index/search_new')
   await expect(onTop(page).getByTestId('search-hot-goods').getByRole('button').first()).toBeVisible()
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/search-new.png` })
+  await page.screenshot({ path: `${SHOTS}/search-new.png`, animations: 'disabled' })
 
   await hot.getByRole('button', { name: '转运珠' }).click()
   await expect.poll(async () => (await top(page)).options).toEqual({ keyword: '转运珠' })
@@ -59,7 +58,7 @@ test('searches by a hot word and by typing, keeps the history across a reload an
   const list = onTop(page).getByTestId('goods-list')
   await expect(list).toContainText('转运珠')
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/goods-list.png` })
+  await page.screenshot({ path: `${SHOTS}/goods-list.png`, animations: 'disabled' })
   await onTop(page).getByTestId('goods-list-layout').click()
   await onTop(page).getByTestId('sort-price').click()
   await expect.poll(async () => (await requestLog(page)).filter((l) => l.path.includes('goods.goods') && l.query.sort === 'price').length).toBeGreaterThan(0)
@@ -90,7 +89,7 @@ test('searches by a hot word and by typing, keeps the history across a reload an
   // Kept as typed: the stored list, not the page, is what the pages share.
   expect(JSON.parse((await storedHistory(page)) ?? '[]')).toEqual([' 婚戒 ', '转运珠', '手镯'])
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/search.png` })
+  await page.screenshot({ path: `${SHOTS}/search.png`, animations: 'disabled' })
 
   // Cancelling keeps it; confirming removes the key.
   await onTop(page).getByTestId('search-clear').click()
@@ -133,7 +132,7 @@ test('the one-card page shows the balance, the exchange code and the bill to its
   await expect(onTop(page).getByTestId('score-bill-row')).toHaveCount(8)
   await expect(onTop(page).getByTestId('score-bill-row').first()).toContainText('+225.80')
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/score-index.png` })
+  await page.screenshot({ path: `${SHOTS}/score-index.png`, animations: 'disabled' })
 
   await onTop(page).getByTestId('score-code-open').click()
   const qr = onTop(page).getByTestId('score-code-qr')
@@ -141,13 +140,13 @@ test('the one-card page shows the balance, the exchange code and the bill to its
   expect(await qr.getAttribute('src')).toContain(`/qrcode/build?text=${userId}_yikatong`)
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/score-code.png` })
+  await page.screenshot({ path: `${SHOTS}/score-code.png`, animations: 'disabled' })
   await onTop(page).getByTestId('score-code-popup').getByRole('button', { name: '关闭' }).click()
 
   await onTop(page).getByTestId('score-howto-open').click()
   await expect(onTop(page).getByTestId('score-howto-popup')).toContainText('如何使用一卡通余额兑换')
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/score-howto.png` })
+  await page.screenshot({ path: `${SHOTS}/score-howto.png`, animations: 'disabled' })
   // 1001 has a store and an adviser: the chat with the own adviser.
   await onTop(page).getByTestId('score-contact').click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')
@@ -175,7 +174,7 @@ test('the one-card page shows the balance, the exchange code and the bill to its
   await expect(orders.filter({ hasText: 'O202604180021' }).or(orders.filter({ hasText: '1200.00' }))).toContainText('+ ¥176.00元')
   await expect(orders.filter({ hasText: '699.00' })).not.toContainText('¥')
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/score-order.png` })
+  await page.screenshot({ path: `${SHOTS}/score-order.png`, animations: 'disabled' })
   await orders.first().click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
   expect((await top(page)).options.orderSN).toMatch(/^O2026/)
@@ -207,7 +206,7 @@ test('the points shop lists its goods by pages and hands a purchase over as a po
   const cards = onTop(page).getByTestId('score-card')
   await expect(cards).toHaveCount(5)
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/score-shop.png` })
+  await page.screenshot({ path: `${SHOTS}/score-shop.png`, animations: 'disabled' })
   for (const count of [10, 12]) {
     await scrollToEnd(page)
     await expect(cards).toHaveCount(count)
@@ -226,13 +225,13 @@ test('the points shop lists its goods by pages and hands a purchase over as a po
   const goodsId = Number((await top(page)).options.id)
   await expect(onTop(page).getByTestId('score-goods-price')).toHaveText('399.00')
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/score-goods.png` })
+  await page.screenshot({ path: `${SHOTS}/score-goods.png`, animations: 'disabled' })
   await onTop(page).getByTestId('score-buy').click()
   const popup = onTop(page).getByTestId('sku-popup')
   await expect(popup.getByTestId('sku-confirm')).toHaveText(/立即购买/)
   await popup.locator('button.sku__value', { hasText: '9mm' }).click()
   await settle(page)
-  await page.screenshot({ path: `${SHOTS}/score-goods-sku.png` })
+  await page.screenshot({ path: `${SHOTS}/score-goods-sku.png`, animations: 'disabled' })
   await popup.getByTestId('sku-confirm').click()
 
   await expect.poll(async () => (await top(page)).route).toBe('pages/order/confirm')

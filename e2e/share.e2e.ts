@@ -11,8 +11,7 @@ const SHOTS = process.env.SHARE_SHOTS_DIR
 async function shot(page: Page, name: string) {
   if (!SHOTS) return
   await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' })
 }
 
 async function openGoods(page: Page, id: number) {

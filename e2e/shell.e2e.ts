@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestLog, scriptReply, signIn } from './helpers'
+import { afterRender, openApp, replyTo, requestLog, scriptReply, signIn } from './helpers'
 
 // The page shell: its bar, the back button's back-or-fallback, and a page
 // built on it with the empty state.
@@ -45,7 +45,7 @@ test.describe('page shell', () => {
     expect(first.y).toBeGreaterThanOrEqual(barBox.height)
     // Scrolling moves the article under a bar that stays put.
     await visible(page).locator('.host-page__scroll').evaluate((el) => el.scrollTo({ top: 400 }))
-    await page.waitForTimeout(100)
+    await afterRender(page)
     expect((await bar.boundingBox())!.y).toBe(0)
     expect((await visible(page).locator('.s-richtext p').first().boundingBox())!.y).toBeLessThan(0)
   })
@@ -75,9 +75,11 @@ test.describe('activity page', () => {
 
   test('a list with rows shows no empty state', async ({ page, request }) => {
     await scriptReply(request, '/api/user.invoice', { code: 1, msg: '', data: [{ id: 1 }] })
+    const answered = replyTo(page, '/api/user.invoice')
     await page.goto('/#/pages/user/activity/index')
     await expect(visible(page).locator('.activity-page__tab').first()).toBeVisible()
-    await page.waitForTimeout(400)
+    await answered
+    await afterRender(page)
     await expect(visible(page).locator('.s-empty')).toHaveCount(0)
   })
 

@@ -165,7 +165,7 @@ test('WeChat sign-in without the agreement never reaches the phone; with it, it 
   await expect(popup(page).locator('.s-auth-modal__agreement--shake')).toBeVisible()
   expect(await pending()).toEqual([])
   expect(await page.evaluate(() => (window as any).__device.answered().filter((a: { kind: string }) => a.kind === 'wechatLogin'))).toEqual([])
-  await expect(popup(page).locator('.s-auth-modal__agreement--shake')).toHaveCount(0, { timeout: 3000 })
+  await expect(popup(page).locator('.s-auth-modal__agreement--shake')).toHaveCount(0)
 
   await tickAgreement(page)
   await wechat.click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer } from './helpers'
+import { afterRender, openApp, replyTo, resetServer } from './helpers'
 
 const NEWER = {
   version: '1.1.0',
@@ -29,9 +29,11 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('no dialog while the installed version is the newest', async ({ page }) => {
+  const checked = replyTo(page, '/api/index/appUpdate')
   await openApp(page)
   await expect(page.getByTestId('price-board')).toBeVisible()
-  await page.waitForTimeout(500)
+  await checked
+  await afterRender(page)
   await expect(dialog(page)).toHaveCount(0)
 })
 
