@@ -51,3 +51,25 @@ test('an unknown plan order: "未查询到支付单信息" and no payment', asyn
   await expect(current(page).getByTestId('cashier-time')).toHaveText('未查询到支付单信息')
   await expect(current(page).getByTestId('cashier-pay')).toBeDisabled()
 })
+
+test.describe('the older payment result', () => {
+  test('a failed payment rests here with " 重新支付 ", which opens the cashier without a type', async ({ page }) => {
+    await router(page, 'go', '/pages/pay/plan_result', { orderSN: 'O202701010031', payState: 'fail' })
+    await expect(current(page).getByTestId('pay-result-failed')).toContainText('支付失败')
+    await current(page).getByTestId('pay-result-again').click()
+    await expect.poll(async () => (await top(page)).route).toBe('pages/pay/index')
+    expect((await top(page)).options).toEqual({ orderSN: 'O202701010031' })
+  })
+
+  for (const [name, query, records] of [
+    ['a goods order', { orderSN: 'O202603080001' }, 'pages/order/list'],
+    ['a price-difference order', { orderSN: 'T2026030709007', orderType: 'recharge' }, 'pages/pay/recharge-log'],
+  ] as const) {
+    test(`${name} paid: " 查看订单 " opens its own records`, async ({ page }) => {
+      await router(page, 'go', '/pages/pay/plan_result', query)
+      await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
+      await current(page).getByTestId('pay-result-view-order').click()
+      await expect.poll(async () => (await top(page)).route).toBe(records)
+    })
+  }
+})
