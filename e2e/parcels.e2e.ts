@@ -47,3 +47,69 @@ test('another customer’s order shows no parcels', async ({ page }) => {
   await router(page, 'go', '/pages/order/express/log', { id: 700041, orderId: 99999 })
   await expect(current(page).getByTestId('parcel-trace')).toHaveText('暂无快递信息')
 })
+
+test.describe('the map trace of an order', () => {
+  const overlays = (page: Page) => page.evaluate(() => (window as any).__device.overlays().map((v: object) => ({ ...v })))
+  const scrollTo = (page: Page, y: number) => current(page).locator('.host-page__scroll').evaluate((el, top) => el.scrollTo(0, top), y)
+
+  test('the courier map lies over its box and is clipped as the page scrolls; phone numbers dial', async ({ page }) => {
+    await router(page, 'go', '/pages/order/express/detail', { orderId: 70004 })
+    const view = current(page)
+    await expect(view.getByTestId('map-state')).toHaveText('派送中')
+    await expect(view.getByTestId('map-waybill')).toHaveText('JD700040066')
+    await expect(view.getByTestId('map-receiver')).toContainText('林晓雨 138******78 号码保护中')
+
+    await expect(view.getByTestId('map-row')).toHaveCount(4)
+    await view.getByTestId('map-toggle').click()
+    await expect(view.getByTestId('map-row')).toHaveCount(8)
+    await expect(view.getByTestId('map-toggle')).toContainText('收起')
+    // Events of one state text carry one title.
+    await expect(view.getByTestId('map-row-title')).toHaveText(['派送中', '到达派件网点', '到达转运中心', '运输中', '到达转运中心', '寄件网点发件', '已揽收', '待揽件'])
+    await scrollTo(page, 0)
+
+    // One view, at the box, with the map's parameters set once each.
+    await expect.poll(async () => (await overlays(page)).filter((v: any) => !v.closed).length).toBe(1)
+    const box = await view.getByTestId('map-box').boundingBox()
+    await expect.poll(async () => (await overlays(page)).at(-1)).toMatchObject({ id: 'express-map-webview-70004', visible: true, width: 375, top: box!.y, height: box!.height })
+    const map = (await overlays(page)).at(-1)
+    expect(new URL(map.url).searchParams.getAll('width')).toEqual(['375px'])
+    const frame = page.frameLocator('iframe[data-overlay-webview]')
+    await expect(frame.locator('[data-param="width"]')).toHaveText('375px')
+    await expect(frame.locator('[data-param="height"]')).toHaveText(`${box!.height}px`)
+
+    await scrollTo(page, 100)
+    await expect.poll(async () => (await overlays(page)).at(-1)).toMatchObject({ top: box!.y, height: box!.height - 100, visible: true })
+    await scrollTo(page, box!.height + 200)
+    await expect.poll(async () => (await overlays(page)).at(-1)).toMatchObject({ visible: false })
+    await expect(page.locator('iframe[data-overlay-webview]')).toBeHidden()
+    await scrollTo(page, 0)
+    await expect.poll(async () => (await overlays(page)).at(-1)).toMatchObject({ visible: true, height: box!.height })
+
+    await view.getByTestId('map-phone').first().click()
+    const calls = await page.evaluate(() => (window as any).__device.outward())
+    expect(calls).toContainEqual({ kind: 'call', target: '13812340000' })
+
+    // Leaving the page closes the view.
+    await page.goBack()
+    await expect.poll(async () => (await overlays(page)).every((v: any) => v.closed)).toBe(true)
+  })
+
+  test('a page view that cannot take the map yet is tried again until it can', async ({ page }) => {
+    await page.evaluate(() => (window as any).__device.overlayMountable(false))
+    await router(page, 'go', '/pages/order/express/detail', { orderId: 70004 })
+    await expect(current(page).getByTestId('map-state')).toHaveText('派送中')
+    expect(await overlays(page)).toHaveLength(0)
+    await page.evaluate(() => (window as any).__device.overlayMountable(true))
+    await expect.poll(async () => (await overlays(page)).filter((v: any) => !v.closed).length).toBe(1)
+  })
+
+  test('a refused trace says why and keeps the defaults', async ({ page }) => {
+    await router(page, 'go', '/pages/order/express/detail', { orderId: 99999 })
+    await expect(page.getByText('订单不存在')).toBeVisible()
+    const view = current(page)
+    await expect(view.getByTestId('map-courier')).toHaveText('京东快递')
+    await expect(view.getByTestId('map-waybill')).toHaveText('-')
+    await expect(view.getByTestId('map-timeline')).toHaveText('暂无物流轨迹')
+    expect(await overlays(page)).toHaveLength(0)
+  })
+})

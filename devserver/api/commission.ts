@@ -211,16 +211,39 @@ endpoint('GET', delivery + 'cancelDelivery', adviserOnly((ctx) => {
   return ok(null, '已取消配送')
 }), { auth: true })
 
-// The customer's view of the courier on the map.
+// The customer's view of the courier: the courier's map page (the shop's
+// own stand-in, which shows what it was asked) and the trace, current first.
 endpoint('GET', delivery + 'mapDelivery', (ctx) => {
   const key = text(ctx, 'orderId')
   const o = orders().find((x) => x.user_id === ctx.user!.id && (String(x.id) === key || x.order_sn === key))
   if (!o) return fail('订单不存在')
+  if (o.status !== 'noget' && o.status !== 'completed') return ok({ mapUrl: '', logisticCode: '', mapLogs: [] })
+  const signed = o.status === 'completed'
+  const ev = (code: string, codeName: string, acceptStation: string, acceptTime: string) => ({ code, codeName, mainCode: code.slice(0, 1), mainCodeName: '', acceptStation, acceptTime })
+  const logs = [
+    ev('202', '派送中', '【杭州西湖区文三路营业部】快递员李师傅13812340000正在为您派送，如有疑问请致电0571-88886666', '2026-05-03 08:12:40'),
+    ev('205', '到达派件网点', '快件已到达【杭州西湖区文三路营业部】', '2026-05-03 06:40:11'),
+    ev('204', '到达转运中心', '快件已到达【杭州转运中心】', '2026-05-02 22:05:03'),
+    ev('999', '运输中', '快件已从【上海转运中心】发出，准备发往【杭州转运中心】', '2026-05-02 15:31:20'),
+    ev('204', '到达转运中心', '快件已到达【上海转运中心】', '2026-05-02 13:12:45'),
+    ev('206', '寄件网点发件', '快件已从【上海黄浦南京东路营业部】发出', '2026-05-02 11:30:09'),
+    ev('1', '已揽收', '快递员王师傅已揽收', '2026-05-02 10:02:00'),
+    ev('10', '待揽件', '商家已通知快递员上门取件', '2026-05-02 09:20:00'),
+  ]
+  if (signed) logs.unshift(ev('302', '已签收', '您的快件已签收，签收人：本人', '2026-05-03 11:20:00'))
   return ok({
-    status_text: o.status === 'completed' ? '已签收' : '配送中',
-    rider: { name: '张师傅', mobile: '13600001111', latitude: 30.2592, longitude: 120.1635 },
-    destination: { latitude: 30.2741, longitude: 120.1551 },
-    logs: [{ content: '骑手已取件', createtime: o.paid_time }],
+    data: {
+      mapUrl: `${ctx.origin}/static/seed/map/courier.html?order=${o.id}&width=100px`,
+      logisticCode: `JD${o.id}0066`,
+      state: signed ? '3' : '202',
+      stateName: signed ? '已签收' : '派送中',
+      mainState: signed ? '3' : '2',
+      mainStateName: signed ? '已签收' : '派送中',
+      expressName: '京东快递',
+      sender: { name: '曜川金行', city: '上海市', province: '上海市', area: '黄浦区', detail: '南京东路100号' },
+      receiver: { name: '林晓雨', city: '杭州市', mobile: '13812345678', phone: '', address: '浙江省杭州市西湖区文三路90号', province: '浙江省', area: '西湖区', detail: '文三路90号' },
+      mapLogs: logs,
+    },
   })
 }, { auth: true })
 

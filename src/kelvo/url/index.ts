@@ -1,5 +1,5 @@
 // `$url`: URLs of server files and app assets.
-import { fileOrigin } from '../config/env'
+import { apiBaseUrl, fileOrigin } from '../config/env'
 
 const ABSOLUTE = /^https?:\/\//i
 const SERVER_ASSETS = '/assets/addons/mervan/mobapp/'
@@ -24,6 +24,23 @@ export function css(path: unknown): string {
   if (!url) return 'none'
   // Quoted and escaped, so a path can never end the value early.
   return `url("${url.replace(/["\\\n\r]/g, (c) => (c === '\n' || c === '\r' ? '' : '\\' + c))}")`
+}
+
+/**
+ * A web-view address from the server, kept only when it is https or on the
+ * shop server's own origin; anything else (another scheme, plain http
+ * elsewhere) gives the empty text and nothing is opened.
+ */
+export function trustedWebAddress(address: unknown, serverOrigin: string = apiBaseUrl): string {
+  if (typeof address !== 'string' || address === '') return ''
+  let url: URL
+  try {
+    url = new URL(address, serverOrigin + '/')
+  } catch {
+    return ''
+  }
+  if (url.protocol === 'https:' || url.origin === new URL(serverOrigin).origin) return url.href
+  return ''
 }
 
 export const $url = { cdn, static: staticUrl, css }

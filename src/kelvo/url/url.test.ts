@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fileOrigin } from '../config/env'
-import { $url } from './index'
+import { $url, trustedWebAddress } from './index'
 
 describe('$url', () => {
   it.each([
@@ -22,5 +22,19 @@ describe('$url', () => {
   it('css quotes the URL so a path cannot end the value', () => {
     expect($url.css('/static/bg.png')).toBe('url("/static/bg.png")')
     expect($url.css('/static/a"); background: red; ("b.png')).toBe('url("/static/a\\"); background: red; (\\"b.png")')
+  })
+})
+
+describe('web-view addresses from the server', () => {
+  it.each([
+    ['https://map.example/t?id=1', 'https://map.example/t?id=1'],
+    ['http://127.0.0.1:5331/static/seed/map/courier.html?x=1', 'http://127.0.0.1:5331/static/seed/map/courier.html?x=1'],
+    ['/static/seed/map/courier.html', 'http://127.0.0.1:5331/static/seed/map/courier.html'],
+    ['http://map.example/t', ''],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<b>x</b>', ''],
+    [42, ''],
+  ])('%j opens as %j', (address, expected) => {
+    expect(trustedWebAddress(address, 'http://127.0.0.1:5331')).toBe(expected)
   })
 })

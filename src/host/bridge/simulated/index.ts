@@ -2,6 +2,7 @@
 // a small panel ("模拟设备") and through `window.__device` for tests.
 import { createApp } from 'vue'
 import { outwardActions } from '../../device'
+import { overlayWebviews, setOverlayMountable } from '../../overlay-webview'
 import { deliverNewIntent, getLaunchInfo, onNewIntent, setLaunchInfo, type LaunchInfo } from '../../launch'
 import { hostState } from '../../pages/stack'
 import { bringToForeground, launchFromMiniProgram, sendToBackground } from './actions'
@@ -55,6 +56,9 @@ export interface DeviceHandle {
   launchFromMiniProgram: (args: string) => void
   launch: (info: LaunchInfo) => void
   outward: () => ReturnType<typeof outwardActions>
+  /** The overlay web views created so far, and the switch of a phone that cannot mount one. */
+  overlays: typeof overlayWebviews
+  overlayMountable: typeof setOverlayMountable
 }
 
 let installed = false
@@ -88,6 +92,8 @@ export function installSimulatedDevice(options: { payNotifyUrl?: string; identit
     launchFromMiniProgram,
     launch: deliverNewIntent,
     outward: () => [...outwardActions()],
+    overlays: overlayWebviews,
+    overlayMountable: setOverlayMountable,
   }
   ;(window as unknown as { __device: DeviceHandle }).__device = handle
 
