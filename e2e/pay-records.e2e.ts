@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, router, scriptReply, signIn } from './helpers'
+import { openApp, requestsTo, resetServer, router, scriptReply, signIn, stack, top } from './helpers'
 
 // The price-difference and withdrawal records, page by page from the shop
 // server's records of 林晓雨 (seven differences, eight withdrawals).
@@ -68,4 +68,26 @@ test('no records: only the empty view', async ({ page }) => {
   await router(page, 'go', '/pages/pay/withdraw-log')
   await expect(current(page).getByText('暂无提现记录')).toBeVisible()
   await expect(current(page).getByTestId('load-more')).toHaveCount(0)
+})
+
+test.describe('the large transfer', () => {
+  test('shows the bank’s page, and coming back to it hands over to the payment result', async ({ page }) => {
+    await router(page, 'go', '/pages/pay/large_amount', { orderSN: 'O202701010031', payment: 'wqf', orderType: 'goods' })
+    const frame = current(page).getByTestId('transfer-view')
+    await expect(frame).toHaveAttribute('src', /transfer=O202701010031/)
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms')
+    expect((await requestsTo(page, 'pay/prepayWqfPay'))[0]!.body).toMatchObject({ order_sn: 'O202701010031', payment: 'wqf', orderType: 'goods' })
+
+    await page.evaluate(() => (window as any).__device.background())
+    await page.evaluate(() => (window as any).__device.foreground())
+    await expect.poll(async () => (await top(page)).route).toBe('pages/pay/result')
+    expect((await top(page)).options).toMatchObject({ orderSN: 'O202701010031', payment: 'wqf', payState: 'success', orderType: 'goods' })
+    expect((await stack(page)).some((p) => p.route === 'pages/pay/large_amount')).toBe(false)
+  })
+
+  test('a refused transfer says why and opens nothing', async ({ page }) => {
+    await router(page, 'go', '/pages/pay/large_amount', { orderSN: 'O202612310033', payment: 'wqf', orderType: 'goods' })
+    await expect(page.getByText('订单已支付或已关闭')).toBeVisible()
+    await expect(current(page).getByTestId('transfer-view')).toHaveCount(0)
+  })
 })
