@@ -48,3 +48,12 @@ export function storageKeys(): string[] {
 export function clearStorage(keep: (key: string) => boolean = () => false): void {
   for (const key of storageKeys()) if (!keep(key)) removeStorage(key)
 }
+
+/** What the app keeps, in whole kilobytes (two bytes a character, as the browser stores it). */
+export function storageSizeKB(): number {
+  const store = backend()
+  if (!store) return 0
+  let chars = 0
+  for (const key of storageKeys()) chars += key.length + (store.getItem(key)?.length ?? 0)
+  return Math.ceil((chars * 2) / 1024)
+}
