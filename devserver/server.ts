@@ -139,6 +139,8 @@ function inside(folder: string, urlPath: string): string | undefined {
   return existsSync(target) && statSync(target).isFile() ? target : undefined
 }
 
+const WEB_HOST_FILES: Record<string, string> = { '/gztc.png': 'poster-user.png' }
+
 function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   let path = url.pathname
   if (path.startsWith(SHARE_IMAGE_PREFIX)) {
@@ -157,6 +159,9 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     sendBytes(req, res, Buffer.from(icon), { type: 'image/svg+xml', cacheControl: 'no-cache' })
     return
   }
+  // Pictures the app links at the root of the retailer's web host.
+  const webHostFile = WEB_HOST_FILES[path]
+  if (webHostFile) return sendFile(req, res, join(SEED_STATIC, webHostFile), false)
   if (path.startsWith('/static/seed/')) {
     const file = inside(SEED_STATIC, path.slice('/static/seed/'.length))
     if (file) return sendFile(req, res, file, false)

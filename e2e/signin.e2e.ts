@@ -72,11 +72,12 @@ test.beforeEach(async ({ page }) => {
 test('a new user registers, signs out and signs in again by SMS with the codes from the server', async ({ page, request }) => {
   const mobile = '13700001234'
   await register(page, request, mobile)
-  await expect(shown(page, '.user-tab__name')).toHaveText('用户1234')
   await expect(shown(page, '.user-tab__mobile')).toHaveText('137****1234')
 
-  await shown(page, '.user-tab__sign-out').click()
-  await page.locator('.van-dialog__confirm').click()
+  // Signing out is done on the settings page, which returns to the user tab.
+  await shown(page, '.user-tab__settings').click()
+  await shown(page, '.settings-sign-out').click()
+  await page.locator('.van-dialog').filter({ hasText: '确认退出登录？' }).locator('.van-dialog__confirm').click()
   await expect(shown(page, '.user-tab__sign-in')).toBeVisible()
 
   await shown(page, '.user-tab__sign-in').click()

@@ -8,6 +8,7 @@ import { mallCustomPages, mallHomeTemplate } from '../seed/mall'
 import { goodsRecord, pointsGoods } from './goods'
 import { userCoupons } from './coupon'
 import { orders } from './order'
+import { followedCount } from './find'
 import { recoveryOrders } from './recovery'
 import { endpoint } from './registry'
 import { fileKind, fileUrl, int, paginate, storeFile, text } from './support'
@@ -50,7 +51,9 @@ endpoint('GET', e.scoreShop.list, (ctx) => {
 
 // ---- what the user tab counts ------------------------------------------------
 
-useCounters((user, model) => {
+useCounters((user, model, users) => {
+  // An adviser counts the orders placed through them and the customers bound to them.
+  const served = user.is_adviser === 1 ? orders().filter((o) => o.agent_user_id === user.id && o.type === 'goods') : []
   const mine = orders().filter((o) => o.user_id === user.id && (model === 'score' ? o.type === 'score' : o.type === 'goods'))
   const count = (...s: string[]) => mine.filter((o) => s.includes(o.status)).length
   const recovery = recoveryOrders().filter((r) => r.user_id === user.id && r.status >= 0 && r.status < 3).length
@@ -68,11 +71,11 @@ useCounters((user, model) => {
       customer_order: 0,
       appoinment: 0,
       customer: 0,
-      user_num: 0,
-      agent_order_num: 0,
-      agent_verify_order_num: 0,
+      user_num: user.is_adviser === 1 ? users.filter((u) => u.parent_user_id === user.id).length : 0,
+      agent_order_num: served.length,
+      agent_verify_order_num: served.filter((o) => o.status === 'noget').length,
     },
-    discover_num: { like: 0, fans: 0, followed: 0, dynamic: 0 },
+    discover_num: { like: 0, fans: 0, followed: followedCount(user.id), dynamic: 0 },
     goods_num: { favorite_num: 0, views_num: 0 },
   }
 })

@@ -60,6 +60,9 @@ function feedRow(ctx: ApiContext, p: Post) {
   return { id: p.id, type: p.type, image_url: p.coverimage, images: p.coverimages, title: p.title, text: p.description, browse: p.browse, createtime: p.createtime, like_num: p.likes.length, ...author(ctx, p.user_id) }
 }
 
+/** How many users a user follows, for the user tab. */
+export const followedCount = (userId: number) => following(userId).size
+
 const following = (userId: number | undefined) => (userId === undefined ? new Set<number>() : (follows().get(userId) ?? new Set<number>()))
 
 endpoint('GET', 'discover.discover', (ctx) => {

@@ -103,13 +103,13 @@ endpoint('POST', e.address.delete, (ctx) => {
 
 // ---- counters and profile ---------------------------------------------------
 
-let countersOf: (user: UserRecord, model: string) => Row = () => ({})
+let countersOf: (user: UserRecord, model: string, users: UserRecord[]) => Row = () => ({})
 /** The order, coupon and community modules hand over what they count. */
 export function useCounters(counter: typeof countersOf): void {
   countersOf = counter
 }
 
-endpoint('GET', e.data, (ctx) => ok(countersOf(ctx.user!, text(ctx, 'model'))), { auth: true })
+endpoint('GET', e.data, (ctx) => ok(countersOf(ctx.user!, text(ctx, 'model'), ctx.state.users)), { auth: true })
 
 endpoint('POST', e.update, (ctx) => {
   const user = ctx.user!

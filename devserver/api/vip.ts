@@ -185,23 +185,31 @@ endpoint('GET', e.getGoodVipCouponFee, (ctx) => {
   return ok(Number.isFinite(weight) && weight > 0 ? Math.round(weight * 8 * 100) / 100 : 20)
 })
 
+// A membership code is spent by its first write-off: a second scan of the
+// same code is refused, even while the holder has more of that coupon.
+const spentCodes = () => table('vip.spent', () => new Set<string>())
+
 function byCode(code: string) {
-  return code.includes('OC') ? held().find((m) => m.coupon_sn === code && m.count > 0) : undefined
+  if (!code.includes('OC') || spentCodes().has(code)) return undefined
+  return held().find((m) => m.coupon_sn === code && m.count > 0)
 }
 
+/** Who may look a code up or write it off: an adviser at the counter, or the coupon's own holder. */
+const mayWriteOff = (user: { id: number; is_adviser: number }, m: { user_id: number }) => user.is_adviser === 1 || m.user_id === user.id
+
 endpoint('GET', e.scanQrCode, (ctx) => {
-  if (ctx.user!.is_adviser !== 1) return fail('仅珠宝顾问可核销')
   const m = byCode(text(ctx, 'snCode'))
-  if (!m) return fail('券码无效或已使用')
+  if (!m || !mayWriteOff(ctx.user!, m)) return fail('券码无效或已使用')
   const o = OFFLINE.find((x) => x.id === m.offline_id)
   const c = couponById(m.coupon_id)
   return ok({ coupon: { name: o?.offlinecoupon.name ?? c?.name ?? '' }, count: m.count })
 }, { auth: true })
 
 endpoint('POST', e.examCoupon, (ctx) => {
-  if (ctx.user!.is_adviser !== 1) return fail('仅珠宝顾问可核销')
-  const m = byCode(text(ctx, 'snCode'))
-  if (!m) return fail('券码无效或已使用')
+  const code = text(ctx, 'snCode')
+  const m = byCode(code)
+  if (!m || !mayWriteOff(ctx.user!, m)) return fail('券码无效或已使用')
   m.count -= 1
+  spentCodes().add(code)
   return ok(null, '核销成功')
 }, { auth: true })

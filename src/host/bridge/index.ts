@@ -18,6 +18,7 @@ export const browserBridge: NativeBridge = {
   openAppURL: unsupported,
   saveImageToAlbum: unsupported,
   scanCode: unsupported,
+  cameraPermission: async () => 'undetermined',
   plugin: () => null,
   installPackage: unsupported,
   openDocument: unsupported,

@@ -53,6 +53,8 @@ export interface MiniProgramLaunch {
   type: number
 }
 
+export type CameraPermission = 'granted' | 'denied' | 'undetermined'
+
 export interface ScanResult {
   result: string
   scanType: string
@@ -87,6 +89,8 @@ export interface NativeBridge {
   openAppURL(url: string): Promise<BridgeResult>
   saveImageToAlbum(filePath: string): Promise<BridgeResult>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<BridgeResult<ScanResult>>
+  /** The app's camera permission as the system reports it; "undetermined" before the system asked. */
+  cameraPermission(): Promise<CameraPermission>
   /** The native plug-in of that id ("DC-WBOCRServiceV2", ...), or null when the phone has none. */
   plugin(id: string): NativePlugin | null
   installPackage(filePath: string): Promise<BridgeResult>

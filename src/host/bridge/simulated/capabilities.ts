@@ -1,5 +1,6 @@
 // The native services the simulated device answers, with their outcomes.
 import type {
+  CameraPermission,
   AppleAuth,
   MiniProgramLaunch,
   BridgeResult,
@@ -142,6 +143,18 @@ export function defineSimulatedCapabilities(): void {
       { id: 'cancel', label: '取消' },
     ],
     answer: (outcome, _r, payload) => (outcome === 'scanned' ? { ok: true, data: { result: payload ?? '', scanType: 'QR_CODE' } } : cancelled()),
+  })
+
+  defineCapability<void, CameraPermission>({
+    kind: 'cameraPermission',
+    label: '相机权限',
+    outcomes: [
+      { id: 'granted', label: '已允许' },
+      { id: 'denied', label: '已拒绝' },
+      { id: 'undetermined', label: '未询问' },
+    ],
+    defaultOutcome: 'granted',
+    answer: (outcome) => (outcome === 'denied' || outcome === 'undetermined' ? outcome : 'granted'),
   })
 
   defineIdentityPlugins()

@@ -34,6 +34,7 @@ export const simulatedBridge: NativeBridge = {
   openAppURL: (url) => awayIn(ask('alipayApp', url)),
   saveImageToAlbum: (filePath) => ask('saveImage', filePath),
   scanCode: (options = {}) => ask('scan', options),
+  cameraPermission: () => ask('cameraPermission', undefined),
   plugin: simulatedPlugin,
   installPackage: (filePath) => ask('installPackage', filePath),
   openDocument: (request) => ask('openDocument', request),
