@@ -1,0 +1,181 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { openApp, resetServer, router, signIn, top } from './helpers'
+
+// The account pages against the shop server: personal info, the mobile
+// change with the server's SMS code, and the older system settings page.
+
+const shown = (page: Page, selector: string): Locator => page.locator(`.host-page:not(.host-page--hidden) ${selector}`)
+const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
+
+async function open(page: Page, path: string, who = { account: '13812345678', password: 'Jin2026go' }) {
+  await openApp(page, '/#/pages/index/user')
+  await signIn(page, who.account, who.password)
+  await router(page, 'go', path)
+  await expect.poll(async () => '/' + (await top(page)).route).toBe(path)
+}
+
+async function smsCode(request: APIRequestContext, mobile: string, event: string): Promise<string> {
+  let code = ''
+  await expect
+    .poll(async () => {
+      const sms = (await (await request.get('/__ctl/sms')).json()) as { mobile?: string; event?: string; code?: string }
+      code = sms.mobile === mobile && sms.event === event ? (sms.code ?? '') : ''
+      return code
+    })
+    .not.toBe('')
+  return code
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('personal info shows the user and saves a trimmed name; blanks alone are refused', async ({ page }) => {
+  await open(page, '/pages/user/settings/info')
+  await expect(shown(page, '.info-name .info-row__value')).toHaveText('林晓雨')
+  await expect(shown(page, '.info-mobile .info-row__value')).toHaveText('138******78')
+  await expect(shown(page, '.info-id .info-row__value')).toHaveText('1001')
+
+  await shown(page, '.info-name').click()
+  const input = page.locator('.ux-dialog input')
+  await expect(input).toHaveValue('林晓雨')
+  await input.fill('   ')
+  await page.locator('.ux-dialog .van-dialog__confirm').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '请输入名字' })).toBeVisible()
+  await input.fill('  晓雨 ')
+  await page.locator('.ux-dialog .van-dialog__confirm').click()
+  await expect(shown(page, '.info-name .info-row__value')).toHaveText('晓雨')
+  expect(await page.evaluate(() => (window as any).kelvo.$store('user').userInfo.nickname)).toBe('晓雨')
+})
+
+test('the mobile changes with the code the server sent to the new number; a wrong code empties the boxes', async ({ page, request }) => {
+  await open(page, '/pages/user/settings/info')
+  await shown(page, '.info-mobile').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/change-mobile/index')
+  await expect(shown(page, '.mobile-bound__number')).toHaveText('138******78')
+  await shown(page, '.mobile-bound__toggle').click()
+  await expect(shown(page, '.mobile-bound__number')).toHaveText('13812345678')
+  await shown(page, '.mobile-bound__change').click()
+
+  const field = shown(page, 'input[name="mobile"]')
+  await field.pressSequentially('138-1234-5678')
+  await expect(field).toHaveValue('13812345678')
+  await shown(page, '.mobile-change__next').click()
+  await expect(dialog(page, '该手机号与当前绑定的手机号相同')).toBeVisible()
+  await dialog(page, '该手机号与当前绑定的手机号相同').locator('.van-dialog__confirm').click()
+  expect((await top(page)).route).toBe('pages/user/change-mobile/change')
+
+  await field.fill('')
+  await field.pressSequentially('139000022221')
+  await expect(field).toHaveValue('13900002222')
+  await shown(page, '.mobile-change__next').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/change-mobile/verify')
+  await expect(shown(page, '.code-page__sent')).toHaveText('已发送至 +86 139 0000 2222')
+  const code = await smsCode(request, '13900002222', 'changemobile')
+  await expect(shown(page, '.code-page__resend')).toHaveText(/重新发送 \(5\d\)/)
+
+  const wrong = code === '0000' ? '1111' : '0000'
+  const boxes = shown(page, '.s-sms-code__box')
+  await shown(page, '.s-sms-code__input').pressSequentially(wrong)
+  await expect(boxes.nth(0)).toHaveText('')
+  await expect(page.locator('.van-toast').filter({ hasText: '验证码不正确' })).toBeVisible()
+  await shown(page, '.s-sms-code__input').pressSequentially(code)
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/change-mobile/done')
+  await expect(shown(page, '.mobile-done__title')).toHaveText('已更换手机号')
+  expect(await page.evaluate(() => (window as any).kelvo.$store('user').userInfo.mobile)).toBe('13900002222')
+  await shown(page, '.mobile-done__finish').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/index')
+  await expect(shown(page, '.settings-profile__phone')).toHaveText('13900002222')
+})
+
+test('system settings: the adviser dot goes for good after the store row, the store is chosen in the wheel, sign-out returns to the user tab', async ({ page }) => {
+  await open(page, '/pages/public/setting', { account: '13987654321', password: 'Gold2026ok' })
+  await expect(shown(page, '.system-store .system-row__dot')).toBeVisible()
+  await expect(shown(page, '.system-qr .system-row__dot')).toBeVisible()
+  await expect(shown(page, '.system-qr .system-row__value')).toHaveText('查看')
+  await expect(shown(page, '.system-storage .system-row__value')).toHaveText(/^\d+Kb$/)
+  await expect(shown(page, '.system-store .system-row__value')).toHaveText('曜川金行·杭州湖滨银泰店')
+  await shown(page, '.system-store').click()
+  await expect(shown(page, '.system-row__dot')).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('setStore'))).toBe('1')
+  await shown(page, '.van-picker-column__item').filter({ hasText: '宁波天一广场店' }).click()
+  await shown(page, '.van-picker__confirm').click()
+  await expect(shown(page, '.system-store .system-row__value')).toHaveText('曜川金行·宁波天一广场店')
+
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__host?.pages().length > 0)
+  await expect(shown(page, '.system-store')).toBeVisible()
+  await expect(shown(page, '.system-row__dot')).toHaveCount(0)
+
+  await shown(page, '.system-settings__sign-out').click()
+  await dialog(page, '确认退出账号？').locator('.van-dialog__confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/user')
+})
+
+test('account closure is blocked by an unfinished order and goes through without one', async ({ page, request }) => {
+  // The seeded customer has open orders: the closure is blocked and leads to the adviser.
+  await open(page, '/pages/user/settings/about')
+  await shown(page, '.about-close').click()
+  const blocked = dialog(page, '存在订单/回收单未完成，注销后一卡通余额清零。')
+  await expect(blocked).toBeVisible()
+  await blocked.locator('.van-dialog__confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')
+
+  // A new user with nothing open closes the account with the code sent to the bound number.
+  const mobile = '13700006666'
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'register' }), mobile)
+  const reg = await smsCode(request, mobile, 'register')
+  await page.evaluate(
+    async ([m, c]) => {
+      const k = (window as any).kelvo
+      await k.$store('user').adoptSignIn(await k.$api.user.smsRegister({ mobile: m, code: c, password: 'Gold2026new' }))
+    },
+    [mobile, reg] as const,
+  )
+  await router(page, 'go', '/pages/user/settings/about')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/about')
+  await shown(page, '.about-close').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/logoff/verify')
+  await expect(shown(page, '.code-page__sent')).toHaveText('验证码已发送至 +86 137 0000 6666')
+  const code = await smsCode(request, mobile, 'logoff')
+  await shown(page, '.s-sms-code__input').pressSequentially(code)
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/user')
+  await expect(shown(page, '.user-tab__sign-in')).toBeVisible()
+  // The account is gone on the server.
+  const again = await page.evaluate((m) => (window as any).kelvo.$api.app.sendSms({ mobile: m, event: 'mobilelogin' }), mobile)
+  expect(again.code).toBe(0)
+})
+
+test('about: no newer version says so on a tap; the notification switch survives a reopening', async ({ page, request }) => {
+  await request.post('/__ctl/app/update', { data: { version: '1.0.0' } })
+  await open(page, '/pages/user/settings/about')
+  await expect(shown(page, '.about-version .about-row__value')).toHaveText('1.0.0')
+  await expect(shown(page, '.about-update')).toHaveText('检查更新')
+  await expect(dialog(page, '当前已经是最新版本。')).toHaveCount(0)
+  await shown(page, '.about-update').click()
+  await expect(dialog(page, '当前已经是最新版本。')).toBeVisible()
+  await dialog(page, '当前已经是最新版本。').locator('.van-dialog__confirm').click()
+
+  await router(page, 'go', '/pages/user/settings/notification')
+  const toggle = shown(page, '.van-switch')
+  await expect(toggle).not.toHaveClass(/van-switch--on/)
+  await toggle.click()
+  await expect(toggle).toHaveClass(/van-switch--on/)
+  expect(await page.evaluate(() => localStorage.getItem('settingsMessageNotificationEnabled'))).toBe('true')
+  await page.reload()
+  await page.waitForFunction(() => (window as any).__host?.pages().length > 0)
+  await expect(shown(page, '.van-switch')).toHaveClass(/van-switch--on/)
+})
+
+test("the adviser's QR picture is saved to the album, and a refused album says so", async ({ page }) => {
+  await open(page, '/pages/user/agent-wechat-qr-code')
+  const image = shown(page, '.qr-agent__image')
+  await expect.poll(() => image.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await page.evaluate(() => (window as any).__device.preset('saveImage', 'success'))
+  await shown(page, '.qr-agent__save').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '已保存到相册' })).toBeVisible()
+  await page.evaluate(() => (window as any).__device.preset('saveImage', 'denied'))
+  await shown(page, '.qr-agent__save').click()
+  await expect(page.locator('.van-toast').filter({ hasText: '保存失败，请检查权限' })).toBeVisible()
+})
