@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, signInVia, top } from './helpers'
+import { openApp, resetServer, router, signIn, signInVia, stack, top } from './helpers'
 
 // The purchase road from the goods page to a created order: default
 // address, the address and adviser choosers, the coupon prompt, live
@@ -105,10 +105,12 @@ test('from " 立即购买 " to a created order that lands on the order detail wi
   expect(Number(lastCalc.body.coupon_id)).toBeGreaterThan(0)
   expect(lastCalc.body.dispatch_type).toBe(1)
 
-  // Submit creates the order and replaces the confirmation by its detail.
+  // Submit creates the order and replaces the confirmation by its detail,
+  // which puts the cashier on top at once.
   await current(page).getByTestId('confirm-submit').click()
-  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
-  const opened = await top(page)
+  await expect.poll(async () => (await top(page)).route).toBe('pages/pay/index')
+  const opened = (await stack(page)).at(-2)!
+  expect(opened.route).toBe('pages/order/detail')
   expect(opened.options).toMatchObject({ orderSN: expect.stringMatching(/^O\d+/), toPay: true })
   const [created] = await calls(page, '/api/order.order/create')
   expect(created!.body).toMatchObject({ order_type: 'goods', dispatch_type: 1, goods_id: 1, is_special: expect.anything() })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, top } from './helpers'
+import { answerDevice, openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
 
 // The cashier and the payment result against the shop server's orders: the
 // simulated device stands in for each provider, whose notice is the only
@@ -11,8 +11,7 @@ const QZV_EXPRESS = 'O202701010032' // unpaid, 2468.00, paid through the mini pr
 const CLOSED = 'O202612310033'
 
 async function detailChecks(page: Page, orderSN: string): Promise<number> {
-  const all: Array<{ path: string; query: Record<string, string> }> = await (await page.request.get('/__ctl/log')).json()
-  return all.filter((r) => r.path === '/api/order.order/detail' && r.query.id === orderSN).length
+  return (await requestsTo(page, 'order.order/detail')).filter((r) => r.query.id === orderSN).length
 }
 
 async function orderStatus(page: Page, orderSN: string): Promise<string> {
@@ -29,12 +28,6 @@ async function openCashier(page: Page, orderSN: string) {
 async function choose(page: Page, code: string) {
   await current(page).getByTestId(`pay-method-${code}`).click()
   await current(page).getByTestId('cashier-pay').click()
-}
-
-/** Waits for a request of the simulated device and answers it. */
-async function answerDevice(page: Page, kind: string, outcome: string) {
-  await expect.poll(() => page.evaluate((k) => (window as any).__device.pending().filter((p: any) => p.kind === k).length, kind)).toBe(1)
-  expect(await page.evaluate(([k, o]) => (window as any).__device.answer(k, o), [kind, outcome])).toBe(true)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -127,7 +120,7 @@ test('the mini program: the app leaves, comes back, and the result picks up the 
 
 test('Alipay by its app: only an Alipay address is handed over, and the result waits for the notice', async ({ page }) => {
   await openCashier(page, QZV_EXPRESS)
-  await page.request.post('/__ctl/next', { data: { path: '/api/pay/alipayLocalApplet', body: { code: 1, msg: '', data: 'https://evil.example/pay' } } })
+  await scriptReply(page, '/api/pay/alipayLocalApplet', { code: 1, msg: '', data: 'https://evil.example/pay' })
   await choose(page, 'alipay')
   await expect(page.getByText('跳转失败！')).toBeVisible()
   expect(await page.evaluate(() => (window as any).__device.pending())).toEqual([])
@@ -138,4 +131,115 @@ test('Alipay by its app: only an Alipay address is handed over, and the result w
   // Back without paying: three checks find it unpaid, and the page gives up.
   await expect.poll(async () => (await top(page)).route, { timeout: 15_000 }).toBe('pages/index/home')
   expect(await orderStatus(page, QZV_EXPRESS)).toBe('unpaid')
+})
+
+test('the whole purchase road: home tab → goods → " 立即购买 " → confirmation → order detail → cashier → WeChat Pay → "支付成功" → the paid order', async ({ page }) => {
+  const card = current(page).getByTestId('hot-card').filter({ hasText: '足金999福运转运珠手链' }).first()
+  await expect(card).toBeVisible()
+  await card.click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
+  await current(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('sku-popup').getByTestId('sku-confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/confirm')
+  const totalText = current(page).getByTestId('confirm-total')
+  await expect(totalText).toHaveText(/￥\d/)
+  await current(page).getByTestId('confirm-submit').click()
+  // A customer holding coupons is asked once on the first submit; this one takes the first.
+  const chooser = page.getByTestId('coupon-select').filter({ visible: true })
+  await expect.poll(async () => (await top(page)).route === 'pages/pay/index' || (await chooser.isVisible())).toBe(true)
+  if (await chooser.isVisible()) {
+    await chooser.getByTestId('coupon-radio').first().click()
+    await chooser.getByTestId('coupon-confirm').click()
+    await expect(chooser).toBeHidden()
+    await current(page).getByTestId('confirm-submit').click()
+  }
+  await expect.poll(async () => (await top(page)).route).toBe('pages/pay/index')
+  const detailBelow = (await page.evaluate(() => (window as any).__host.pages())).at(-2)
+  expect(detailBelow.route).toBe('pages/order/detail')
+  const orderSN: string = detailBelow.options.orderSN
+  const fee: string = (await page.evaluate((sn) => (window as any).kelvo.$api.order.detail(sn), orderSN)).data.pay_fee
+  await expect(current(page).getByTestId('cashier-amount')).toHaveText(`¥${fee}`)
+
+  await choose(page, 'wechat')
+  await answerDevice(page, 'payment', 'success')
+  await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
+  await expect(current(page).getByTestId('pay-result-amount')).toHaveText(`￥${fee}`)
+  await current(page).getByTestId('pay-result-view-order').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
+  const detail = current(page).getByTestId('order-detail')
+  await expect(detail).toHaveAttribute('data-status', 'paid')
+  await expect(detail.getByTestId('order-amounts')).toContainText(`已付款￥${fee}`)
+  await expect(detail.getByTestId('order-facts')).toContainText('支付方式：微信支付')
+  // A paid order lets the customer leave without asking.
+  await page.locator('.host-page:not(.host-page--hidden) .s-layout__back').click()
+  await expect(page.locator('.host-modal')).toHaveCount(0)
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
+  expect((await top(page)).options.toPay).toBe(true)
+})
+
+test('the back guard of an unpaid order: "继续支付" stays, "取消订单" cancels on the server and leaves', async ({ page }) => {
+  await router(page, 'go', '/pages/order/detail', { orderSN: TOVR_PICKUP })
+  const detail = current(page).getByTestId('order-detail')
+  await expect(detail.getByTestId('order-state-line')).toHaveText(/^剩余支付时间 00:1[45]:\d\d $/)
+  await expect(detail.getByTestId('order-footer')).toHaveText(/再次购买\s*取消订单\s*继续支付/)
+  await expect(detail.getByTestId('order-writeoff')).toBeVisible()
+  const back = page.locator('.host-page:not(.host-page--hidden) .s-layout__back')
+  await back.click()
+  const dialog = page.locator('.host-modal')
+  await expect(dialog).toContainText('确认返回吗？')
+  await expect(dialog).toContainText('您的订单还没有支付')
+  await dialog.getByRole('button', { name: '继续支付' }).click()
+  await expect(dialog).toBeHidden()
+  expect((await top(page)).route).toBe('pages/order/detail')
+
+  await back.click()
+  await dialog.getByRole('button', { name: '取消订单' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/home')
+  expect(await orderStatus(page, TOVR_PICKUP)).toBe('closed')
+})
+
+test('the delivery change: an express order goes to store pickup and back to express at a picked address', async ({ page }) => {
+  const PAID_EXPRESS = 'O202612300034'
+  await router(page, 'go', '/pages/order/detail', { orderSN: PAID_EXPRESS })
+  const detail = current(page).getByTestId('order-detail')
+  const footer = detail.getByTestId('order-footer')
+  await expect(footer).toHaveText(/再次购买\s*修改地址\s*改为自提/)
+  await expect(detail.getByTestId('order-address')).toContainText('文三路90号')
+
+  await footer.getByRole('button', { name: '改为自提' }).click()
+  const pickup = page.getByTestId('change-pickup').filter({ visible: true })
+  await expect(pickup).toContainText('门店自提，请提前联系珠宝顾问')
+  await pickup.getByTestId('change-pickup-confirm').click()
+  await expect(page.getByText('已改为门店自提')).toBeVisible()
+  await expect(footer).toHaveText(/再次购买\s*改为快递/)
+  await expect(detail.getByTestId('order-address')).toHaveCount(0)
+  await expect(detail.getByTestId('order-writeoff')).toBeVisible()
+  await expect(detail.getByTestId('order-dispatch')).toHaveText('门店自提')
+
+  await footer.getByRole('button', { name: '改为快递' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/address/list')
+  const picked = current(page).getByTestId('address-item').first()
+  const pickedText = (await picked.textContent())!
+  await picked.click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
+  const express = page.getByTestId('change-express').filter({ visible: true })
+  await expect(express).toContainText('确认修改为快递发货吗？')
+  await express.getByTestId('change-express-confirm').click()
+  await expect(page.getByText('已改为快递配送')).toBeVisible()
+  await expect(footer).toHaveText(/再次购买\s*修改地址\s*改为自提/)
+  await expect(detail.getByTestId('order-dispatch')).toHaveText('物流快递')
+  const server = (await page.evaluate((sn) => (window as any).kelvo.$api.order.detail(sn), PAID_EXPRESS)).data
+  expect(server.dispatch_type).toBe(2)
+  expect(pickedText).toContain(server.address.consignee)
+})
+
+test('a line the shop dispatched itself opens its dispatch content', async ({ page }) => {
+  await router(page, 'go', '/pages/order/detail', { orderSN: 'O202612200036' })
+  const detail = current(page).getByTestId('order-detail')
+  await expect(detail.getByTestId('order-status')).toHaveText('已完成')
+  await detail.getByTestId('order-line').getByRole('button', { name: '详情' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/dispatch/content')
+  const content = current(page).getByTestId('dispatch-content')
+  await expect(content).toContainText('曜川金行电子礼品卡')
+  await expect(content.getByTestId('dispatch-row')).toHaveText(['卡号: YC5000 2612 2036', '密码: 已发送至您的手机'])
 })

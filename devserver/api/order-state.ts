@@ -11,7 +11,12 @@ export interface StateFacts {
   status: OrderState
   dispatch_type: number
   invoice_id: number
+  /** The group buy the order joined, and whether it still waits for members. */
+  groupon_id?: number
+  groupon_running?: boolean
 }
+
+const grouponRunning = (o: StateFacts) => !!o.groupon_running && (o.status === 'paid' || o.status === 'nosend')
 
 /** The payment state: "unpaid", "paid" (also while on its way), "completed", or "closed" (also cancelled). */
 export function payState(status: OrderState): 'unpaid' | 'paid' | 'completed' | 'closed' {
@@ -22,11 +27,13 @@ export function payState(status: OrderState): 'unpaid' | 'paid' | 'completed' | 
 }
 
 /** A paid store-pickup order waits at the store: to the customer it is "to be sent" to them. */
-export function statusCode(status: OrderState): string {
-  return status === 'paid' ? 'nosend' : status
+export function statusCode(o: StateFacts): string {
+  if (grouponRunning(o)) return 'groupon_ing'
+  return o.status === 'paid' ? 'nosend' : o.status
 }
 
 export function statusText(o: StateFacts): string {
+  if (grouponRunning(o)) return '拼团中'
   switch (o.status) {
     case 'unpaid':
       return '待付款'
@@ -68,6 +75,7 @@ export function statusDesc(o: StateFacts): string {
 export function orderButtons(o: StateFacts): string[] {
   const btns: string[] = []
   if (o.status === 'unpaid') btns.push('cancel', 'pay')
+  if (o.groupon_id && o.status !== 'unpaid' && o.status !== 'closed' && o.status !== 'cancel') btns.push('groupon')
   if (o.status === 'noget') btns.push('express', 'confirm')
   if (o.invoice_id && ['paid', 'nosend', 'noget', 'completed'].includes(o.status)) btns.push('invoice')
   return btns
@@ -75,6 +83,7 @@ export function orderButtons(o: StateFacts): string[] {
 
 /** Delivery changes: only before the goods leave the store. */
 export function deliveryButtons(o: StateFacts): string[] {
+  if (grouponRunning(o)) return []
   if (o.dispatch_type === 2 && (o.status === 'paid' || o.status === 'nosend')) return ['gaiziti']
   if (o.dispatch_type === 1 && o.status === 'paid') return ['gaikuaidi']
   return []

@@ -31,6 +31,9 @@ export interface OrderItem {
   weigh: string
   dispatch_status: number
   goods_subtitle?: string
+  /** Content the shop dispatches itself ("autosend", "custom") instead of a parcel. */
+  dispatch_type?: 'autosend' | 'custom'
+  dispatch_content?: { type: 'params'; rows: Array<{ title: string; content: string }> } | { type: 'text'; text: string }
 }
 
 export interface CustomMaking {
@@ -77,6 +80,8 @@ export interface OrderRecord {
   pay_models?: 'tovr' | 'qzv'
   confirm_date?: string
   write_off_date?: string
+  groupon_id?: number
+  groupon_running?: boolean
 }
 
 
@@ -101,6 +106,15 @@ function seedOrders(): OrderRecord[] {
     { ...base, id: 70001, order_sn: 'O202603080001', type: 'goods', status: 'completed', goods_amount: '6850.00', pay_fee: '6850.00', createtime: '2026-03-08 14:30:02', paid_time: '2026-03-08 14:32:10', items: [item(1, 3, 301, '古法足金手镯', `${G}bangle-1.svg`, '6850.00', '6.5')], invoice_id: 801 },
     { ...base, id: 70004, order_sn: 'O202605010004', type: 'goods', status: 'noget', goods_amount: '1258.00', pay_fee: '1258.00', createtime: '2026-05-01 20:11:40', paid_time: '2026-05-01 20:12:05', items: [item(2, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '1258.00', '2')] },
     { ...base, id: 70021, order_sn: 'O202604180021', type: 'score', status: 'completed', dispatch_type: 1, goods_amount: '1376.00', score_amount: '1200.00', pay_fee: '176.00', pay_mode: 'score', createtime: '2026-04-18 11:02:00', paid_time: '2026-04-18 11:02:30', items: [item(3, 10, 1001, '一口价珍珠耳饰', `${G}earrings-1.svg`, '1376.00')] },
+    // The group-buy orders of the seed group buys.
+    { ...base, id: 70011, order_sn: 'O202605020011', type: 'goods', status: 'nosend', goods_amount: '2068.00', pay_fee: '2068.00', address: seedAddress, createtime: '2026-05-02 10:00:00', paid_time: '2026-05-02 10:01:00', pay_models: 'tovr', groupon_id: 61, groupon_running: true, items: [item(11, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '2068.00', '3')] },
+    { ...base, id: 70012, order_sn: 'O202604210012', type: 'goods', status: 'completed', goods_amount: '3160.00', pay_fee: '3160.00', address: seedAddress, createtime: '2026-04-21 09:00:00', paid_time: '2026-04-21 09:02:00', pay_models: 'tovr', groupon_id: 62, items: [item(12, 2, 201, '足金平安扣吊坠', `${G}pendant-1.svg`, '3160.00', '5')] },
+    { ...base, id: 70013, order_sn: 'O202603300013', type: 'goods', status: 'closed', goods_amount: '1880.00', pay_fee: '1880.00', address: seedAddress, createtime: '2026-03-30 12:00:00', paid_time: '', pay_models: 'tovr', groupon_id: 63, items: [item(13, 99, 9901, '足金素圈戒指（已下架）', `${G}ring-1.svg`, '1880.00', '3')] },
+    // A gift card the shop sent as a code: a line with dispatched content.
+    {
+      ...base, id: 70036, order_sn: 'O202612200036', type: 'goods', status: 'completed', dispatch_type: 1, goods_amount: '500.00', pay_fee: '500.00', createtime: '2026-12-20 10:00:00', paid_time: '2026-12-20 10:00:40', pay_models: 'tovr',
+      items: [{ ...item(14, 10, 1001, '曜川金行电子礼品卡', `${G}earrings-1.svg`, '500.00'), goods_sku_text: '面值500元', dispatch_type: 'custom', dispatch_status: 1, dispatch_content: { type: 'params', rows: [{ title: '卡号', content: 'YC5000 2612 2036' }, { title: '密码', content: '已发送至您的手机' }] } }],
+    },
     // Orders waiting for payment, closed, and paid ones that may still change how they are delivered.
     { ...base, id: 70031, order_sn: 'O202701010031', type: 'goods', status: 'unpaid', dispatch_type: 1, goods_amount: '1234.50', pay_fee: '1234.50', pay_mode: '', createtime: dateTime(new Date()), paid_time: '', expired_time: nowS() + PAY_WINDOW_S, pay_models: 'tovr', items: [item(5, 2, 201, '足金古法传承手镯', `${G}bangle-1.svg`, '1234.50', '2')] },
     { ...base, id: 70032, order_sn: 'O202701010032', type: 'goods', status: 'unpaid', goods_amount: '2468.00', pay_fee: '2468.00', pay_mode: '', address: seedAddress, createtime: dateTime(new Date()), paid_time: '', expired_time: nowS() + PAY_WINDOW_S, pay_models: 'qzv', items: [item(6, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '2468.00', '4')] },
@@ -159,7 +173,7 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
   return {
     ...o,
     status: payState(o.status),
-    status_code: statusCode(o.status),
+    status_code: statusCode(o),
     status_text: statusText(o),
     status_desc: statusDesc(o),
     total_amount: o.goods_amount,
@@ -172,8 +186,8 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
     invoice: o.invoice_id ? { id: o.invoice_id } : null,
     btns: orderButtons(o),
     new_btns: deliveryButtons(o),
-    items: o.items.map((i) => ({ ...i, order_id: o.id, dispatch_type: dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: caseOfLine(o.id, i.id) } })),
-    ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: 0 },
+    items: o.items.map(({ dispatch_content: _content, ...i }) => ({ ...i, order_id: o.id, dispatch_type: i.dispatch_type ?? dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: caseOfLine(o.id, i.id) } })),
+    ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: o.groupon_id ?? 0 },
     ...(o.custom ? { ...o.custom, engraving_content: o.custom.engraving_content.map((e) => ({ ...e })), goods_amount: o.goods_amount } : {}),
     is_special: o.custom ? 1 : 0,
     is_fixed: 0,
@@ -466,8 +480,14 @@ endpoint('POST', e.toZiTi, (ctx) => {
 
 endpoint('GET', e.itemDetail, (ctx) => {
   const o = find(ctx, text(ctx, 'id'))
-  const item = o?.items.find((i) => i.id === int(ctx, 'item_id'))
-  return item ? ok({ ...item, ext: { dispatch_content_type: 'text', dispatch_content: '已由门店完成交付' } }) : fail('订单商品不存在')
+  const line = o ? orderInfo(o, ctx.state.users).items.find((i) => i.id === int(ctx, 'item_id')) : undefined
+  if (!o || !line) return fail('订单商品不存在')
+  const content = o.items.find((i) => i.id === line.id)?.dispatch_content
+  const ext =
+    content?.type === 'params'
+      ? { dispatch_content_type: 'params', dispatch_content: content.rows }
+      : { dispatch_content_type: 'text', dispatch_content: content?.text ?? (line.dispatch_status ? '已由门店完成交付' : '') }
+  return ok({ ...line, ext: { ...line.ext, ...ext } })
 }, { auth: true })
 
 // The invoice of an order: its issued files on the file origin.

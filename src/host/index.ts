@@ -28,6 +28,7 @@ export {
   switchTab,
   navigateBack,
   pressBack,
+  backUnlessHeld,
   getCurrentPages,
   currentPage,
   pageDef,

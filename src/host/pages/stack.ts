@@ -408,6 +408,18 @@ export function pressBack(): void {
   navigateBack()
 }
 
+/**
+ * Back by one page from code, unless the page on top holds it (a back
+ * guard); open popups are left to the page. True when the page held it or
+ * went back, false when there is no page to go back to.
+ */
+export function backUnlessHeld(): boolean {
+  const top = currentPage()
+  if (!top) return false
+  if (firePageEvent(top, 'backPress', { from: 'navigateBack' })) return true
+  return navigateBack()
+}
+
 // ---- app foreground and background ------------------------------------
 
 type AppHook = (arg?: any) => void

@@ -67,6 +67,17 @@ export interface OrderInfo {
   advance_labor_cost: string
   pay_models: string
   pay_mode: string
+  /** The custom-made order's figures (`is_special` 1). */
+  gold_price: string
+  article_sn: string
+  range_weigh: string
+  original_weigh: string
+  labor_cost: string
+  advance_amount: string
+  repair_weigh: string
+  repair_labor_cost: string
+  repair_amount: string
+  engraving_content: Array<{ title: string; value: string }>
 }
 
 /** A text field: texts as they are, finite numbers as their text, anything else empty. */
@@ -162,6 +173,16 @@ export function readOrderInfo(data: unknown): OrderInfo | null {
     advance_labor_cost: textOf(data.advance_labor_cost),
     pay_models: textOf(data.pay_models),
     pay_mode: textOf(data.pay_mode),
+    gold_price: textOf(data.gold_price),
+    article_sn: textOf(data.article_sn),
+    range_weigh: textOf(data.range_weigh),
+    original_weigh: textOf(data.original_weigh),
+    labor_cost: textOf(data.labor_cost),
+    advance_amount: textOf(data.advance_amount),
+    repair_weigh: textOf(data.repair_weigh),
+    repair_labor_cost: textOf(data.repair_labor_cost),
+    repair_amount: textOf(data.repair_amount),
+    engraving_content: Array.isArray(data.engraving_content) ? data.engraving_content.filter(isRecord).map((e) => ({ title: textOf(e.title), value: textOf(e.value) })) : [],
   }
 }
 

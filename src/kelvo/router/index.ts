@@ -3,8 +3,8 @@
 import {
   debugLog,
   getCurrentPages,
-  navigateBack,
   navigateTo,
+  backUnlessHeld,
   openURL,
   redirectTo,
   reLaunch,
@@ -69,9 +69,13 @@ export function replace(path: string): void {
   redirect(path)
 }
 
-/** Back by one page; a page opened by its address has none below and goes to the home tab. */
+/**
+ * Back by one page; the page on top may hold it (a back-press guard), as it
+ * may the system's back. A page opened by its address has none below and
+ * goes to the home tab.
+ */
 export function back(): void {
-  if (!navigateBack()) switchTab({ url: tabPaths[0] ?? '/pages/index/home' })
+  if (!backUnlessHeld()) switchTab({ url: tabPaths[0] ?? '/pages/index/home' })
 }
 
 export function hasHistory(): boolean {

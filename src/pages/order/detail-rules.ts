@@ -1,0 +1,143 @@
+// The order detail's rules: the state icon, the countdown line, the amounts
+// and the footer, all read from what the server sent; the page adds no
+// order logic of its own.
+import { addAmounts } from '@/kelvo/helper/amounts'
+import type { RemainingTime } from '@/kelvo/helper/remaining-time'
+import type { OrderInfo, OrderItem } from '@/kelvo/order/order-info'
+
+const ICONS = '/assets/addons/mervan/mobapp/order/'
+
+/** The state icon by `status_code`; empty for a code without one. */
+export function statusIcon(code: string): string {
+  if (code === 'unpaid' || code === 'nosend' || code === 'nocomment') return ICONS + 'order_loading.png'
+  if (code === 'completed' || code === 'refund_agree') return ICONS + 'order_success.png'
+  if (code === 'cancel' || code === 'closed') return ICONS + 'order_close.png'
+  if (code === 'noget') return ICONS + 'order_express.png'
+  return ''
+}
+
+export function countdownLine(left: RemainingTime | null): string {
+  return left && left.ms > 0 ? `剩余支付时间 ${left.h}:${left.m}:${left.s} ` : ''
+}
+
+export function isPaid(order: OrderInfo): boolean {
+  return order.status === 'paid' || order.status === 'completed'
+}
+
+/** A value read as a number; NaN when it is none. */
+function amount(value: string): number {
+  const n = value.trim() === '' ? NaN : Number(value)
+  return n
+}
+
+export interface AmountRow {
+  label: string
+  value: string
+}
+
+export function amountRows(order: OrderInfo): AmountRow[] {
+  const withDifference = order.step > 2
+  const rows: AmountRow[] = [{ label: '合计', value: ` ￥${withDifference ? addAmounts(order.goods_amount, order.difference_price) : order.goods_amount}` }]
+  const labour = amount(order.advance_labor_cost)
+  if (Number.isFinite(labour) && labour !== 0) rows.push({ label: '含工费', value: ` ￥${order.advance_labor_cost}` })
+  const tax = amount(order.tax_rate_price)
+  if (Number.isFinite(tax) && tax !== 0) rows.push({ label: '含税费', value: ` ￥${order.tax_rate_price}` })
+  if (amount(order.total_discount_fee) > 0) rows.push({ label: '优惠金额', value: `¥${order.total_discount_fee}` })
+  rows.push({ label: isPaid(order) ? '已付款' : '需付款', value: `￥${withDifference ? addAmounts(order.pay_fee, order.difference_price) : order.pay_fee}` })
+  const refunded = refundTotal(order.items)
+  if (refunded) rows.push({ label: '已退款', value: `￥${refunded}` })
+  return rows
+}
+
+/** The lines' refunds with two decimals, or empty when nothing was refunded. */
+export function refundTotal(items: OrderItem[]): string {
+  const total = items.reduce((sum, item) => addAmounts(sum, item.refund_fee), '0')
+  return Number(total) > 0 ? total : ''
+}
+
+export interface FooterButton {
+  key: string
+  label: string
+  /** The delivery changes stand out in purple. */
+  delivery: boolean
+}
+
+/** The footer's buttons in their fixed order, each only when the server offers it. */
+export function footerButtons(order: OrderInfo): FooterButton[] {
+  const has = (key: string) => order.btns.includes(key)
+  const change = (key: string) => order.new_btns.includes(key)
+  const list: Array<[boolean, string, string, boolean]> = [
+    [order.items.some((i) => i.goods_id), 'buy_again', '再次购买', false],
+    [has('cancel'), 'cancel', '取消订单', false],
+    [has('pay'), 'pay', '继续支付', false],
+    [has('groupon'), 'groupon', order.status_code === 'groupon_ing' ? '邀请拼团' : '拼团详情', false],
+    [has('express'), 'express', '查看物流', false],
+    [has('confirm'), 'confirm', '确认收货', false],
+    [has('invoice'), 'invoice', ' 查看发票 ', false],
+    [has('difference'), 'difference', ' 补差提货 ', false],
+    [change('gaiziti'), 'changeAddress', ' 修改地址 ', true],
+    [change('gaiziti'), 'toPickup', ' 改为自提 ', true],
+    [change('gaikuaidi'), 'toExpress', ' 改为快递 ', true],
+  ]
+  return list.filter(([shown]) => shown).map(([, key, label, delivery]) => ({ key, label, delivery }))
+}
+
+export interface LineButton {
+  key: 're_aftersale' | 'aftersale_info' | 'buy_again'
+  label: string
+}
+
+export function lineButtons(item: OrderItem): LineButton[] {
+  const all: LineButton[] = [
+    { key: 're_aftersale', label: ' 重新售后 ' },
+    { key: 'aftersale_info', label: ' 售后详情 ' },
+    { key: 'buy_again', label: ' 再次购买 ' },
+  ]
+  return all.filter((b) => item.btns.includes(b.key))
+}
+
+export function dispatchLabel(item: OrderItem): string {
+  return item.dispatch_type === 'pickup' ? '门店自提' : '物流快递'
+}
+
+/** Content the shop dispatched itself has a page of its own once it went out. */
+export function hasDispatchContent(item: OrderItem): boolean {
+  return (item.dispatch_type === 'autosend' || item.dispatch_type === 'custom') && item.dispatch_status !== 0
+}
+
+export function customSubtitle(subtitle: string): string {
+  return subtitle.split('曜川定制--').join('')
+}
+
+const dash = (value: string) => (value === '' ? '-' : value)
+
+/** The rows of the custom information of one line, label then value. */
+export function customRows(order: OrderInfo, item: OrderItem): Array<[string, string]> {
+  return [
+    ['金价', `${order.gold_price}元/克`],
+    ['货号：', order.article_sn],
+    ['类型', '定制'],
+    ['品种：', customSubtitle(item.goods_subtitle)],
+    ['规格：', item.goods_sku_text],
+    ['成色：', '足金'],
+    ['克重：', `${order.range_weigh}g `],
+    ['工费：', `${dash(order.labor_cost)}元/克 `],
+    ...order.engraving_content.map((e): [string, string] => [`${e.title}：`, e.value]),
+  ]
+}
+
+export function prepaidRows(order: OrderInfo): Array<[string, string]> {
+  return [
+    ['预付克重', dash(order.original_weigh)],
+    ['预付工费', dash(order.advance_labor_cost)],
+    ['预付金额', order.advance_amount === '' ? '-' : `￥${order.advance_amount}`],
+  ]
+}
+
+export function showsDifference(order: OrderInfo): boolean {
+  return Number(order.difference_price) > 0 && order.step > 2
+}
+
+export function addressLine(parts: { province_name: string; city_name: string; district_name: string; address: string }): string {
+  return [parts.province_name, parts.city_name, parts.district_name, parts.address].join(' ')
+}
