@@ -86,6 +86,7 @@ await import('./goods.bench.ts')
 await import('./home.bench.ts')
 await import('./charts.bench.ts')
 await import('./checkout.bench.ts')
+await import('./payment.bench.ts')
 // Last: its table takes figures from the sections before it.
 await import('./table.bench.ts')
 
