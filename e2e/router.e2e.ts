@@ -81,7 +81,11 @@ test('every page of the table opens without a page error', async ({ page }) => {
   for (const name of names) {
     await page.goto(`/#/${name}`)
     await page.waitForFunction((n) => (window as any).__host?.pages()[0]?.route === n, name)
-    await page.waitForSelector(`[data-page="${name}"] > .host-page__scroll > *`, { state: 'attached' })
+    // A page drawn, or one that left itself (an order detail without an order goes back).
+    await page.waitForFunction((n) => {
+      const pages = (window as any).__host.pages()
+      return !!document.querySelector(`[data-page="${n}"] > .host-page__scroll > *`) || pages[pages.length - 1]?.route !== n
+    }, name)
   }
   expect(errors).toEqual([])
 })
