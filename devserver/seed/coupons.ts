@@ -5,6 +5,11 @@
 //   602      in-store gram coupon ("loss", store only)
 //   603      labour reduction ("laborreduce", online and in store)
 //   604      expired last month
+//   605      money off, online and in store, claimable (category goods)
+//   606      grams off the labour ("gramreduce"), online, listed goods
+//   607      discount on everything but the listed goods
+//   608      store scope without the store flag: neither online nor in store
+//   609      money off gold bars, online only, held and used up
 import { seedGoodsCoupons, type SeedGoodsCoupon } from './goods'
 
 export type SeedCoupon = SeedGoodsCoupon
@@ -83,6 +88,82 @@ export function seedCoupons(): SeedCoupon[] {
       use_end_time: month(-1, true),
       stock: 0,
     },
+    {
+      ...base,
+      id: 605,
+      name: '金饰金条通用满3000减150',
+      type: 'reduce',
+      type_text: '满减券',
+      amount: '150.00',
+      max_amount_display: '150.00',
+      amount_text: '满3000元可用',
+      use_scope: 'category',
+      use_scope_text: '黄金首饰、投资金条可用',
+      items: [1, 2],
+      use_offline: '1',
+      description: '线上下单或到店出示券码均可使用',
+    },
+    {
+      ...base,
+      id: 606,
+      name: '金条减克券',
+      type: 'gramreduce',
+      type_text: '减克券',
+      amount: '0.20',
+      max_amount: '0.20',
+      max_amount_display: '0.20',
+      amount_text: '工费减0.2克',
+      use_scope: 'goods',
+      use_scope_text: '指定金条可用',
+      items: [5],
+      num: 0,
+      description: '购买指定金条时按0.2克减免工费',
+    },
+    {
+      ...base,
+      id: 607,
+      name: '新品9.5折券',
+      type: 'discount',
+      type_text: '折扣券',
+      amount: '9.5',
+      max_amount_display: '9.5',
+      amount_text: '全场9.5折',
+      use_scope: 'disabled_goods',
+      use_scope_text: '部分商品不可用',
+      items: [5, 227],
+      description: '',
+    },
+    {
+      ...base,
+      id: 608,
+      name: '门店体验券',
+      type: 'reduce',
+      type_text: '满减券',
+      amount: '20.00',
+      max_amount_display: '20.00',
+      amount_text: '无门槛',
+      use_scope: 'not_online',
+      use_scope_text: '暂不可用',
+      use_offline: '0',
+      get_status: 'cannot_get',
+      get_status_text: '未开始',
+    },
+    {
+      ...base,
+      id: 609,
+      name: '金条满1000减20',
+      type: 'reduce',
+      type_text: '满减券',
+      amount: '20.00',
+      max_amount_display: '20.00',
+      amount_text: '满1000元可用',
+      use_scope: 'category',
+      use_scope_text: '投资金条可用',
+      items: [2],
+      stock: 0,
+      get_status: 'get_over',
+      get_status_text: '已抢光',
+    },
   ]
   return [...seedGoodsCoupons(), ...more]
 }
@@ -119,5 +200,8 @@ export function seedUserCoupons(): SeedUserCoupon[] {
     held(9005, 603, '80.00'),
     held(9006, 502, '9', 'used', '9'),
     held(9007, 604, '60.00', 'expired'),
+    held(9008, 606, '0.20'),
+    held(9009, 608, '20.00'),
+    held(9010, 609, '20.00', 'used', '20.00'),
   ]
 }

@@ -4,6 +4,7 @@ import {
   debugLog,
   getCurrentPages,
   navigateTo,
+  navigateBack,
   backUnlessHeld,
   openURL,
   redirectTo,
@@ -70,12 +71,15 @@ export function replace(path: string): void {
 }
 
 /**
- * Back by one page; the page on top may hold it (a back-press guard), as it
- * may the system's back. A page opened by its address has none below and
+ * Back by one page (or `pages`); the page on top may hold a one-page back (a
+ * back-press guard), as it may the system's back. It never goes past the
+ * first page of the stack: a page opened by its address has none below and
  * goes to the home tab.
  */
-export function back(): void {
-  if (!backUnlessHeld()) switchTab({ url: tabPaths[0] ?? '/pages/index/home' })
+export function back(pages?: unknown): void {
+  const delta = typeof pages === 'number' && Number.isFinite(pages) ? Math.floor(pages) : 1
+  if (delta > 1 && getCurrentPages().length > 1) navigateBack({ delta })
+  else if (!backUnlessHeld()) switchTab({ url: tabPaths[0] ?? '/pages/index/home' })
 }
 
 export function hasHistory(): boolean {

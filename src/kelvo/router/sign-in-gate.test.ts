@@ -86,4 +86,25 @@ describe('router back', () => {
     back()
     expect(routes()).toEqual(['/pages/index/home'])
   })
+
+  it('several pages back stops at the first page of the stack', () => {
+    go('/pages/vip/index')
+    go('/pages/vip/gift', { coupon_user_id: 1 })
+    go('/pages/vip/give', { coupon_user_id: 1, phone: '139' })
+    back(3)
+    expect(routes()).toEqual(['/pages/index/home'])
+    redirect('/pages/vip/gift', { coupon_user_id: 1 })
+    go('/pages/vip/give', { coupon_user_id: 1 })
+    back(3)
+    expect(routes()).toEqual(['/pages/vip/gift'])
+    back(3)
+    expect(routes()).toEqual(['/pages/index/home'])
+  })
+
+  it('a click event handed in counts as one page', () => {
+    go('/pages/vip/index')
+    go('/pages/vip/gift')
+    back(new MouseEvent('click'))
+    expect(routes()).toEqual(['/pages/index/home', '/pages/vip/index'])
+  })
 })
