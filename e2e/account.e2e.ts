@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, top } from './helpers'
+import { openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
 
 // The account pages against the shop server: personal info, the mobile
 // change with the server's SMS code, and the older system settings page.
@@ -178,4 +178,51 @@ test("the adviser's QR picture is saved to the album, and a refused album says s
   await page.evaluate(() => (window as any).__device.preset('saveImage', 'denied'))
   await shown(page, '.qr-agent__save').click()
   await expect(page.locator('.van-toast').filter({ hasText: '保存失败，请检查权限' })).toBeVisible()
+})
+
+test('the one-card log: today first, then a chosen range with exact amounts, its totals and the tabs', async ({ page }) => {
+  const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  const today = day(new Date())
+  await open(page, '/pages/user/wallet/score')
+  await expect(shown(page, '[data-testid="score-log-balance"]')).toHaveText('326.80')
+  await expect(shown(page, '[data-testid="score-log-range"]')).toHaveText(today)
+  await expect(shown(page, '.s-empty')).toContainText('暂无数据')
+  const first = (await requestsTo(page, 'user.wallet_log'))[0]!
+  expect(first.query).toMatchObject({ type: 'score', tab: 'all', page: '1', list_rows: '8', date: `${today} 00:00:00,${today} 23:59:59` })
+
+  // Back to April 2026 month by month, then 18 April to 1 May.
+  await shown(page, '[data-testid="score-log-range"]').click()
+  const calendar = shown(page, '.van-calendar')
+  const month = calendar.locator('.van-calendar__header-subtitle-text')
+  await expect(month).toHaveText(/^\d{4}年\d{1,2}月$/)
+  for (let i = 0; i < 60 && (await month.textContent()) !== '2026年4月'; i++) {
+    const before = await month.textContent()
+    await calendar.locator('.van-calendar__header-action:has(.van-icon-arrow-left)').click()
+    await expect(month).not.toHaveText(before ?? '')
+  }
+  const dayCell = (n: number) => calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)').filter({ hasText: new RegExp(`^${n}(\\D|$)`) })
+  await dayCell(18).click()
+  await calendar.locator('.van-calendar__header-action:has(.van-icon-arrow)').click()
+  await expect(month).toHaveText('2026年5月')
+  await dayCell(1).click()
+  await calendar.locator('.van-calendar__confirm').click()
+
+  await expect(shown(page, '[data-testid="score-log-range"]')).toHaveText('2026-04-18~2026-05-01')
+  const rows = shown(page, '[data-testid="score-log-row"]')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first()).toContainText('活动赠送-五一回馈')
+  await expect(rows.first().getByTestId('score-log-amount')).toHaveText('+225.80')
+  await expect(rows.first().getByTestId('score-log-amount')).toHaveCSS('color', 'rgb(230, 184, 115)')
+  await expect(rows.nth(1).getByTestId('score-log-amount')).toHaveText('-699.00')
+  await expect(rows.nth(1).getByTestId('score-log-amount')).toHaveCSS('color', 'rgb(51, 51, 51)')
+  await expect(shown(page, '[data-testid="score-log-totals"]')).toHaveText(/总收入￥225\.80\s*总支出￥1899\.00/)
+  await expect(shown(page, '[data-testid="score-log-footer"]')).toContainText('没有更多')
+  await expect(calendar).toBeHidden()
+  await page.screenshot({ path: 'test-results/shots/score-log.png' })
+
+  await shown(page, '.van-tab').filter({ hasText: '支出' }).click()
+  await expect(rows).toHaveCount(2)
+  await expect(shown(page, '[data-testid="score-log-totals"]')).toHaveText(/总收入￥225\.80\s*总支出￥1899\.00/)
+  const last = (await requestsTo(page, 'user.wallet_log')).at(-1)!
+  expect(last.query).toMatchObject({ tab: 'expense', page: '1', date: '2026-04-18 00:00:00,2026-05-01 23:59:59' })
 })

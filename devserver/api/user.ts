@@ -166,12 +166,14 @@ endpoint('GET', e.wallet.log, (ctx) => {
   const type = text(ctx, 'type') || 'score'
   const tab = text(ctx, 'tab') || 'all'
   const [from, to] = text(ctx, 'date').split(',').map((s) => s.trim())
-  const rows = walletLogs()
+  const inRange = walletLogs()
     .filter((l) => l.user_id === ctx.user!.id && l.type === type)
-    .filter((l) => (tab === 'income' ? !l.amount.startsWith('-') : tab === 'expense' ? l.amount.startsWith('-') : true))
     .filter((l) => (!from || l.createtime >= from) && (!to || l.createtime <= to))
-  const sum = (sign: 1 | -1) => rows.map((l) => Number(l.amount)).filter((n) => n * sign > 0).reduce((s, n) => s + Math.abs(n), 0).toFixed(2)
-  return ok({ list: paginate(ctx, rows), income: sum(1), expense: sum(-1) })
+  const rows = inRange.filter((l) => (tab === 'income' ? !l.amount.startsWith('-') : tab === 'expense' ? l.amount.startsWith('-') : true))
+  // The totals cover the whole range whichever tab is shown; money spent is
+  // summed as the negative amount it is.
+  const cents = (sign: 1 | -1) => inRange.map((l) => Math.round(Number(l.amount) * 100)).filter((n) => n * sign > 0).reduce((s, n) => s + n, 0)
+  return ok({ list: paginate(ctx, rows), income: (cents(1) / 100).toFixed(2), expense: (cents(-1) / 100).toFixed(2) })
 }, { auth: true })
 
 // ---- warranty cards, invoices, account closure -------------------------------

@@ -41,8 +41,8 @@ export interface PagedListOptions<Row, Q extends object> {
   isRow?: (row: unknown) => row is Row
   /** A success reply whose page cannot be read. */
   onBadReply?: () => void
-  /** A page's rows were taken. */
-  onPage?: () => void
+  /** A page's rows were taken; `reply` is the reply they came in (for the fields beside the page). */
+  onPage?: (reply: unknown) => void
 }
 
 export function emptyPagination<Row>(pageSize = 0): Paginator<Row> {
@@ -71,7 +71,7 @@ export function usePagedList<Row extends object = Record<string, unknown>, Q ext
   let disposed = false
   let pullTimer: ReturnType<typeof setTimeout> | null = null
 
-  function take(read: PageRead, asked: number) {
+  function take(read: PageRead, asked: number, reply: unknown) {
     const held = pagination.value
     const rows = [...held.data, ...(read.rows.filter(isRow) as Row[])]
     const current = read.page ?? asked
@@ -82,7 +82,7 @@ export function usePagedList<Row extends object = Record<string, unknown>, Q ext
     // A list that holds every row the server counts is done whatever its page numbers say.
     const complete = read.total !== null && rows.length >= read.total
     loadStatus.value = current < last && !complete ? 'more' : 'noMore'
-    options.onPage?.()
+    options.onPage?.(reply)
   }
 
   function fail(reply: unknown, before: LoadStatus) {
@@ -112,7 +112,7 @@ export function usePagedList<Row extends object = Record<string, unknown>, Q ext
         fail(reply, before)
         return false
       }
-      take(read, page)
+      take(read, page, reply)
       return true
     })()
     const settled: Promise<boolean> = run.finally(() => {
