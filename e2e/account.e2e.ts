@@ -226,3 +226,20 @@ test('the one-card log: today first, then a chosen range with exact amounts, its
   const last = (await requestsTo(page, 'user.wallet_log')).at(-1)!
   expect(last.query).toMatchObject({ tab: 'expense', page: '1', date: '2026-04-18 00:00:00,2026-05-01 23:59:59' })
 })
+
+test('certificate cards: one card per sale over its artwork; none for a user without sales', async ({ page }) => {
+  await open(page, '/pages/user/creditcard')
+  const cards = shown(page, '[data-testid="certificate-card"]')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.first()).toContainText('客户姓名:林晓雨')
+  await expect(cards.first().getByTestId('certificate-words')).toHaveText('实收（大写）：壹万贰仟伍佰捌拾元整')
+  await expect(cards.nth(1).getByTestId('certificate-discount')).toHaveText('')
+  await expect.poll(() => cards.nth(1).locator('img').evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  await page.screenshot({ path: 'test-results/shots/certificates.png', fullPage: true })
+
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await signIn(page, '13987654321', 'Gold2026ok')
+  await router(page, 'redirect', '/pages/user/creditcard')
+  await expect(shown(page, '.s-empty')).toContainText('暂无信誉卡')
+  await expect(shown(page, '[data-testid="certificate-card"]')).toHaveCount(0)
+})

@@ -178,12 +178,32 @@ endpoint('GET', e.wallet.log, (ctx) => {
 
 // ---- warranty cards, invoices, account closure -------------------------------
 
+/** One sales guarantee card, as the store's till printed it. */
+interface CertificateCard {
+  id: number
+  user_id: number
+  name: string
+  biiDate: string
+  material: string
+  certificateNO: string
+  salesAmount: string
+  discount: string
+  netW: string
+  laborCost: string
+  isRPM: string
+  wtReplace: string
+  wordsPrice: string
+  store: string
+}
+
+const certificateCards = () =>
+  table<CertificateCard[]>('user.certificates', () => [
+    { id: 1, user_id: 1001, name: '林晓雨', biiDate: '2026-03-08', material: '古法足金手镯', certificateNO: 'NGTC2026030812345', salesAmount: '12880.00', discount: '300.00', netW: '20.15', laborCost: '580.00', isRPM: '50.00', wtReplace: '', wordsPrice: '壹万贰仟伍佰捌拾元整', store: '湖滨银泰店' },
+    { id: 2, user_id: 1001, name: '林晓雨', biiDate: '2026-04-18', material: '足金转运珠手绳', certificateNO: 'NGTC2026041800721', salesAmount: '1899.00', discount: '', netW: '2.36', laborCost: '120.00', isRPM: '', wtReplace: '699.00', wordsPrice: '壹仟贰佰元整', store: '西湖文化广场店' },
+  ])
+
 endpoint('GET', e.creaditCard, (ctx) =>
-  ok(
-    ctx.user!.id === 1001
-      ? [{ id: 1, certificate_no: 'NGTC2026030812345', goods_title: '古法足金手镯', goods_image: '/static/seed/goods/bangle-1.svg', weight: '20.15', material: '足金999', createtime: '2026-03-08 14:32:10' }]
-      : [],
-  ),
+  ok(certificateCards().filter((c) => c.user_id === ctx.user!.id).map(({ user_id: _owner, ...card }) => card)),
 { auth: true })
 
 let invoicesOfUser: (userId: number) => Row[] = () => []
