@@ -24,6 +24,8 @@ const icons: Record<string, string> = {
   'order/order_success.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="34" fill="none" stroke="#fff" stroke-width="7"/><path d="M32 49l11 11 21-23" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   'order/order_close.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="34" fill="none" stroke="#fff" stroke-width="7"/><path d="M36 36l24 24M60 36L36 60" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/></svg>`,
   'order/order_express.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><path d="M14 30h42v34H14zM56 42h14l12 12v10H56M28 70a6 6 0 1 0 0 .1M68 70a6 6 0 1 0 0 .1" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  // the coupon detail's head
+  'app/coupon_icon.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><path d="M14 24h68a6 6 0 0 1 6 6v10a8 8 0 0 0 0 16v10a6 6 0 0 1-6 6H14a6 6 0 0 1-6-6V56a8 8 0 0 0 0-16V30a6 6 0 0 1 6-6z" fill="#c8342b"/><path d="M38 28v40" stroke="#fbe7b0" stroke-width="3" stroke-dasharray="5 4"/><text x="24" y="56" font-size="20" font-family="sans-serif" fill="#fbe7b0" text-anchor="middle">¥</text><rect x="46" y="40" width="30" height="6" rx="3" fill="#fbe7b0"/><rect x="46" y="52" width="20" height="5" rx="2.5" fill="#f0b7b1"/></svg>`,
   'goods/score1.svg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><circle cx="24" cy="24" r="21" fill="#c9a063"/><text x="24" y="31" font-size="20" text-anchor="middle" fill="#fff" font-family="sans-serif">卡</text></svg>`,
   // activity headers and bands: decoration over the page's own colour, the middle left clear for the title
   'goods/seckill-header.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 520"><g fill="#fff"><circle cx="690" cy="70" r="150" opacity=".1"/><circle cx="40" cy="430" r="120" opacity=".08"/><path transform="translate(600 60) rotate(12) scale(2.2)" d="M0 0h22l-10 22h16L-6 60l8-30h-14z" opacity=".22"/><path transform="translate(90 120) rotate(-10) scale(1.2)" d="M0 0h22l-10 22h16L-6 60l8-30h-14z" opacity=".16"/></g><g fill="#ffe3a6"><path d="M150 60l4 12 12 4-12 4-4 12-4-12-12-4 12-4z"/><path d="M640 250l3 9 9 3-9 3-3 9-3-9-9-3 9-3z"/></g><path d="M0 470q375-60 750 0v50H0z" fill="#fff" opacity=".1"/></svg>`,
@@ -36,7 +38,19 @@ const icons: Record<string, string> = {
 
 export const ASSET_PREFIX = '/assets/addons/mervan/mobapp/'
 
+// The membership perks' icons, stored files of the server.
+const perk = (glyph: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#2b1a10"/><circle cx="48" cy="48" r="36" fill="none" stroke="#dcab57" stroke-width="3"/><text x="48" y="60" font-size="34" font-family="serif" fill="#fbe7b0" text-anchor="middle">${glyph}</text></svg>`
+const serverFiles: Record<string, string> = {
+  '/vipfile/vip1.png': perk('茶'),
+  '/vipfile/vip2.png': perk('沙'),
+  '/vipfile/vip3.png': perk('啡'),
+  '/vipfile/vip4.png': perk('健'),
+  '/vipfile/vip5.png': perk('空'),
+  '/vipfile/vip6.png': perk('美'),
+}
+
 export function assetIcon(path: string): string | undefined {
-  if (!path.startsWith(ASSET_PREFIX)) return undefined
+  if (!path.startsWith(ASSET_PREFIX)) return serverFiles[path]
   return icons[path.slice(ASSET_PREFIX.length)]
 }
