@@ -32,6 +32,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
+    // A page's scripts are not preloaded beside its stylesheets: a browser
+    // keeps a failed module preload in its module map, so a page whose
+    // first load failed offline could never load again in that document.
+    // Its styles still are, and the entry's own scripts.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+    },
   },
   server: {
     port: 5174,

@@ -2,6 +2,7 @@
 // tab pages kept alive and shown by switching, page events, and the browser
 // history kept in step so that the back button and reloads behave.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { loadModule } from './module-retry'
 import { debugLog } from '../log'
 import { closeSplash } from '../splash'
 import { exposeHost } from '../demo-handle'
@@ -190,12 +191,7 @@ function makeInstance(def: PageDef, options: PageOptions): PageInstance {
 function loadComponent(instance: PageInstance): Promise<boolean> {
   const loader = setup?.component(instance.def.name)
   const resolve = loader ?? (() => setup!.fallback)
-  let pending: Promise<any>
-  try {
-    pending = Promise.resolve(resolve())
-  } catch (err) {
-    pending = Promise.reject(err)
-  }
+  const pending: Promise<any> = loadModule(resolve)
   return pending.then(
     (mod: any) => {
       instance.component = markRaw(mod?.default ?? mod)
