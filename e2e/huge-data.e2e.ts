@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, touchDrag } from './helpers'
+import { afterRender, openApp, resetServer, router, touchDrag } from './helpers'
 
 // Replies far larger than any real shop sends must leave the app usable:
 // the swiper mounts only the slides near the screen, yet every picture
@@ -53,6 +53,9 @@ test(`a goods reply with ${COUNT.toLocaleString('en')} pictures leaves the page 
     const y = box.y + Math.min(box.height, 300) / 2
     await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y })
     await expect(swiper.locator('.ux-swiper__tag')).toHaveText(`${i + 1}/${COUNT}`)
+    // The next swipe starts once the track has come to rest (a moving window is re-placed after it).
+    await expect.poll(() => swiper.evaluate((root) => root.querySelector('.van-swipe__track')!.getAnimations().length)).toBe(0)
+    await afterRender(page)
   }
   const shownSrc = async () =>
     swiper.evaluate((root) => {
