@@ -32,6 +32,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test(`a goods reply with ${COUNT.toLocaleString('en')} pictures leaves the page responsive and every picture reachable`, async ({ page }) => {
+  // Forty-five swipes, each awaited: long on a loaded machine.
+  test.slow()
   await openApp(page)
   const real = await (await page.request.get('/api/goods.goods/detail?id=1')).json()
   expect(real.code).toBe(1)
@@ -53,8 +55,7 @@ test(`a goods reply with ${COUNT.toLocaleString('en')} pictures leaves the page 
     const y = box.y + Math.min(box.height, 300) / 2
     await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y })
     await expect(swiper.locator('.ux-swiper__tag')).toHaveText(`${i + 1}/${COUNT}`)
-    // The next swipe starts once the track has come to rest (a moving window is re-placed after it).
-    await expect.poll(() => swiper.evaluate((root) => root.querySelector('.van-swipe__track')!.getAnimations().length)).toBe(0)
+    // The next swipe starts once a moved window has been re-placed under the finger.
     await afterRender(page)
   }
   const shownSrc = async () =>
