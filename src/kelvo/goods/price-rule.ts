@@ -1,6 +1,9 @@
 import Decimal from 'decimal.js'
-import type { DecimalValue, GoldPriceSnapshot, PriceQuoteKey } from '../gold-price/types'
+import type { DecimalValue, GoldPriceSnapshot } from '../gold-price/types'
 import type { GoodsInfo, ListSkuPrice, SkuPrice } from './types'
+import { quoteKeyOfGoodType } from './quote-key'
+
+export { quoteKeyOfGoodType }
 
 // Our own constructor, so a page that changes the global Decimal settings
 // cannot change how goods are priced. Every rounding below names its mode.
@@ -8,15 +11,6 @@ const Dec = Decimal.clone({ precision: 60 })
 
 /** Price per gram of a metal kind or labour kind we do not know: shows as implausible, not as an error. */
 export const UNKNOWN_PER_GRAM = 99999
-
-const QUOTE_OF_GOOD_TYPE: Readonly<Record<number, PriceQuoteKey>> = {
-  1: 'goldPriceJewelry',
-  2: 'goldPriceJewelry',
-  3: 'goldPriceNowForGoldBar',
-  4: 'goldPricePlatinum',
-  5: 'goldPriceNowForSilver',
-  6: 'goldPriceNowForSilver',
-}
 
 // Sign, digits, optional point and digits. No leading blanks, no ".5", no exponent.
 const NUMBER_HEAD = /^[+-]?\d+(?:\.\d*)?/
@@ -66,11 +60,6 @@ function toPlainNumber(value: Decimal): number {
 export function truncateCents(value: unknown): number {
   const n = leadingNumber(value)
   return n ? toPlainNumber(cut(n)) : 0
-}
-
-/** Which quote of the live snapshot prices a metal kind; null for server-priced and unknown kinds. */
-export function quoteKeyOfGoodType(goodType: unknown): PriceQuoteKey | null {
-  return typeof goodType === 'number' ? (QUOTE_OF_GOOD_TYPE[goodType] ?? null) : null
 }
 
 /**

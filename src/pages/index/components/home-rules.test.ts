@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import type { GoodsListRow } from '@/kelvo/goods/types'
-import { BOARD_ROWS, boardTarget, chartKey, hotCardPrice, oldPrice, readBanners, readCategoryChildren, readHotWords } from './home-rules'
+import { BOARD_ROWS, boardTarget, chartKey, readBanners, readCategoryChildren, readHotWords } from './home-rules'
+import { hotCardPrice, oldPrice } from './hot-card-rules'
 
 const snapshot = {
   goldPriceJewelry: { goldPrice: '550.376', upOrDown: 'up', goldFloating: '0.1', goldFloatingPrice: '0.5', updateTime: '' },

@@ -2,7 +2,7 @@
 // for it, apart from the screen.
 import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from '@/kelvo/gold-price/types'
 import { readQuote } from '@/kelvo/gold-price'
-import { formatPrice, listPriceEstimate, quoteKeyOfGoodType } from '@/kelvo/goods/price-rule'
+import { quoteKeyOfGoodType } from '@/kelvo/goods/quote-key'
 import type { GoodsListRow } from '@/kelvo/goods/types'
 
 export type Period = 'real' | 'hour' | 'day' | 'month'
@@ -106,42 +106,6 @@ export function goodTypeOf(row: Partial<GoodsListRow> | null | undefined): numbe
 export function isMetalGoods(row: Partial<GoodsListRow> | null | undefined): boolean {
   const t = goodTypeOf(row)
   return t !== undefined && t >= 1 && t <= 6
-}
-
-function firstPrice(row: Partial<GoodsListRow>): string {
-  const p: unknown = row.price
-  const first: unknown = Array.isArray(p) ? p[0] : p
-  return typeof first === 'string' || typeof first === 'number' ? String(first) : ''
-}
-
-/**
- * The price at the left of a hot card: the server's first price for fixed
- * price goods, else the list estimate at the live quote; the server's price
- * stands in while there is no quote or no variant to estimate from.
- */
-export function hotCardPrice(row: Partial<GoodsListRow>, snapshot: GoldPriceSnapshot | null): string {
-  if (!isMetalGoods(row)) return firstPrice(row)
-  const quote = goodsQuote(row, snapshot)
-  const entry = Array.isArray(row.new_sku_prices) ? row.new_sku_prices[0] : undefined
-  if (!quote || !entry) return firstPrice(row)
-  return listPriceEstimate(quote.goldPrice, entry)
-}
-
-/**
- * The struck-through old price: shown unless the server sends the text
- * "0.00". A text stands as the server wrote it; a number in its shortest
- * form. Nothing when there is no value at all.
- */
-export function oldPrice(row: Partial<GoodsListRow>): string {
-  const p: unknown = row.original_price
-  if (p === '0.00') return ''
-  return typeof p === 'string' || typeof p === 'number' ? formatPrice(p) : ''
-}
-
-export function serviceNames(row: Partial<GoodsListRow>): string[] {
-  const list: unknown = (row as { service?: unknown }).service
-  if (!Array.isArray(list)) return []
-  return list.map((s) => (s && typeof s === 'object' ? (s as { name?: unknown }).name : undefined)).filter((n): n is string => typeof n === 'string' && n !== '')
 }
 
 /** A list from a reply field, or null when the field is not a list (so the page keeps what it has). */
