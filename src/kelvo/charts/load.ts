@@ -1,8 +1,13 @@
-// The chart library is a chunk of its own, asked for only once the price
-// board is on screen, so the first screen loads and paints without it.
+// The chart library is a chunk of its own, asked for only once the first
+// screen is in: the price board painted and whatever the page holds the
+// charts for (the home tab: its banner picture, the largest thing on it).
+// The library's download and first drawing then never come before the
+// page's own content.
 let painted = false
 let release: (() => void) | undefined
 const boardPainted = new Promise<void>((resolve) => (release = resolve))
+const holds: Promise<unknown>[] = []
+let loaded = false
 
 /** The board's first paint: marks it for the benchmark and lets the charts load. */
 export function markBoardPainted(): void {
@@ -12,10 +17,20 @@ export function markBoardPainted(): void {
   release?.()
 }
 
-/** Without a board (no price yet, or a page without one) the charts wait this long at most. */
+/** Keeps the chart library back until `until` settles (it never waits longer than the fallback). */
+export function holdChartsUntil(until: Promise<unknown>): void {
+  if (!loaded) holds.push(until.catch(() => undefined))
+}
+
+/** Without a board (no price yet, or a page without one), or with a hold that never settles, the charts wait this long at most. */
 const FALLBACK_MS = 1200
 
 export function loadChartLibrary(): Promise<typeof import('./lightweight')> {
+  if (loaded) return import('./lightweight')
   const fallback = new Promise<void>((resolve) => setTimeout(resolve, FALLBACK_MS))
-  return Promise.race([boardPainted, fallback]).then(() => import('./lightweight'))
+  return Promise.race([Promise.all([boardPainted, ...holds]), fallback]).then(() => {
+    loaded = true
+    holds.length = 0
+    return import('./lightweight')
+  })
 }
