@@ -134,8 +134,10 @@ test('scanning a membership code writes it off once; the same code again is refu
   await shown(page, '.user-tab__scan').click()
   await expect(page.locator('.van-dialog').filter({ hasText: '相机权限使用说明' })).toBeVisible()
   await page.locator('.van-dialog__confirm').filter({ hasText: '继续' }).click()
-  await expect.poll(async () => ((await device(page, 'pending')) as { kind: string }[]).map((p) => p.kind)).toEqual(['scan'])
-  await device(page, 'answer', 'scan', 'scanned', 'OC2026050170011')
+  // The code is picked on the device's own sheet.
+  await page.getByTestId('device-payload-choice-scan-OC2026050170011').click()
+  await expect(page.getByTestId('device-payload-scan')).toHaveValue('OC2026050170011')
+  await page.getByTestId('device-answer-scan-scanned').click()
   const confirm = page.locator('.van-dialog').filter({ hasText: '确认核销吗' })
   await expect(confirm).toBeVisible()
   await confirm.locator('.van-dialog__confirm').click()
@@ -154,6 +156,21 @@ test('scanning a membership code writes it off once; the same code again is refu
   await device(page, 'answer', 'scan', 'scanned', 'oc20260501')
   await expect.poll(async () => (await top(page)).route).toBe('pages/commission/detail')
   expect((await top(page)).options).toEqual({ orderSN: 'oc20260501' })
+})
+
+test('on a simulated iOS phone the scanner opens without the camera note', async ({ page }) => {
+  await openUserTabAs(page, { account: '13812345678', password: 'Jin2026go' })
+  await device(page, 'preset', 'cameraPermission', 'undetermined')
+  await Promise.all([page.waitForEvent('load'), device(page, 'system', 'ios')])
+  await page.waitForFunction(() => (window as any).__host?.pages().length > 0)
+  expect(await page.evaluate(() => (window as any).kelvo.$platform.os)).toBe('ios')
+  await shown(page, '.user-tab__scan').click()
+  await expect.poll(async () => ((await device(page, 'pending')) as { kind: string }[]).map((p) => p.kind)).toEqual(['scan'])
+  await expect(page.locator('.van-dialog').filter({ hasText: '相机权限使用说明' })).toHaveCount(0)
+  await device(page, 'answer', 'scan', 'fail')
+  await expect.poll(async () => (await device(page, 'pending')) as unknown[]).toEqual([])
+  expect((await top(page)).route).toBe('pages/index/user')
+  await page.evaluate(() => sessionStorage.removeItem('__device_os'))
 })
 
 test('the follow poster is saved to the album, and a refused album says so', async ({ page }) => {

@@ -37,6 +37,20 @@ function detectOs(ua: string): SystemInfo['osName'] {
   return 'other'
 }
 
+/** Where the demo build's simulated device keeps the system it plays for the session. */
+export const SIMULATED_OS_KEY = '__device_os'
+
+/** The simulated device's system (demo build only), read once when the app starts. */
+function simulatedOs(): 'ios' | 'android' | undefined {
+  if (!__DEMO__) return undefined
+  try {
+    const chosen = sessionStorage.getItem(SIMULATED_OS_KEY)
+    return chosen === 'ios' || chosen === 'android' ? chosen : undefined
+  } catch {
+    return undefined
+  }
+}
+
 function readInset(name: string): number {
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
@@ -58,9 +72,10 @@ export function getSystemInfo(): SystemInfo {
   const height = windowSize().height
   // A browser has no status bar of its own; the safe-area inset stands in for it.
   const statusBarHeight = top
+  const os = simulatedOs() ?? detectOs(ua)
   cached = {
-    osName: detectOs(ua),
-    platform: detectOs(ua),
+    osName: os,
+    platform: os,
     statusBarHeight,
     windowWidth: width,
     windowHeight: height,

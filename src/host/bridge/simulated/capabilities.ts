@@ -138,11 +138,23 @@ export function defineSimulatedCapabilities(): void {
     kind: 'scan',
     label: '扫码',
     payloadLabel: '扫到的内容',
+    // Codes of the shop server's seed: the customer's membership coupons and one of her orders.
+    payloadChoices: [
+      { id: 'OC2026050170011', label: '会员券码 OC2026050170011' },
+      { id: 'OC2026050170021', label: '会员券码 OC2026050170021' },
+      { id: 'O202605010004', label: '订单号 O202605010004' },
+    ],
     outcomes: [
       { id: 'scanned', label: '扫码完成' },
       { id: 'cancel', label: '取消' },
+      { id: 'fail', label: '扫码失败' },
     ],
-    answer: (outcome, _r, payload) => (outcome === 'scanned' ? { ok: true, data: { result: payload ?? '', scanType: 'QR_CODE' } } : cancelled()),
+    answer: (outcome, _r, payload) =>
+      outcome === 'scanned'
+        ? { ok: true, data: { result: payload ?? '', scanType: 'QR_CODE' } }
+        : outcome === 'fail'
+          ? failed('scanCode:fail camera error')
+          : cancelled(),
   })
 
   defineCapability<void, CameraPermission>({

@@ -5,7 +5,7 @@ import { outwardActions } from '../../device'
 import { overlayWebviews, setOverlayMountable } from '../../overlay-webview'
 import { deliverNewIntent, getLaunchInfo, onNewIntent, setLaunchInfo, type LaunchInfo } from '../../launch'
 import { hostState } from '../../pages/stack'
-import { bringToForeground, launchFromMiniProgram, sendToBackground } from './actions'
+import { bringToForeground, chooseSystem, launchFromMiniProgram, sendToBackground } from './actions'
 import { installNativeBridge } from '../index'
 import type { NativeBridge } from '../types'
 import { defineSimulatedCapabilities } from './capabilities'
@@ -15,7 +15,7 @@ import { setIdentityVendorUrl, simulatedPlugin } from './identity-plugins'
 import { answer, ask, capabilityList, clearPresets, deviceState, pendingRequests, preset, restorePresets } from './registry'
 
 export { defineCapability, ask, answer, preset } from './registry'
-export { bringToForeground, launchFromMiniProgram, sendToBackground } from './actions'
+export { bringToForeground, chooseSystem, launchFromMiniProgram, sendToBackground } from './actions'
 export type { DeviceCapability, DeviceOutcome, PendingRequest } from './registry'
 
 function awayIn<T>(answer: Promise<T>): Promise<T> {
@@ -57,6 +57,8 @@ export interface DeviceHandle {
   launchFromMiniProgram: (args: string) => void
   launch: (info: LaunchInfo) => void
   outward: () => ReturnType<typeof outwardActions>
+  /** Plays iOS or Android (null: the browser's own) for the session; the app starts again. */
+  system: typeof chooseSystem
   /** The overlay web views created so far, and the switch of a phone that cannot mount one. */
   overlays: typeof overlayWebviews
   overlayMountable: typeof setOverlayMountable
@@ -93,6 +95,7 @@ export function installSimulatedDevice(options: { payNotifyUrl?: string; identit
     launchFromMiniProgram,
     launch: deliverNewIntent,
     outward: () => [...outwardActions()],
+    system: chooseSystem,
     overlays: overlayWebviews,
     overlayMountable: setOverlayMountable,
   }

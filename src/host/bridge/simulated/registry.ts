@@ -18,6 +18,8 @@ export interface DeviceCapability<Req = any, Res = any> {
   defaultOutcome?: string
   /** Asks for a text that goes with the outcome (a scanned code, ...). */
   payloadLabel?: string
+  /** Ready texts the person may pick for that text instead of typing one. */
+  payloadChoices?: DeviceOutcome[]
   describe?: (request: Req) => string
   answer: (outcome: string, request: Req, payload: string | undefined) => Res
 }
@@ -30,6 +32,7 @@ export interface PendingRequest {
   request: unknown
   outcomes: DeviceOutcome[]
   payloadLabel?: string
+  payloadChoices?: DeviceOutcome[]
 }
 
 export interface AnsweredRequest {
@@ -97,6 +100,7 @@ export function ask<Res>(kind: string, request: unknown): Promise<Res> {
       request,
       outcomes: capability.outcomes,
       payloadLabel: capability.payloadLabel,
+      payloadChoices: capability.payloadChoices,
       settle: (outcome, payload) => {
         remember({ id, kind, label: capability.label, summary, outcome, auto: false })
         resolve(capability.answer(outcome, request, payload) as Res)
