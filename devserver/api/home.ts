@@ -92,12 +92,14 @@ export function assetSummary(userId: number) {
   const mine = assets().filter((a) => a.user_id === userId)
   const weight = mine.reduce((s, a) => s + (Number(a.gram_weight) || 0), 0)
   const quote = walk.snapshot.goldPriceNowForRecycle
+  const change = (weight * (Number(quote.goldFloatingPrice) || 0)).toFixed(2)
   return {
     totalAmount: mine.reduce((s, a) => s + (Number(a.buy_money) || 0), 0).toFixed(2),
     totalCount: mine.length,
     totalWeight: weight.toFixed(2),
-    totalFloatingAmount: (weight * (Number(quote.goldFloatingPrice) || 0)).toFixed(2),
-    upOrDown: quote.upOrDown,
+    totalFloatingAmount: change,
+    // No gold, or a price that did not move, changed nothing since yesterday.
+    upOrDown: Number(change) === 0 ? 'equal' : quote.upOrDown,
     valuation: (weight * recyclePrice()).toFixed(2),
   }
 }
