@@ -168,6 +168,19 @@ test('about: no newer version says so on a tap; the notification switch survives
   await expect(shown(page, '.van-switch')).toHaveClass(/van-switch--on/)
 })
 
+test('about: a newer version found on showing opens the download page in the system browser without asking again', async ({ page, request }) => {
+  await request.post('/__ctl/app/update', { data: { version: '9.9.9' } })
+  await open(page, '/pages/user/settings/about')
+  await expect(shown(page, '.about-update')).toHaveText('前往更新')
+  const asked = (await requestsTo(page, 'index/appUpdate')).length
+  await shown(page, '.about-update').click()
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__device.outward()))
+    .toContainEqual({ kind: 'browser', target: expect.stringMatching(/\/index\/index\/downloadapp$/) })
+  expect(await requestsTo(page, 'index/appUpdate')).toHaveLength(asked)
+  await expect(dialog(page, '当前已经是最新版本。')).toHaveCount(0)
+})
+
 test("the adviser's QR picture is saved to the album, and a refused album says so", async ({ page }) => {
   await open(page, '/pages/user/agent-wechat-qr-code')
   const image = shown(page, '.qr-agent__image')
@@ -218,7 +231,7 @@ test('the one-card log: today first, then a chosen range with exact amounts, its
   await expect(shown(page, '[data-testid="score-log-totals"]')).toHaveText(/总收入￥225\.80\s*总支出￥1899\.00/)
   await expect(shown(page, '[data-testid="score-log-footer"]')).toContainText('没有更多')
   await expect(calendar).toBeHidden()
-  await page.screenshot({ path: 'test-results/shots/score-log.png' })
+  await page.screenshot({ path: 'test-results/screens/score-log.png' })
 
   await shown(page, '.van-tab').filter({ hasText: '支出' }).click()
   await expect(rows).toHaveCount(2)
@@ -235,7 +248,7 @@ test('certificate cards: one card per sale over its artwork; none for a user wit
   await expect(cards.first().getByTestId('certificate-words')).toHaveText('实收（大写）：壹万贰仟伍佰捌拾元整')
   await expect(cards.nth(1).getByTestId('certificate-discount')).toHaveText('')
   await expect.poll(() => cards.nth(1).locator('img').evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-  await page.screenshot({ path: 'test-results/shots/certificates.png', fullPage: true })
+  await page.screenshot({ path: 'test-results/screens/certificates.png', fullPage: true })
 
   await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
   await signIn(page, '13987654321', 'Gold2026ok')
