@@ -208,6 +208,8 @@ test('the one-card log: today first, then a chosen range with exact amounts, its
   const calendar = shown(page, '.van-calendar')
   const month = calendar.locator('.van-calendar__header-subtitle-text')
   await expect(month).toHaveText(/^\d{4}年\d{1,2}月$/)
+  // No day after today: the month and year ahead are closed.
+  await expect(calendar.locator('.van-calendar__header-action--disabled')).toHaveCount(2)
   for (let i = 0; i < 60 && (await month.textContent()) !== '2026年4月'; i++) {
     const before = await month.textContent()
     await calendar.locator('.van-calendar__header-action:has(.van-icon-arrow-left)').click()
@@ -255,4 +257,23 @@ test('certificate cards: one card per sale over its artwork; none for a user wit
   await router(page, 'redirect', '/pages/user/creditcard')
   await expect(shown(page, '.s-empty')).toContainText('暂无信誉卡')
   await expect(shown(page, '[data-testid="certificate-card"]')).toHaveCount(0)
+})
+
+test("an adviser deletes the own QR code; the customer then gets the adviser's number and calls it", async ({ page }) => {
+  await open(page, '/pages/user/wechat-qr-code', { account: '13987654321', password: 'Gold2026ok' })
+  await expect(shown(page, '.qr-own__image')).toBeVisible()
+  await shown(page, '.qr-own__delete').click()
+  await dialog(page, '确认删除二维码吗?').locator('.van-dialog__cancel').click()
+  await expect(shown(page, '.qr-own__image')).toBeVisible()
+  await shown(page, '.qr-own__delete').click()
+  await dialog(page, '确认删除二维码吗?').locator('.van-dialog__confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/user')
+
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await signIn(page)
+  await router(page, 'go', '/pages/user/agent-wechat-qr-code')
+  await expect(shown(page, '.qr-agent__note')).toHaveText('此客服暂设置微信，可通过下方电话联系客服')
+  await expect(shown(page, '.qr-agent__image')).toHaveCount(0)
+  await shown(page, '.qr-agent__phone').click()
+  await expect.poll(() => page.evaluate(() => (window as any).__device.outward())).toContainEqual({ kind: 'call', target: '13987654321' })
 })
