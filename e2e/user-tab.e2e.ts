@@ -39,7 +39,7 @@ test('signed out: defaults, the scan entry, the sign-in bar, and nothing loaded'
   await expect(shown(page, '.user-tab__other')).toBeVisible()
   await expect(shown(page, '.user-tab__follow')).toBeVisible()
   await expect(shown(page, '.user-tab__adviser')).toHaveCount(0)
-  await expect(shown(page, '.user-tab__sign-in-bar')).toContainText('登录掌握实时金价，发现更多好物')
+  await expect(shown(page, '.s-sign-in-bar')).toContainText('登录掌握实时金价，发现更多好物')
   await expect(shown(page, '.user-tab__amount')).toHaveText('0元')
   await expect(shown(page, '.user-tab__change')).toHaveText('--')
   // With an empty profile the mobile and real-name reminders are pending.
@@ -52,7 +52,7 @@ test('signed out: defaults, the scan entry, the sign-in bar, and nothing loaded'
   // " 我的客服 " signed out leaves the tab where it is.
   await shown(page, '.user-tab__other .user-tab__cell').first().click()
   expect((await top(page)).route).toBe('pages/index/user')
-  await shown(page, '.user-tab__sign-in-now').click()
+  await shown(page, '.s-sign-in-bar__button').click()
   await expect(shown(page, '.s-auth-modal')).toBeVisible()
 })
 
@@ -66,7 +66,7 @@ test('a customer sees the masked mobile, the asset card and the counters, and th
   await expect(shown(page, '.user-tab__count')).toHaveText('2件')
   await expect(shown(page, '.user-tab__score')).toHaveText('326.80')
   await expect(shown(page, '.user-tab__adviser')).toHaveCount(0)
-  await expect(shown(page, '.user-tab__sign-in-bar')).toHaveCount(0)
+  await expect(shown(page, '.s-sign-in-bar')).toHaveCount(0)
   // The server's followed count (the customer follows their adviser).
   await expect(shown(page, '.user-tab__other .user-tab__cell-figure').nth(1)).toHaveText('1')
 

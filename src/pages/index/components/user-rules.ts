@@ -97,8 +97,3 @@ export function fitFontSize(widthAt: (size: number) => number, limit = FIGURE_WI
   }
   return low
 }
-
-/** Bottom offset (px) of the sign-in bar above the tab bar. */
-export function signInBarOffset(safeBottom: number, tabBarHeight: number, windowWidth: number): number {
-  return (safeBottom || 0) + (tabBarHeight || 0) + (10 * windowWidth) / 750
-}
