@@ -8,7 +8,7 @@ import { mallCustomPages, mallHomeTemplate } from '../seed/mall'
 import { goodsRecord, pointsGoods } from './goods'
 import { userCoupons } from './coupon'
 import { orders } from './order'
-import { followedCount } from './find'
+import { discoverCounts } from './find'
 import { recoveryOrders } from './recovery'
 import { endpoint } from './registry'
 import { fileKind, fileUrl, int, paginate, storeFile, text } from './support'
@@ -75,7 +75,7 @@ useCounters((user, model, users) => {
       agent_order_num: served.length,
       agent_verify_order_num: served.filter((o) => o.status === 'noget').length,
     },
-    discover_num: { like: 0, fans: 0, followed: followedCount(user.id), dynamic: 0 },
+    discover_num: discoverCounts(user.id),
     goods_num: { favorite_num: 0, views_num: 0 },
   }
 })
