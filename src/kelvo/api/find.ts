@@ -7,7 +7,8 @@ export default {
   /** `type`: the tab or topic id. */
   latestList: (query: { keyword?: string; list_rows?: number; page?: number; type?: Id }) => get(discover, query, quiet),
   bannerlist: (query: Fields = {}) => get(discover + '/banner', query, quiet),
-  topicTab: (type: Id | { type: Id }) => get(discover + '/topic', field('type', type), quiet),
+  /** The community tab sends nothing; the publishing page sends `type` 0. */
+  topicTab: (type: Id | { type?: Id } = {}) => get(discover + '/topic', field('type', type), quiet),
   getUsers: () => get(discover + '/userlist', undefined, { ...quiet, ...auth }),
   getFollowWorks: (query: { limit?: number; page?: number }) => get(discover + '/followworks', query, noError),
   usersquare: (query: { list_rows?: number; page?: number }) => get(discover + '/usersquare', query, noError),
@@ -16,15 +17,15 @@ export default {
   publish: (post: {
     title: string
     description: string
-    coverimage: string
+    coverimage?: string
     coverimages: string
     goods_id?: Id
     top_ids?: string
     region_type?: Id
     price?: unknown
   }) => postQuery(discover + '/publish', post),
-  getUserInfo: (userid: Id | { userid: Id }) => get(discover + '/getuserinfo', field('userid', userid), noLoading),
-  userworkslist: (query: { list_rows?: number; page?: number; userid: Id }) => get(discover + '/userworkslist', query),
+  getUserInfo: (userid: Id | { userid?: Id }) => get(discover + '/getuserinfo', field('userid', userid), noLoading),
+  userworkslist: (query: { list_rows?: number; page?: number; userid?: Id }) => get(discover + '/userworkslist', query),
   detail: (id: Id | { id: Id }) => get(discover + '/detail', field('id', id)),
   showCommentLists: (query: { discover_id: Id; page?: number; limit?: number }) => get(discover + '/showCommentLists', query, noLoading),
   doComment: (query: Fields) => postQuery(discover + '/doComment', query),
