@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetServer, signIn } from './helpers'
+
+// The community tab and its feeds, a video post, following an author from
+// a post, and publishing a post with pictures and a linked goods item.
+
+const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const cards = (page: Page) => current(page).getByTestId('feed-1').getByTestId('post-card')
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+async function openTab(page: Page, signedIn = false) {
+  await openApp(page, '/#/pages/index/home')
+  if (signedIn) await signIn(page)
+  await page.evaluate(() => (window as any).kelvo.$router.go('/pages/find/index/index'))
+  await expect(current(page).locator('.van-tab--active')).toHaveText('最新')
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('opens on 最新 with banners and two columns, pages on at the end and searches', async ({ page }) => {
+  await openTab(page)
+  await expect(current(page).getByTestId('feed-banners')).toBeVisible()
+  await expect(cards(page)).toHaveCount(5)
+  await expect(current(page).getByTestId('feed-left').getByTestId('post-card')).not.toHaveCount(0)
+  await expect(current(page).getByTestId('feed-right').getByTestId('post-card')).not.toHaveCount(0)
+  await expect(current(page).getByTestId('sign-in-bar')).toBeVisible()
+  // Only the shown feed asked anything: no follow feed, no topic feed yet.
+  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query)).toEqual([{ keyword: '', list_rows: '5', page: '1', type: '0' }])
+  expect(await requestsTo(page, 'discover.discover/followworks')).toHaveLength(0)
+  await page.screenshot({ path: 'test-results/screens/community-latest.png' })
+
+  await current(page).getByTestId('load-more').scrollIntoViewIfNeeded()
+  await current(page).locator('.host-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards(page)).toHaveCount(7)
+  await expect(current(page).getByTestId('load-more')).toHaveText('没有更多了')
+
+  await current(page).locator('.host-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+  await current(page).getByTestId('feed-search').fill('婚')
+  await current(page).getByTestId('feed-search').press('Enter')
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).filter({ hasText: '婚戒保养小贴士' })).toHaveCount(1)
+  const searches = await requestsTo(page, 'discover.discover')
+  expect(searches.at(-1)!.query).toMatchObject({ keyword: '婚', page: '1' })
+})
+
+test('a video post plays with the cover as its poster', async ({ page }) => {
+  await openTab(page)
+  const video = cards(page).filter({ has: page.getByTestId('play-mark') })
+  await expect(video).toHaveCount(1)
+  await video.click()
+  const player = current(page).getByTestId('post-video')
+  await expect(player).toHaveAttribute('poster', /post-4\.svg$/)
+  await expect(player).toHaveAttribute('src', /post-video\.mp4$/)
+  await expect(current(page).getByTestId('post-picture')).toHaveCount(1)
+  // The clip is a real one: the player reads its length.
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1)
+  // Signed out: no follow button and no follow or hot-goods request.
+  await expect(current(page).getByTestId('post-follow')).toHaveCount(0)
+  expect(await requestsTo(page, 'discover.discover/isfollow')).toHaveLength(0)
+  expect(await requestsTo(page, 'discover.discover/hotgoods')).toHaveLength(0)
+  await page.screenshot({ path: 'test-results/screens/community-video.png' })
+})
+
+test('following an author from a post shows them in 关注', async ({ page }) => {
+  await openTab(page, true)
+  await cards(page).filter({ hasText: '回收旧金前要知道的事' }).click()
+  const follow = current(page).getByTestId('post-follow')
+  await expect(follow).toHaveText('+加关注')
+  await follow.click()
+  await expect(toast(page, '关注成功')).toBeVisible()
+  await expect(follow).toHaveText('取消关注')
+  expect(await requestsTo(page, 'discover.discover/hotgoods')).toHaveLength(1)
+
+  await current(page).getByTestId('post-back').click()
+  await current(page).locator('.van-tab').filter({ hasText: '关注' }).click()
+  const strip = current(page).getByTestId('followed-user')
+  await expect(strip.filter({ hasText: '吴浩明' })).toHaveCount(1)
+  await expect(current(page).getByTestId('follow-card').filter({ hasText: '吴浩明' })).toHaveCount(2)
+  // A second visit to the tab asks nothing again.
+  const asked = (await requestsTo(page, 'discover.discover/followworks')).length
+  await current(page).locator('.van-tab').filter({ hasText: '最新' }).click()
+  await current(page).locator('.van-tab').filter({ hasText: '关注' }).click()
+  expect(await requestsTo(page, 'discover.discover/followworks')).toHaveLength(asked)
+  await page.screenshot({ path: 'test-results/screens/community-follow.png' })
+})
+
+test('publishes three pictures less the one removed, with a linked goods item, and the post leads 最新', async ({ page }) => {
+  await openApp(page, '/#/pages/index/home')
+  await signIn(page)
+  await page.evaluate(() => (window as any).kelvo.$router.go('/pages/find/index/publish'))
+  for (const name of ['p1.png', 'p2.png', 'p3.png']) {
+    const count = await current(page).getByTestId('publish-picture').count()
+    const chooser = page.waitForEvent('filechooser')
+    await current(page).getByTestId('publish-add').click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+    await expect(current(page).getByTestId('publish-picture')).toHaveCount(count + 1)
+  }
+  const uploads = await requestsTo(page, 'common/upload')
+  expect(uploads).toHaveLength(3)
+  await current(page).getByTestId('publish-remove').nth(1).click()
+  await expect(current(page).getByTestId('publish-picture')).toHaveCount(2)
+
+  await current(page).getByTestId('publish-title').fill('新入手的金手镯')
+  await current(page).locator('.van-radio').filter({ hasText: '商城产品' }).click()
+  await current(page).getByTestId('publish-goods').click()
+  const goods = current(page).getByTestId('picker-goods').first()
+  await expect(goods).toBeVisible()
+  const goodsTitle = (await goods.locator('.picker__card-title').textContent())!.trim()
+  await goods.click()
+  await expect(current(page).getByTestId('publish-goods').locator('input')).toHaveValue(goodsTitle)
+  await page.screenshot({ path: 'test-results/screens/community-publish.png' })
+
+  await current(page).getByTestId('publish-submit').click()
+  await expect(current(page).locator('.van-tab--active')).toHaveText('最新')
+  const [sent] = await requestsTo(page, 'discover.discover/publish')
+  const paths = sent!.query.coverimages!.split(',')
+  expect(paths).toHaveLength(2)
+  expect(sent!.query).toMatchObject({ title: '新入手的金手镯', coverimage: paths[0], region_type: '2', top_ids: '' })
+  expect(sent!.query.goods_id).toMatch(/^\d+$/)
+
+  const mine = cards(page).filter({ hasText: '新入手的金手镯' })
+  await expect(mine).toHaveCount(1)
+  await mine.click()
+  await expect(current(page).getByTestId('post-picture')).toHaveCount(2)
+  await expect(current(page).getByTestId('post-goods')).toContainText(goodsTitle)
+})
