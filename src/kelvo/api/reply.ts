@@ -38,3 +38,8 @@ export function replyCount(reply: unknown): number | null {
   }
   return null
 }
+
+/** The reply's `msg` when it is a text that is not empty, else `fallback`. */
+export function replyMessage(reply: unknown, fallback: string): string {
+  return isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback
+}
