@@ -4,7 +4,7 @@
 // address must carry it.
 import { fail, ok } from '../http'
 import { invoicePdf, invoicePicture } from '../seed/files'
-import { seedInvoiceOrders, seedInvoiceRecords, seedInvoiceTitles, type InvoiceState, type SeedInvoiceRecord, type SeedInvoiceTitle } from '../seed/invoices'
+import { invoiceableNow, seedInvoiceOrders, seedInvoiceRecords, seedInvoiceTitles, type InvoiceState, type SeedInvoiceRecord, type SeedInvoiceTitle } from '../seed/invoices'
 import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
 import { useInvoiceFiles } from './order'
 import { endpoint, type ApiContext } from './registry'
@@ -63,11 +63,15 @@ function summaryOf(r: SeedInvoiceRecord, amount: string) {
   return { title: [r.title.invoiceType, r.title.invoiceContent, r.title.titleType].join('—'), subtitle: '抬头名称 ' + r.title.invoiceTitle, amount: '¥' + amount }
 }
 
+const NOT_THIS_MONTH = '发票申请仅限当月购买的商品'
+
 function orderRow(o: InvoiceBook['orders'][number]) {
   const r = latestRecord(o.orderId)
   const state = r && r.state !== 'withdrawn' ? r.state : undefined
   const status = state ? CUSTOMER_CODE[state] : 'unapplied'
-  const actions = !state ? ['apply', 'buyAgain'] : state === 'completed' ? ['detail', 'preview'] : state === 'rejected' ? ['rejectedDetail', 'apply'] : ['progress', 'service']
+  const open = invoiceableNow(o.paidTime)
+  const applyAgain = open ? ['apply'] : []
+  const actions = !state ? [...applyAgain, 'buyAgain'] : state === 'completed' ? ['detail', 'preview'] : state === 'rejected' ? ['rejectedDetail', ...applyAgain] : ['progress', 'service']
   return {
     id: String(o.orderId),
     orderId: o.orderId,
@@ -84,7 +88,7 @@ function orderRow(o: InvoiceBook['orders'][number]) {
     quantity: o.quantity,
     thumbList: [o.goodsImage],
     invoiceSummary: state && r ? summaryOf(r, o.amount) : null,
-    hint: state === 'rejected' && r ? r.rejectReason : state === 'pending_review' ? '预计3个工作日内开具' : '',
+    hint: state === 'rejected' && r ? r.rejectReason : state === 'pending_review' ? '预计3个工作日内开具' : !state && !open ? NOT_THIS_MONTH : '',
     actions,
   }
 }
@@ -114,6 +118,25 @@ function recordRow(r: SeedInvoiceRecord) {
   }
 }
 
+const STEP_LABELS = ['提交申请', '商家开票', '开票完成']
+const CUSTOMER_STEP: Record<InvoiceState, number> = { pending_review: 1, pending_upload: 2, completed: 3, rejected: 1, withdrawn: 1 }
+
+function detailOrder(o: InvoiceBook['orders'][number]) {
+  return { orderId: o.orderId, orderSn: o.orderSn, orderNo: o.orderSn, productName: o.productName, goodsImage: o.goodsImage, quantity: o.quantity, price: o.amount, orderStatus: '已完成', orderTime: o.paidTime }
+}
+
+/** Three working days after the application, as the customer's expected date. */
+function expectedBy(applyTime: string): string {
+  const d = new Date(applyTime.replace(/-/g, '/'))
+  if (Number.isNaN(d.getTime())) return ''
+  let left = 3
+  while (left > 0) {
+    d.setDate(d.getDate() + 1)
+    if (d.getDay() !== 0 && d.getDay() !== 6) left--
+  }
+  return dateTime(d)
+}
+
 function detailOf(r: SeedInvoiceRecord) {
   const o = orderOf(r)
   const amount = o?.amount ?? '0.00'
@@ -123,19 +146,31 @@ function detailOf(r: SeedInvoiceRecord) {
     ['抬头类型', r.title.titleType],
     ['抬头名称', r.title.invoiceTitle],
     ...(r.title.taxNo ? ([['单位税号', r.title.taxNo]] as Array<[string, string]>) : []),
-    ['发票金额', '¥' + amount],
+    ...(r.title.receiptEmail ? ([['收票邮箱', r.title.receiptEmail]] as Array<[string, string]>) : []),
+    ['开票金额', '¥' + amount],
     ['申请时间', r.applyTime],
     ...(r.finishTime ? ([['开票时间', r.finishTime]] as Array<[string, string]>) : []),
+    ...(r.state === 'rejected' ? ([['驳回理由', r.rejectReason]] as Array<[string, string]>) : []),
   ]
+  const waiting = r.state === 'pending_review' || r.state === 'pending_upload'
+  const actions = r.state === 'pending_review' ? ['adviser', 'modify'] : r.state === 'rejected' && o && invoiceableNow(o.paidTime) ? ['apply'] : []
   return {
     invoiceRecordId: String(r.id),
     id: String(r.id),
+    invoiceTitleId: String(r.titleId),
     status: CUSTOMER_CODE[r.state],
     statusTitle: CUSTOMER_NAME[r.state],
     statusName: CUSTOMER_NAME[r.state],
+    statusDesc: r.state === 'completed' ? '发票已开具，可预览和下载' : r.state === 'rejected' ? '驳回理由：' + (r.rejectReason || r.rejectRemark) : r.state === 'withdrawn' ? '开票申请已撤回' : '',
+    invoiceName: r.title.invoiceType,
+    invoiceTimeLimit: waiting ? expectedBy(r.applyTime) : '',
+    stepLabels: STEP_LABELS,
+    currentStep: CUSTOMER_STEP[r.state],
+    hasPreview: r.state === 'completed' && r.invoiceFiles.length > 0,
+    actions,
     orderId: r.orderId,
     orderSn: o?.orderSn ?? '',
-    order: o ? { orderId: o.orderId, orderSn: o.orderSn, productName: o.productName, goodsImage: o.goodsImage, quantity: o.quantity } : null,
+    order: o ? detailOrder(o) : null,
     fields: fieldsShown,
     invoiceType: r.title.invoiceType,
     invoiceContent: r.title.invoiceContent,
@@ -143,9 +178,24 @@ function detailOf(r: SeedInvoiceRecord) {
     invoiceTitle: r.title.invoiceTitle,
     invoiceAmount: amount,
     rejectReason: r.rejectReason,
-    rejectRemark: r.rejectRemark,
-    invoiceTitleId: r.titleId,
+    rejectRemark: r.rejectReason ? '' : r.rejectRemark,
     fileCount: r.invoiceFiles.length,
+  }
+}
+
+/** An order with no application standing: what it can still do. */
+function unappliedDetail(o: InvoiceBook['orders'][number]) {
+  const open = invoiceableNow(o.paidTime)
+  return {
+    invoiceRecordId: '',
+    status: '',
+    statusTitle: '未开票',
+    statusDesc: open ? '' : NOT_THIS_MONTH + '，该订单已不能申请开票',
+    orderId: o.orderId,
+    order: detailOrder(o),
+    fields: [],
+    actions: open ? ['apply'] : [],
+    hasPreview: false,
   }
 }
 
@@ -159,12 +209,26 @@ function adviserRecord(r: SeedInvoiceRecord, users: UserRecord[]) {
     status: ADVISER_STATE[r.state],
     hidden: r.state === 'withdrawn',
     headerAmount: o?.amount ?? '0.00',
-    deadlineText: r.state === 'pending_review' || r.state === 'pending_upload' ? '请在3个工作日内处理' : '',
+    deadlineText: r.state === 'pending_review' || r.state === 'pending_upload' ? '3个工作日内' : '',
     finishTime: r.finishTime,
     goodsImage: o?.goodsImage ?? '',
     goodsTitle: o?.productName ?? '',
     summary: summaryOf(r, o?.amount ?? '0.00'),
-    invoiceInfo: { typeName: r.title.invoiceType, amount: o?.amount ?? '0.00', title: r.title.invoiceTitle, taxNo: r.title.taxNo, registerPhone: r.title.registerPhone, applyTime: r.applyTime, registerMobile: customer?.mobile ?? '' },
+    invoiceInfo: {
+      typeName: r.title.invoiceType,
+      amount: o?.amount ?? '0.00',
+      title: r.title.invoiceTitle,
+      taxNo: r.title.taxNo,
+      registerPhone: r.title.registerPhone,
+      registerAddress: r.title.registerAddress,
+      bankName: r.title.bankName,
+      bankAccount: r.title.bankAccount,
+      email: r.title.receiptEmail,
+      titleType: r.title.titleType,
+      invoiceContent: r.title.invoiceContent,
+      applyTime: r.applyTime,
+      registerMobile: customer?.mobile ?? '',
+    },
     orderInfo: o ? { statusText: '已完成', orderSn: o.orderSn, createTime: o.paidTime, count: o.quantity } : null,
     invoiceFiles: [...r.invoiceFiles],
     draftInvoiceFile: r.draftInvoiceFile,
@@ -181,7 +245,8 @@ function recordFor(ctx: ApiContext): SeedInvoiceRecord | undefined {
   const orderId = int(ctx, 'orderid') || int(ctx, 'orderId')
   const mine = mineRecords(ctx.user!.id)
   if (id) return mine.find((r) => r.id === id)
-  return orderId ? mine.filter((r) => r.orderId === orderId).sort((a, b) => b.id - a.id)[0] : undefined
+  // By order, the application that stands: a withdrawn one leaves the order unapplied.
+  return orderId ? mine.filter((r) => r.orderId === orderId && r.state !== 'withdrawn').sort((a, b) => b.id - a.id)[0] : undefined
 }
 
 function titleForm(ctx: ApiContext): Omit<SeedInvoiceTitle, 'id' | 'userId'> | string {
@@ -223,6 +288,7 @@ endpoint('POST', base + 'applyInvoice', (ctx) => {
   const user = ctx.user!
   const order = book().orders.find((o) => o.orderId === int(ctx, 'orderId') && o.userId === user.id)
   if (!order) return fail('订单不存在')
+  if (!invoiceableNow(order.paidTime)) return fail(NOT_THIS_MONTH)
   const title = titlesOf(user.id).find((t) => t.id === int(ctx, 'invoiceTitleId'))
   if (!title) return fail('请选择发票抬头')
   const open = latestRecord(order.orderId)
@@ -247,7 +313,10 @@ endpoint('GET', base + 'getInvoiceRecordList', (ctx) =>
 
 endpoint('GET', base + 'getInvoiceDetail', (ctx) => {
   const r = recordFor(ctx)
-  return r ? ok(detailOf(r)) : fail('开票记录不存在')
+  if (r) return ok(detailOf(r))
+  const orderId = int(ctx, 'id') ? 0 : int(ctx, 'orderid') || int(ctx, 'orderId')
+  const order = book().orders.find((o) => o.orderId === orderId && o.userId === ctx.user!.id)
+  return order ? ok(unappliedDetail(order)) : fail('开票记录不存在')
 }, { auth: true })
 
 endpoint('POST', base + 'withdrawInvoiceRecord', (ctx) => {
@@ -379,8 +448,9 @@ endpoint('POST', base + 'rejectAdviserInvoiceRecord', (ctx) => {
   if (!r) return fail('开票申请不存在')
   if (r.state !== 'pending_review' && r.state !== 'pending_upload') return fail('该申请已处理')
   if (!reason) return fail('请填写驳回原因')
+  if ([...reason].length > 200) return fail('驳回理由不能超过200个字')
   r.state = 'rejected'
-  r.rejectReason = reason.slice(0, 100)
+  r.rejectReason = reason
   return ok(adviserRecord(r, ctx.state.users), '已驳回')
 }, { auth: true })
 
@@ -419,7 +489,8 @@ endpoint('POST', base + 'confirmAdviserInvoiceUpload', (ctx) => {
 endpoint('GET', base + 'getAdviserInvoiceFile', (ctx) => {
   const user = userOfHeaderOrQuery(ctx)
   if (!user) return signInFirst()
-  const file = fileAllowed(user, ctx.query.invoiceFile ?? '')
+  // The app may name an upload by its stored path or its full address.
+  const file = fileAllowed(user, fileName((ctx.query.invoiceFile ?? '').trim()))
   return file ? redirect(file.path) : { status: 404, body: fail('发票文件不存在') }
 })
 

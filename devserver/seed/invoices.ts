@@ -1,9 +1,12 @@
 // Invoices of the seed customer 林晓雨 (1001), reviewed by her adviser 陈静雯
-// (2001): four paid orders, of which
+// (2001): five paid orders, of which
 //   70001 has an issued invoice (record 801: a picture and a PDF),
 //   70002 an application waiting for review (802),
 //   70003 a rejected application (803),
-//   70004 none yet.
+//   70004 none yet,
+//   70005 none, and bought last month, so it can no longer be invoiced.
+// Invoices are asked for in the month of purchase, so the orders that are
+// still open to one are dated in the month the seed runs.
 // Titles 301 (个人, default) and 302 (单位).
 
 export type InvoiceState = 'pending_review' | 'pending_upload' | 'completed' | 'rejected' | 'withdrawn'
@@ -60,10 +63,29 @@ export interface SeedInvoiceTitle {
 
 const G = '/static/seed/goods/'
 
+const pad = (n: number) => String(n).padStart(2, '0')
+const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+
+/** A time this month: `minutes` after the month began, but never after `now`. */
+export function thisMonth(minutes: number, now = new Date()): string {
+  const start = new Date(now.getFullYear(), now.getMonth(), 1)
+  return stamp(new Date(Math.min(now.getTime(), start.getTime() + minutes * 60_000)))
+}
+
+/** The 12th of last month at 14:32:10. */
+function lastMonth(now = new Date()): string {
+  return stamp(new Date(now.getFullYear(), now.getMonth() - 1, 12, 14, 32, 10))
+}
+
+/** An order can be invoiced in the calendar month it was paid in. */
+export function invoiceableNow(paidTime: string, now = new Date()): boolean {
+  return paidTime.slice(0, 7) === stamp(now).slice(0, 7)
+}
+
 export function seedInvoiceOrders(): SeedInvoiceOrder[] {
-  const o = (orderId: number, day: string, productName: string, productDesc: string, goodsImage: string, quantity: number, amount: string): SeedInvoiceOrder => ({
+  const o = (orderId: number, paidTime: string, productName: string, productDesc: string, goodsImage: string, quantity: number, amount: string): SeedInvoiceOrder => ({
     orderId,
-    orderSn: `O${day.replace(/-/g, '')}${String(orderId).slice(-4)}`,
+    orderSn: `O${paidTime.slice(0, 10).replace(/-/g, '')}${String(orderId).slice(-4)}`,
     userId: 1001,
     shopName: '曜川金行·杭州湖滨银泰店',
     productName,
@@ -71,13 +93,14 @@ export function seedInvoiceOrders(): SeedInvoiceOrder[] {
     goodsImage,
     quantity,
     amount,
-    paidTime: `${day} 14:32:10`,
+    paidTime,
   })
   return [
-    o(70001, '2026-03-08', '古法足金手镯', '足金999 · 约20g', `${G}bangle-1.svg`, 1, '6850.00'),
-    o(70002, '2026-04-12', '曜川如意金条 Au9999', '金条 · 10g', `${G}ruyi-1.svg`, 1, '9802.00'),
-    o(70003, '2026-04-20', '一口价珍珠耳饰', '18K金 · 淡水珍珠', `${G}earrings-1.svg`, 2, '1376.00'),
-    o(70004, '2026-05-01', '足金转运珠手链', '足金999 · 约3g', `${G}bracelet-1.svg`, 1, '1258.00'),
+    o(70001, '2026-03-08 14:32:10', '古法足金手镯', '足金999 · 约20g', `${G}bangle-1.svg`, 1, '6850.00'),
+    o(70002, thisMonth(10), '曜川如意金条 Au9999', '金条 · 10g', `${G}ruyi-1.svg`, 1, '9802.00'),
+    o(70003, thisMonth(20), '一口价珍珠耳饰', '18K金 · 淡水珍珠', `${G}earrings-1.svg`, 2, '1376.00'),
+    o(70004, thisMonth(30), '足金转运珠手链', '足金999 · 约3g', `${G}bracelet-1.svg`, 1, '1258.00'),
+    o(70005, lastMonth(), '足金福字吊坠', '足金999 · 约2g', `${G}bangle-1.svg`, 1, '980.00'),
   ]
 }
 
@@ -136,7 +159,7 @@ export function seedInvoiceRecords(titles: SeedInvoiceTitle[], issued: { picture
   })
   return [
     r(801, 70001, person, 'completed', '2026-03-09 10:12:00', { finishTime: '2026-03-10 16:40:00', invoiceFiles: [issued.picture, issued.pdf], previewCount: 1 }),
-    r(802, 70002, company, 'pending_review', '2026-04-13 09:05:00'),
-    r(803, 70003, person, 'rejected', '2026-04-21 11:30:00', { rejectReason: '抬头信息与订单不符', rejectRemark: '请核对后重新申请' }),
+    r(802, 70002, company, 'pending_review', thisMonth(15)),
+    r(803, 70003, person, 'rejected', thisMonth(25), { rejectReason: '抬头信息与订单不符', rejectRemark: '请核对后重新申请' }),
   ]
 }
