@@ -76,7 +76,29 @@ function entry(m: MemberCoupon) {
   return { ...base, online: { data: { id: m.id, coupon_id: m.coupon_id, name: c?.name ?? '', use_end_time: c?.use_end_time ?? '', description: c?.description ?? '', amount: c?.amount ?? '0', amount_text: c?.amount_text ?? '' }, count: m.count } }
 }
 
-const mineOf = (userId: number) => held().filter((m) => m.user_id === userId && m.count > 0)
+// A paid membership order brings its level's coupons, once, the next time
+// the holder's member coupons are read.
+const grantedOrders = () => table('vip.granted', () => new Set<number>())
+
+function grantPaidLevels(userId: number): void {
+  for (const order of orders()) {
+    if (order.user_id !== userId || !order.order_sn.startsWith('V') || order.status === 'unpaid' || order.status === 'closed' || order.status === 'cancel' || grantedOrders().has(order.id)) continue
+    const level = LEVELS.find((l) => order.items.some((item) => item.goods_id === l.id))
+    if (!level) continue
+    grantedOrders().add(order.id)
+    OFFLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
+      held().push({ id: newId(), user_id: userId, type: 'offline', level_id: level.level_id, cate_id: 1, offline_id: o.id, coupon_id: 0, count: o.num, coupon_sn: `OC${order.order_sn}${i}` }),
+    )
+    ONLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
+      held().push({ id: newId(), user_id: userId, type: 'online', level_id: level.level_id, cate_id: 2, offline_id: 0, coupon_id: o.coupon_id, count: o.num, coupon_sn: `OC${order.order_sn}9${i}` }),
+    )
+  }
+}
+
+const mineOf = (userId: number) => {
+  grantPaidLevels(userId)
+  return held().filter((m) => m.user_id === userId && m.count > 0)
+}
 
 endpoint('GET', e.goods, () => ok(LEVELS.map((l) => ({ ...l }))))
 
@@ -139,14 +161,16 @@ endpoint('GET', e.getOfflineCouponDetail, (ctx) => {
 
 endpoint('GET', e.getCouponByVipId, (ctx) => ok(mineOf(ctx.user!.id).filter((m) => m.id === int(ctx, 'id')).map(entry)), { auth: true })
 
-// Exact numbers only, and only what the gift page shows.
+// Exact numbers only, and only what the gift page shows. The number comes
+// back as it was typed: the giver knows it, and the give page looks the
+// recipient up again by it.
 endpoint('GET', e.searchUser, (ctx) => {
   const phone = text(ctx, 'phone')
   if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号')
   const found = ctx.state.users.find((u) => u.mobile === phone)
   if (!found) return fail('该手机号未注册')
   if (found.id === ctx.user!.id) return fail('不能转赠给自己')
-  return ok({ id: found.id, mobile: phone.slice(0, 3) + '****' + phone.slice(7), nickname: found.nickname, avatar: found.avatar })
+  return ok({ id: found.id, mobile: phone, nickname: found.nickname, avatar: found.avatar })
 }, { auth: true })
 
 function sendCouponCodeMatches(state: ShopState, mobile: string, code: string): boolean {
