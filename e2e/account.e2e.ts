@@ -259,6 +259,19 @@ test('certificate cards: one card per sale over its artwork; none for a user wit
   await expect(shown(page, '[data-testid="certificate-card"]')).toHaveCount(0)
 })
 
+test('an adviser replaces the own QR code with a picked picture', async ({ page }) => {
+  await open(page, '/pages/user/wechat-qr-code', { account: '13987654321', password: 'Gold2026ok' })
+  const image = shown(page, '.qr-own__image')
+  const before = await image.getAttribute('src')
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), shown(page, '.qr-own__replace').click()])
+  await chooser.setFiles('public/static/settings/avatar-square.png')
+  await expect(image).not.toHaveAttribute('src', before ?? '')
+  await expect.poll(() => image.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  const profile = await page.evaluate(() => (window as any).kelvo.$api.user.profile())
+  expect(profile.data.wechat_code).toMatch(/^\/uploads\/ugc\//)
+  expect(await image.getAttribute('src')).toContain(profile.data.wechat_code)
+})
+
 test("an adviser deletes the own QR code; the customer then gets the adviser's number and calls it", async ({ page }) => {
   await open(page, '/pages/user/wechat-qr-code', { account: '13987654321', password: 'Gold2026ok' })
   await expect(shown(page, '.qr-own__image')).toBeVisible()
