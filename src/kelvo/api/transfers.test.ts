@@ -222,6 +222,15 @@ describe('app.upload', () => {
     expect(host.uploadFile.mock.calls[0]![0]).toMatchObject({ url: 'https://shop.test/api/common/upload', name: 'file', formData: { folder: 'ugc' } })
   })
 
+  it('sends the token held at each upload, so a sign-in made meanwhile counts', async () => {
+    host.uploadFile.mockResolvedValue(uploaded(200, '{"code":1,"data":{"url":"/uploads/ugc/a.png"}}'))
+    host.storage = {}
+    await app.upload('blob:a', 'ugc')
+    host.storage = { token: 'tok-new' }
+    await app.upload('blob:b', 'ugc')
+    expect(host.uploadFile.mock.calls.map(([o]) => o.header.token)).toEqual([undefined, 'tok-new'])
+  })
+
   it('builds the full URL from the stored path when the reply has none', async () => {
     host.uploadFile.mockResolvedValue(uploaded(200, '{"code":1,"data":{"url":"/uploads/default/q.png"}}'))
     await expect(app.upload('blob:a', 'default')).resolves.toEqual({ url: '/uploads/default/q.png', fullurl: 'https://files.test/uploads/default/q.png' })

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { firePageEvent } from '@/host/pages/stack'
+import { kelvo } from '@/kelvo'
+import { fakePage, mountInPage, usePageFrame } from '@/test-helpers/page-frame'
+import WaterfallFeed from './waterfall-feed.vue'
+
+usePageFrame()
+
+const post = (id: number) => ({ id, type: id === 2 ? 'video' : 'image', image_url: `/p/${id}.png`, title: `帖子${id}`, text: '', avatar: '', nickname: '作者', browse: id })
+const page = (ids: number[], current: number, last: number, total = ids.length) => ({ code: 1, msg: '', data: { data: { data: ids.map(post), current_page: current, last_page: last, total } } })
+
+let replies: Array<(value: unknown) => void>
+beforeEach(() => {
+  replies = []
+  vi.spyOn(kelvo.$api.find, 'latestList').mockImplementation(() => new Promise((resolve) => replies.push(resolve)) as never)
+  vi.spyOn(kelvo.$api.find, 'bannerlist').mockResolvedValue({ code: 1, msg: '', data: { data: [{ imageurl: '/b/1.svg', linkurl: '/pages/find/index/index' }] } } as never)
+})
+
+function open(props: { type: number; banners?: boolean }) {
+  const host = fakePage()
+  const { wrapper } = mountInPage(WaterfallFeed, { props }, host)
+  return { wrapper, host }
+}
+const asked = () => vi.mocked(kelvo.$api.find.latestList).mock.calls.map(([q]) => q)
+const footer = (w: VueWrapper) => w.find('.ux-load-more')
+
+describe('a waterfall feed', () => {
+  it('asks page 1 of its own type with the empty keyword at once, and the banners only for 最新', async () => {
+    open({ type: 0, banners: true })
+    open({ type: 7 })
+    expect(asked()).toEqual([
+      { keyword: '', page: 1, list_rows: 5, type: 0 },
+      { keyword: '', page: 1, list_rows: 5, type: 7 },
+    ])
+    expect(kelvo.$api.find.bannerlist).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends one page at a time, asks the same page after a failure and nothing after the last', async () => {
+    const { wrapper, host } = open({ type: 0 })
+    firePageEvent(host, 'reachBottom')
+    expect(asked()).toHaveLength(1)
+    replies[0]!(page([1, 2, 3, 4, 5], 1, 2, 6))
+    await flushPromises()
+    firePageEvent(host, 'reachBottom')
+    expect(asked().at(-1)).toMatchObject({ page: 2 })
+    replies[1]!({ code: 0, msg: '失败', data: null })
+    await flushPromises()
+    firePageEvent(host, 'reachBottom')
+    expect(asked()).toHaveLength(3)
+    expect(asked().at(-1)).toMatchObject({ page: 2 })
+    replies[2]!(page([6], 2, 2, 6))
+    await flushPromises()
+    firePageEvent(host, 'reachBottom')
+    expect(asked()).toHaveLength(3)
+    expect(footer(wrapper).text()).toBe('没有更多了')
+  })
+
+  it('shows "暂无" and no footer only once a reply says there is nothing', async () => {
+    const { wrapper } = open({ type: 0 })
+    expect(wrapper.text()).not.toContain('暂无')
+    expect(footer(wrapper).exists()).toBe(true)
+    replies[0]!(page([], 1, 1, 0))
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无')
+    expect(footer(wrapper).exists()).toBe(false)
+  })
+
+  it('places the posts one by one into the columns, marks videos and shows titles as text', async () => {
+    vi.useFakeTimers()
+    // Each card is drawn 200 px high.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 200, width: 100, top: 0, left: 0, right: 100, bottom: 200, x: 0, y: 0, toJSON: () => ({}) })
+    const { wrapper } = open({ type: 0 })
+    replies[0]!({ ...page([1, 2], 1, 1), data: { data: { data: [post(1), { ...post(2), title: '<img src=x onerror="alert(1)">' }], current_page: 1, last_page: 1, total: 2 } } })
+    await flushPromises()
+    const columns = () => ({ left: wrapper.findAll('[data-testid="feed-left"] [data-testid="post-card"]').length, right: wrapper.findAll('[data-testid="feed-right"] [data-testid="post-card"]').length })
+    expect(columns()).toEqual({ left: 1, right: 0 })
+    await wrapper.find('[data-testid="feed-left"] img').trigger('load')
+    vi.advanceTimersByTime(99)
+    await flushPromises()
+    expect(columns()).toEqual({ left: 1, right: 0 })
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(columns()).toEqual({ left: 1, right: 1 })
+    const video = wrapper.find('[data-testid="feed-right"] [data-testid="post-card"]')
+    expect(video.find('[data-testid="play-mark"]').exists()).toBe(true)
+    expect(video.find('.post-card__title').text()).toBe('<img src=x onerror="alert(1)">')
+    expect(video.find('.post-card__title img').exists()).toBe(false)
+    // An empty avatar shows the default one.
+    expect(video.find('.post-card__avatar').attributes('src')).toBe(kelvo.$url.static('/assets/addons/mervan/mobapp/default_avatar.png'))
+  })
+
+  it('searches from page 1 with the typed keyword, emptying the columns, and not while a page is out', async () => {
+    const { wrapper } = open({ type: 0 })
+    await wrapper.find('[data-testid="feed-search"]').setValue('金条')
+    await wrapper.find('form').trigger('submit')
+    expect(asked()).toHaveLength(1)
+    replies[0]!(page([1], 1, 1))
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="post-card"]')).toHaveLength(1)
+    await wrapper.find('form').trigger('submit')
+    expect(asked().at(-1)).toEqual({ keyword: '金条', page: 1, list_rows: 5, type: 0 })
+    expect(wrapper.findAll('[data-testid="post-card"]')).toHaveLength(0)
+  })
+})
