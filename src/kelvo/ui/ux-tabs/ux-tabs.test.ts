@@ -21,6 +21,14 @@ describe('ux-tabs', () => {
     expect(wrapper.emitted('change')).toEqual([[{ name: '已完成', value: 'done', index: 2 }]])
   })
 
+  it('reports a tap on the current tab as a tap, not as a change', async () => {
+    const wrapper = mount(UxTabs, { props: { list, current: 1 } })
+    await nextTick()
+    await wrapper.findAll('.van-tab')[1]!.trigger('click')
+    expect(wrapper.emitted('change')).toBeUndefined()
+    expect(wrapper.emitted('tap')).toEqual([[{ name: '进行中', value: 'ing', index: 1 }]])
+  })
+
   it('falls back to the first tab for a current index out of range', async () => {
     const wrapper = mount(UxTabs, { props: { list, current: 9 } })
     await nextTick()
