@@ -1,4 +1,6 @@
 // The `plan` module: savings-plan products, plan orders and their paging.
+// Every amount is priced here from the product record and the live quote;
+// nothing the client sends about a price is read.
 import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { seedAdPictures } from '../seed/shop'
@@ -6,13 +8,18 @@ import { FAQ } from '../seed/shop'
 import { newId, table } from '../state'
 import { usePayable } from './pay'
 import { endpoint, type ApiContext } from './registry'
-import { daysFromNow, fields, int, paginate, text } from './support'
+import { addressesOf } from './user'
+import { daysFromNow, fields, input, int, paginate, text } from './support'
 
 const CYCLES = [
   { value: 1, text: '每周' },
   { value: 2, text: '每两周' },
   { value: 3, text: '每月' },
 ]
+const CYCLE_DAYS: Record<number, number> = { 1: 7, 2: 14, 3: 30 }
+
+/** A plan buys at most this many pieces a period. */
+const MAX_NUM = 99
 
 const products = () =>
   table('plan.products', () => [
@@ -23,10 +30,22 @@ const products = () =>
       images: ['/static/seed/shop/plan-1.svg', '/static/seed/goods/goldbar-2.svg'],
       labor_costs: '3.00',
       params: [{ title: '成色', content: 'Au9999' }, { title: '起购', content: '1克' }],
-      content: '<p>按周期定额买入黄金，积满10克可提取实物金条。</p>',
+      content: '<p>按周期定额买入黄金，积满10克可提取实物金条。</p><p><img src="/static/seed/goods/detail-goldbar.svg"></p>',
       cycle_type_value: '3',
       cycle_option: CYCLES,
       goods_id: 5,
+    },
+    {
+      id: 6,
+      title: '曜川如意金豆 1g',
+      image: '/static/seed/goods/goldbar-1.svg',
+      images: ['/static/seed/goods/goldbar-1.svg', '/static/seed/goods/goldbar-3.svg'],
+      labor_costs: '8.00',
+      params: [{ title: '成色', content: 'Au999' }, { title: '规格', content: '1克/粒' }],
+      content: '<p>每期买入一粒如意金豆，攒满十粒可换购金条。</p>',
+      cycle_type_value: '1',
+      cycle_option: CYCLES,
+      goods_id: 4,
     },
   ])
 
@@ -46,24 +65,53 @@ interface PlanOrder {
   product_id: number
   cycle_type: number
   num: number
-  status: 'unpaid' | 'ing' | 'closed'
+  /** "closed" is also an unpaid plan whose payment time ran out. */
+  status: 'unpaid' | 'ing' | 'closed' | 'completed'
   pay_fee: string
   createtime: string
+  /** Periods bought so far. */
   periods: number
   /** Unix seconds after which an unpaid order closes. */
   expired_time: number
+  dispatch_type: number
+  address_id: number
+  store_id: number
+  remark: string
 }
+
+const seedOrder = (o: Partial<PlanOrder> & Pick<PlanOrder, 'id' | 'order_sn' | 'status' | 'periods' | 'num' | 'pay_fee'>): PlanOrder => ({
+  user_id: 1001,
+  product_id: 4,
+  cycle_type: 3,
+  createtime: '2026-03-01 10:00:00',
+  expired_time: 0,
+  dispatch_type: 0,
+  address_id: 31,
+  store_id: 0,
+  remark: '',
+  ...o,
+})
 
 const orders = () =>
   table<PlanOrder[]>('plan.orders', () => [
-    { id: 91, order_sn: 'P202603010091', user_id: 1001, product_id: 4, cycle_type: 3, num: 2, status: 'ing', pay_fee: '1960.00', createtime: '2026-03-01 10:00:00', periods: 3, expired_time: 0 },
+    seedOrder({ id: 91, order_sn: 'P202603010091', status: 'ing', periods: 3, num: 2, pay_fee: '1960.00' }),
     // A plan the seed customer set up and has not paid yet.
-    { id: 92, order_sn: 'P202612300092', user_id: 1001, product_id: 4, cycle_type: 3, num: 1, status: 'unpaid', pay_fee: '980.00', createtime: daysFromNow(0).slice(0, 10) + ' 09:00:00', periods: 0, expired_time: Math.floor(Date.now() / 1000) + 30 * 60 },
+    seedOrder({ id: 92, order_sn: 'P202612300092', status: 'unpaid', periods: 0, num: 1, pay_fee: '980.00', createtime: daysFromNow(0).slice(0, 10) + ' 09:00:00', expired_time: Math.floor(Date.now() / 1000) + 30 * 60 }),
+    seedOrder({ id: 93, order_sn: 'P202510150093', product_id: 6, cycle_type: 1, status: 'closed', periods: 5, num: 1, pay_fee: '742.00', createtime: '2025-10-15 10:00:00' }),
+    seedOrder({ id: 94, order_sn: 'P202501050094', status: 'completed', periods: 12, num: 1, pay_fee: '636.00', createtime: '2025-01-05 10:00:00' }),
   ])
 
-const STATUS_TEXT = { unpaid: '待支付', ing: '积存中', closed: '已解约' }
-// The "my plans" tabs: 1 running, 2 waiting for payment, 3 ended.
-const TAB: Record<number, PlanOrder['status']> = { 1: 'ing', 2: 'unpaid', 3: 'closed' }
+const STATUS_TEXT: Record<PlanOrder['status'], string> = { unpaid: '待支付', ing: '进行中', closed: '已终止', completed: '已完成' }
+
+/** The "my plans" tabs: 1 running, 2 ended by the customer, 3 completed. An unpaid plan has not started and is in none. */
+function inTab(o: PlanOrder, tab: number): boolean {
+  if (tab === 2) return o.status === 'closed' && o.periods > 0
+  if (tab === 3) return o.status === 'completed'
+  return o.status === 'ing'
+}
+
+const paidAmount = (o: PlanOrder) => Number(o.pay_fee) * o.periods
+const boughtWeight = (o: PlanOrder) => o.num * o.periods
 
 function orderRecord(o: PlanOrder) {
   const p = product(o.product_id)
@@ -71,18 +119,40 @@ function orderRecord(o: PlanOrder) {
     ...o,
     status_text: STATUS_TEXT[o.status],
     product: p ? { id: p.id, title: p.title, image: p.image } : null,
-    weight: (o.num * o.periods).toFixed(2),
+    cycle_text: CYCLES.find((c) => c.value === o.cycle_type)?.text ?? '',
+    amount: paidAmount(o).toFixed(2),
+    complete_num: o.periods,
+    weight: boughtWeight(o).toFixed(2),
     ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0 },
   }
 }
 
+/** Reads the quantity: a whole number from 1 to MAX_NUM, or a refusal. */
+function quantity(ctx: ApiContext): number | string {
+  const raw = input(ctx, 'num')
+  if (raw === undefined || raw === '') return 1
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 1) return '购买数量应为正整数'
+  if (n > MAX_NUM) return `每期最多购买${MAX_NUM}件`
+  return n
+}
+
 function calc(ctx: ApiContext) {
   const p = product(int(ctx, 'product_id') || int(ctx, 'id'))
-  if (!p) return undefined
-  const num = Math.max(int(ctx, 'num', 1), 1)
-  const price = Number(p.price) || 0
-  const labour = Number(p.labor_costs) || 0
-  return { product: p, num, goods_amount: (price * num).toFixed(2), labor_amount: (labour * num).toFixed(2), pay_fee: ((price + labour) * num).toFixed(2), next_time: daysFromNow(7).slice(0, 10) }
+  if (!p) return '产品不存在'
+  const num = quantity(ctx)
+  if (typeof num === 'string') return num
+  const unit = (Number(p.price) || 0) + (Number(p.labor_costs) || 0)
+  const goods = unit * num
+  const dispatch = 0
+  return {
+    product: p,
+    goods_list: [{ id: p.id, image: p.image, title: p.title, price: unit.toFixed(2) }],
+    num,
+    goods_amount: goods.toFixed(2),
+    dispatch_amount: dispatch.toFixed(2),
+    pay_fee: (goods + dispatch).toFixed(2),
+  }
 }
 
 endpoint('GET', 'plan.product/lists', (ctx) => ok(paginate(ctx, products().map((p) => product(p.id)))))
@@ -91,32 +161,45 @@ endpoint('GET', 'plan.product/detail', (ctx) => {
   return p ? ok(p) : fail('产品不存在')
 })
 endpoint('GET', 'plan.product/faqlist', () => ok(FAQ.map((q) => ({ ...q }))))
-endpoint('GET', 'plan.product/nextperiodtime', (ctx) => {
-  const cycle = int(ctx, 'cycle_type', 3)
-  return ok(daysFromNow(cycle === 1 ? 7 : cycle === 2 ? 14 : 30).slice(0, 10))
-})
+endpoint('GET', 'plan.product/nextperiodtime', (ctx) => ok(daysFromNow(CYCLE_DAYS[int(ctx, 'cycle_type', 3)] ?? 30).slice(0, 10)))
 
 endpoint('POST', 'plan.order/calc', (ctx) => {
   const result = calc(ctx)
-  return result ? ok(result) : fail('产品不存在')
+  if (typeof result === 'string') return fail(result)
+  const { product: _p, ...shown } = result
+  return ok(shown)
 }, { auth: true, sends: 'query' })
 
 endpoint('POST', 'plan.order/create', (ctx) => {
   const result = calc(ctx)
-  if (!result) return fail('产品不存在')
+  if (typeof result === 'string') return fail(result)
+  const user = ctx.user!
+  const address = addressesOf(user.id).find((a) => a.id === int(ctx, 'address_id'))
+  if (!address) return fail('请选择收货地址')
+  const remark = text(ctx, 'remark')
+  if ([...remark].length > 20) return fail('订单备注不能超过20个字')
+  const dispatch = int(ctx, 'dispatch_type')
+  if (dispatch !== 0 && dispatch !== 1) return fail('请选择配送方式')
+  if (dispatch === 1 && !user.store_id) return fail('请选择门店')
   const f = fields(ctx)
+  const cycle = Number.parseInt(String(f.cycle_type_value ?? f.cycle_type ?? ''), 10)
+  if (!result.product.cycle_option.some((c) => c.value === cycle)) return fail('请选择购买计划')
   const order: PlanOrder = {
     id: newId(),
-    order_sn: 'P' + Date.now(),
-    user_id: ctx.user!.id,
+    order_sn: 'P' + Date.now() + String(newId()).slice(-3),
+    user_id: user.id,
     product_id: result.product.id,
-    cycle_type: Number(f.cycle_type_value ?? f.cycle_type) || 3,
+    cycle_type: cycle,
     num: result.num,
     status: 'unpaid',
     pay_fee: result.pay_fee,
     createtime: daysFromNow(0).slice(0, 10) + ' 00:00:00',
     periods: 0,
     expired_time: Math.floor(Date.now() / 1000) + 30 * 60,
+    dispatch_type: dispatch,
+    address_id: address.id,
+    store_id: dispatch === 1 ? user.store_id : 0,
+    remark,
   }
   orders().unshift(order)
   return ok({ order_sn: order.order_sn }, '下单成功')
@@ -144,32 +227,42 @@ usePayable('plan', (sn, user) => {
 })
 
 function mine(ctx: ApiContext) {
-  return orders().filter((o) => o.user_id === ctx.user!.id)
+  return orders()
+    .filter((o) => o.user_id === ctx.user!.id)
+    .map(closeIfExpired)
 }
 
 endpoint('GET', 'plan.order/detail', (ctx) => {
   const key = text(ctx, 'id')
   const o = mine(ctx).find((x) => x.order_sn === key || String(x.id) === key)
-  return o ? ok(orderRecord(closeIfExpired(o))) : fail('订单不存在')
+  return o ? ok(orderRecord(o)) : fail('订单不存在')
 }, { auth: true })
 
 endpoint('GET', 'plan.order/index', (ctx) => {
-  const running = mine(ctx).filter((o) => o.status === 'ing')
-  const grams = running.reduce((s, o) => s + o.num * o.periods, 0)
-  return ok({ total_weight: grams.toFixed(2), plan_num: running.length, total_amount: running.reduce((s, o) => s + Number(o.pay_fee) * o.periods, 0).toFixed(2) })
+  const started = mine(ctx).filter((o) => o.periods > 0)
+  const running = started.filter((o) => o.status === 'ing')
+  const next = running.length ? daysFromNow(CYCLE_DAYS[running[0]!.cycle_type] ?? 30).slice(0, 10) : ''
+  return ok({
+    cumulative_weight: started.reduce((s, o) => s + boughtWeight(o), 0).toFixed(2),
+    cumulative_amount: started.reduce((s, o) => s + paidAmount(o), 0).toFixed(2),
+    cumulative_complete_num: started.reduce((s, o) => s + o.periods, 0),
+    text1: running.length ? '定投提醒' : '',
+    text2: running.length ? `您有${running.length}个计划进行中，下次购买日期${next}，请保持账户余额充足。` : '',
+  })
 }, { auth: true })
 
 endpoint('GET', 'plan.order/lists', (ctx) => {
-  const status = TAB[int(ctx, 'type', 1)] ?? 'ing'
-  return ok(paginate(ctx, mine(ctx).filter((o) => o.status === status).map(orderRecord)))
+  const tab = int(ctx, 'type', 1)
+  return ok(paginate(ctx, mine(ctx).filter((o) => inTab(o, tab)).map(orderRecord)))
 }, { auth: true })
 
 endpoint('GET', 'plan.order/close', (ctx) => {
-  const o = mine(ctx).find((x) => x.id === int(ctx, 'id') || x.order_sn === text(ctx, 'id'))
-  if (!o) return fail('订单不存在')
-  if (o.status === 'closed') return fail('该计划已解约')
+  const key = text(ctx, 'id')
+  const o = key ? mine(ctx).find((x) => String(x.id) === key || x.order_sn === key) : undefined
+  if (!o) return fail('计划不存在')
+  if (o.status !== 'ing') return fail(o.status === 'unpaid' ? '该计划尚未开始' : '该计划已结束')
   o.status = 'closed'
-  return ok(null, '解约成功')
+  return ok(null, '计划已终止')
 }, { auth: true })
 
 endpoint('GET', 'adszone/planhome', () => ok({ data: seedAdPictures().planhome }))
