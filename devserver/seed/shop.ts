@@ -5,7 +5,7 @@
 //
 // Ids the pages rely on:
 //   categories 123 (home hot goods, "全部"), 134 (home gold-bar tabs),
-//   130 (hot goods of the search page), 100 (every category)
+//   130 (hot goods of the search page), 100 (every category), 14 (the savings plan's goods)
 //   rich texts 1 用户协议, 2 隐私政策, 3 关于我们, 5 积存金介绍, 6 解约说明, 7 回收条款
 //   articles 10 (plan explanation), 11 (custom-order price explanation)
 //   stores 11, 12 (the sign-in seed's stores), 13, 14, 15–17 (no advisers); advisers 2001, 2002 (store 11), 2003 (store 12)
@@ -155,6 +155,8 @@ export function seedCategories(): SeedCategory[] {
     { id: 123, name: '热销精选', image: '', description: '', style: 'first_two', children: [1, 3, 5, 6], goods: 'hot' },
     { id: 130, name: '搜索发现', image: '', description: '', style: 'first_two', children: [], goods: 'hot' },
     { id: 134, name: '投资金银', image: '', description: '', style: 'first_one', children: [2, 4], goods: [2, 4] },
+    // The savings plan's goods list.
+    { id: 14, name: '攒金精选', image: '', description: '', style: 'first_two', children: [], goods: [1, 2] },
   ]
 }
 
