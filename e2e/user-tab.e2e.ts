@@ -60,10 +60,10 @@ test('a customer sees the masked mobile, the asset card and the counters, and th
   await openUserTabAs(page, { account: '13812345678', password: 'Jin2026go' })
   await expect(shown(page, '.user-tab__mobile')).toHaveText('138****5678')
   await expect(shown(page, '.user-tab__member')).toHaveText('会员ID:1001')
-  // 11280 + 5120 yuan of recorded assets.
-  await expect(shown(page, '.user-tab__amount')).toHaveText('1.64万')
-  await expect(shown(page, '.user-tab__weight')).toHaveText('30.15克')
-  await expect(shown(page, '.user-tab__count')).toHaveText('2件')
+  // 11280 + 5120 + 1680 yuan of recorded assets (one has no purchase amount).
+  await expect(shown(page, '.user-tab__amount')).toHaveText('1.81万')
+  await expect(shown(page, '.user-tab__weight')).toHaveText('40.15克')
+  await expect(shown(page, '.user-tab__count')).toHaveText('4件')
   await expect(shown(page, '.user-tab__score')).toHaveText('326.80')
   await expect(shown(page, '.user-tab__adviser')).toHaveCount(0)
   await expect(shown(page, '.s-sign-in-bar')).toHaveCount(0)
@@ -91,7 +91,7 @@ test('the asset card asks again 30 s after each reply while shown, and not while
   await page.clock.install()
   await openUserTabAs(page, { account: '13812345678', password: 'Jin2026go' })
   const asks = async () => (await requestsTo(page, 'newapi/myProperty/getMyProperty')).length
-  await expect(shown(page, '.user-tab__amount')).toHaveText('1.64万')
+  await expect(shown(page, '.user-tab__amount')).toHaveText('1.81万')
   await expect.poll(asks).toBe(1)
   await page.clock.runFor(30_500)
   await expect.poll(asks).toBe(2)

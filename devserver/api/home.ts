@@ -71,6 +71,8 @@ const assets = () =>
   table<AssetRow[]>('home.assets', () => [
     { id: 401, user_id: 1001, title: '古法足金手镯', path: '/static/seed/goods/bangle-1.svg', credit_card_image: '/assets/addons/mervan/mobapp/tools/asset_add_credit_card.png', gram_weight: '20.15', type: 1, brand: 1, buy_money: '11280.00' },
     { id: 402, user_id: 1001, title: '如意金条 10g', path: '/static/seed/goods/ruyi-1.svg', credit_card_image: '/assets/addons/mervan/mobapp/tools/asset_add_credit_card.png', gram_weight: '10', type: 2, brand: 1, buy_money: '5120.00' },
+    { id: 403, user_id: 1001, title: '18K金玫瑰吊坠', path: '/static/seed/goods/pendant-1.svg', credit_card_image: '/static/seed/shop/vip-coupon.svg', gram_weight: '3.2', type: 3, brand: 2, buy_money: '1680.00' },
+    { id: 404, user_id: 1001, title: '铂金素圈对戒', path: '/static/seed/goods/platinumring-1.svg', credit_card_image: '/assets/addons/mervan/mobapp/tools/asset_add_credit_card.png', gram_weight: '6.8', type: 4, brand: 3, buy_money: '' },
   ])
 
 function recyclePrice(): number {
