@@ -8,6 +8,9 @@ vi.mock('@/host', async (original) => ({ ...(await original<typeof import('@/hos
 
 const { askAppUpdate, checkAppUpdate, currentAppVersion, hasAppUpdate, isVersionNewer, isNewerForDialog, setHasAppUpdate } = await import('./index')
 const { downloadProgress, readUpdateRecord } = await import('./record')
+// The demo build installs its simulated update platform once its module is in;
+// wait for it here, so it never lands in the middle of a test.
+await import('./simulated')
 
 beforeEach(() => {
   appUpdate.mockReset()
