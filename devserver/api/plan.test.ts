@@ -1,0 +1,65 @@
+// @vitest-environment node
+// The server prices a plan from its own product and the live quote, and
+// creates one only for the customer's own address and a cycle it offers.
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('../feed', async () => {
+  const { PriceWalk } = await import('../feed/walk')
+  return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
+})
+
+const { createShopServer } = await import('../server')
+const server = createShopServer()
+let base = ''
+let token = ''
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+beforeEach(async () => {
+  await fetch(base + '/__ctl/reset', { method: 'POST' })
+  const reply = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13812345678', password: 'Jin2026go' }) })).json()
+  token = reply.data.token
+})
+
+const create = async (body: Record<string, unknown>) =>
+  (await fetch(base + '/api/plan.order/create', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
+const get = async (path: string) => (await fetch(base + '/api/' + path, { headers: { token } })).json()
+
+describe('plan orders', () => {
+  it('charges the server price, whatever price and amounts the payload carries', async () => {
+    const product = (await get('plan.product/detail?id=4')).data
+    const unit = Number(product.price) + Number(product.labor_costs)
+    const reply = await create({ ...product, price: '0.01', labor_costs: '0', pay_fee: '0.01', num: 2, cycle_type_value: 3, address_id: 31, dispatch_type: 0 })
+    expect(reply.code).toBe(1)
+    const order = (await get('plan.order/detail?id=' + reply.data.order_sn)).data
+    expect(Number(order.pay_fee)).toBeCloseTo(unit * 2, 1)
+  })
+
+  it.each([
+    ['another customer’s address', { address_id: 9999 }, '请选择收货地址'],
+    ['no address', { address_id: 0 }, '请选择收货地址'],
+    ['a note over 20 characters', { remark: '一二三四五六七八九十一二三四五六七八九十一' }, '订单备注不能超过20个字'],
+    ['a cycle the product does not offer', { cycle_type_value: 9 }, '请选择购买计划'],
+    ['a quantity of 0', { num: 0 }, '购买数量应为正整数'],
+    ['a quantity of 1.5', { num: 1.5 }, '购买数量应为正整数'],
+    ['a quantity over 99', { num: 100 }, '每期最多购买99件'],
+    ['an unknown dispatch', { dispatch_type: 2 }, '请选择配送方式'],
+  ])('refuses %s', async (_name, change, msg) => {
+    const reply = await create({ id: 4, num: 1, cycle_type_value: 3, address_id: 31, dispatch_type: 0, ...change })
+    expect(reply).toMatchObject({ code: 0, msg })
+  })
+
+  it('files plans by tab: running, ended, completed; an unpaid plan in none', async () => {
+    const rows = async (type: number) => (await get(`plan.order/lists?type=${type}&page=1&list_rows=6`)).data.data.map((o: { status: string }) => o.status)
+    expect(await rows(1)).toEqual(['ing'])
+    expect(await rows(2)).toEqual(['closed'])
+    expect(await rows(3)).toEqual(['completed'])
+    expect(await get('plan.order/close?id=92')).toMatchObject({ code: 0, msg: '该计划尚未开始' })
+    expect(await get('plan.order/close?id=91')).toMatchObject({ code: 1 })
+    expect(await rows(1)).toEqual([])
+    expect(await rows(2)).toEqual(['closed', 'closed'])
+  })
+})
