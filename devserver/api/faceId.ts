@@ -74,6 +74,11 @@ const verified = () =>
   table('faceId.verified', () => new Map<number, RealName>([[1001, { name: '林晓雨', idNo: '330106199203154526', sex: '女', nation: '汉', address: '浙江省杭州市西湖区文三路90号', validDate: '20180601-20380601', authority: '杭州市公安局西湖分局' }]]))
 const verifyOrders = () => table('faceId.orders', () => new Map<string, VerifyOrder>())
 const cards = () => table<BankCardRow[]>('faceId.cards', () => [{ id: 21, user_id: 1001, bankCardNo: '6225880112345678' }])
+
+/** Whether the user holds a verified real name (the buy-back asks before paying out). */
+export const isVerified = (userId: number) => verified().has(userId)
+/** The user's own bound card of that id. */
+export const bankCardOf = (userId: number, id: number) => cards().find((c) => c.user_id === userId && c.id === id)
 /** The test switch: the server refuses every face comparison ("比对失败"). */
 const disagree = () => table('faceId.disagree', () => ({ on: false }))
 

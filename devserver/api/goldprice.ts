@@ -11,6 +11,7 @@ import { walk } from '../feed'
 import { ok } from '../http'
 import { answerCandles, answerPoints, CHART_ENDPOINTS } from '../seed/charts'
 import { assetSummary } from './home'
+import { recoveryTerms } from './recovery'
 import { endpoint, type ApiContext } from './registry'
 import { dateTime, text } from './support'
 
@@ -71,8 +72,7 @@ function lineChart(line: PriceQuoteKey) {
 }
 
 endpoint('GET', 'goldprice/index', () => {
-  const recycle = walk.snapshot.goldPriceNowForRecycle
-  return ok({ recovery: recycle.goldPrice, upOrDown: recycle.upOrDown, service_charge: '5.00', discount: '9.8' })
+  return ok({ ...recoveryTerms(), upOrDown: walk.snapshot.goldPriceNowForRecycle.upOrDown })
 })
 
 endpoint('GET', 'newapi/getGoldPrice/getGoldPriceSaleToday', () => ok(todayRecord('goldPriceNowForGoldBar')))

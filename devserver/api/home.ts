@@ -108,6 +108,9 @@ export function assetSummary(userId: number) {
 
 const mineOnly = (ctx: ApiContext) => assets().filter((a) => a.user_id === ctx.user!.id)
 
+/** One of the user's own recorded assets (the buy-back names what is sold). */
+export const assetOf = (userId: number, id: number) => assets().find((a) => a.user_id === userId && a.id === id)
+
 endpoint('GET', 'property/lists', (ctx) => ok(paginate(ctx, mineOnly(ctx).map(assetRecord), 6)), { auth: true })
 endpoint('GET', 'property/index', (ctx) => ok(assetSummary(ctx.user!.id)), { auth: true })
 endpoint('GET', 'property/log', (ctx) => ok(paginate(ctx, [])), { auth: true })
