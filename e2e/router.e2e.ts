@@ -94,6 +94,8 @@ const routes = async (page: Page) => (await stack(page)).map((p) => p.route)
 const signInForm = (page: Page) => page.evaluate(() => (window as any).kelvo.$store('modal').auth as string)
 
 test('a page whose code cannot be fetched shows the network error, and 重新加载 opens it once the server is back', async ({ page }) => {
+  // The home tab's own late chunks (charts, hot cards) are not the subject: let them arrive before the network goes.
+  await page.waitForLoadState('networkidle')
   await page.route('**/assets/**', (route) => route.abort('internetdisconnected'))
   await router(page, 'go', '/pages/index/category')
   const shown = page.locator('[data-page="pages/index/category"]:not(.host-page--hidden)')
