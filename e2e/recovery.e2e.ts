@@ -3,7 +3,7 @@ import { openApp, requestsTo, resetServer, router, signIn, top } from './helpers
 
 // Selling gold back: the buy-back tab, the request, the confirmation with
 // the server's quote, the records and the order's confirmation at step 1;
-// the real-name prompt.
+// the real-name prompt; a maintenance appointment.
 
 const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -117,4 +117,24 @@ test('an unverified customer is sent to verification once over three shows', asy
   const stacked = (await page.evaluate(() => (window as any).__host.pages())) as Array<{ route: string }>
   expect(stacked.filter((p) => p.route === 'pages/user/settings/real-name')).toHaveLength(0)
   expect(await route(page)).toBe('pages/recovery/confirm')
+})
+
+test('a maintenance appointment is booked and listed', async ({ page }) => {
+  await router(page, 'go', '/pages/appointment/index')
+  const form = current(page).getByTestId('appointment')
+  // The customer's own store (11) is preselected, her name and phone filled.
+  await expect(form.getByTestId('appointment-store')).toHaveValue('11')
+  await expect(form.getByTestId('appointment-name')).toHaveValue('林晓雨')
+  const tomorrow = new Date(Date.now() + 86_400_000)
+  const day = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`
+  await form.getByTestId('appointment-date').fill(day)
+  await form.getByTestId('appointment-name').fill('林 晓 雨')
+  await form.getByTestId('appointment-submit').click()
+  await expect.poll(() => route(page)).toBe('pages/appointment/result')
+  const sent = (await requestsTo(page, 'appointment/create')).at(-1)!
+  expect(sent.query).toMatchObject({ store_id: '11', appoint_date: day, type: '1', username: '林晓雨', mobile: '13812345678' })
+
+  await router(page, 'go', '/pages/recovery/order')
+  await current(page).locator('.ux-tabs__item, [role=tab]').filter({ hasText: '保养预约' }).first().click()
+  await expect(current(page).getByTestId('recovery-appointment').first()).toContainText(day)
 })
