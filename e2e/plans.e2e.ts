@@ -145,3 +145,18 @@ test('the plan goods: a keyword searches every category, "销量" keeps the orde
   await search.press('Enter')
   await expect.poll(async () => (await asks()).at(-1)!.query).toMatchObject({ keyword: '金条', category_id: '' })
 })
+
+test('the introduction: its tap area opens the explanation, " 立即体验 " the plan goods', async ({ page }) => {
+  await router(page, 'go', '/pages/index/plan')
+  const intro = current(page).getByTestId('plan-intro')
+  await expect(intro.locator('img')).toBeVisible()
+  await intro.getByTestId('plan-intro-explain').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/screens/plan-intro.png' })
+  await intro.getByTestId('plan-intro-explain').click()
+  await expect.poll(() => route(page)).toBe('pages/plan/explain')
+  expect(String((await top(page)).options.id)).toBe('10')
+  await expect(current(page).getByTestId('plan-explain-page')).toContainText('每期扣款日')
+  await router(page, 'back')
+  await current(page).getByTestId('plan-intro-start').click()
+  await expect.poll(() => route(page)).toBe('pages/plan/product')
+})

@@ -237,7 +237,8 @@ export function seedRichTexts(): SeedArticle[] {
       title: '关于我们',
       content: '<h3>曜川金行</h3><p>曜川金行创立于2009年，专注黄金珠宝零售与黄金回收，在杭州、宁波、上海、南京设有直营门店。</p><p>客服热线：400-800-1688</p>',
     },
-    { id: 5, title: '积存金介绍', content: '<p>积存金按月或按周定额买入黄金，积少成多，可随时提取实物金条。</p>' },
+    // The plan introduction: a poster whose "了解更多" mark sits under the page's tap area.
+    { id: 5, title: '积存金介绍', content: `<p><img src="${IMG}plan-intro.svg" style="display:block;width:100%"></p>` },
     { id: 6, title: '解约说明', content: '<p>解约后已积存的黄金将按当日回收价折算退还，已提取部分不受影响。</p>' },
     { id: 7, title: '黄金回收服务条款', content: '<p>回收价格以门店检测结果为准，检测后您可选择确认回收或免费寄回。</p>' },
   ]
