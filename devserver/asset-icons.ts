@@ -1,3 +1,5 @@
+import { chatToolIcons, emojiIcon } from './chat/emoji-icons'
+
 // Images of the server's asset folder (/assets/addons/mervan/mobapp/) that
 // the app links to: drawn as SVG so the seed needs no binary files.
 const icons: Record<string, string> = {
@@ -54,6 +56,6 @@ const serverFiles: Record<string, string> = {
 }
 
 export function assetIcon(path: string): string | undefined {
-  if (!path.startsWith(ASSET_PREFIX)) return serverFiles[path]
-  return icons[path.slice(ASSET_PREFIX.length)]
+  if (!path.startsWith(ASSET_PREFIX)) return serverFiles[path] ?? emojiIcon(path)
+  return icons[path.slice(ASSET_PREFIX.length)] ?? chatToolIcons[path.slice(ASSET_PREFIX.length)]
 }

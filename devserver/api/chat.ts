@@ -1,27 +1,31 @@
 // The `chat` module: the chat service's configuration and the chat token.
+// The service itself is the Socket.IO server of devserver/chat/.
 import { randomBytes } from 'node:crypto'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { ok } from '../http'
-import { table } from '../state'
+import { AGENT_AUTH, CHAT_NAMESPACE, chatTokens, roomOf } from '../chat/service'
 import { endpoint } from './registry'
 
 const e = endpoints.chat
 
-/** Chat tokens handed out, by token: the user they stand for. */
-export const chatTokens = () => table('chat.tokens', () => new Map<string, number>())
-
-endpoint('GET', e.chatInit, (ctx) =>
-  ok({
-    chat_domain: ctx.origin,
-    socket_path: '/socket.io',
-    namespace: '/chat',
-    auto_reply: '您好，我是您的专属珠宝顾问，请问有什么可以帮您？',
-    upload_folder: 'default',
-  }),
-)
-
-endpoint('GET', e.unifiedToken, (ctx) => {
+function issueToken(userId: number): string {
   const token = randomBytes(16).toString('hex')
-  chatTokens().set(token, ctx.user!.id)
-  return ok({ token })
+  chatTokens().set(token, userId)
+  return token
+}
+
+// A customer is sent to their own adviser's room; an adviser's configuration
+// carries the agent login (`room`, `token`), which no customer is given.
+endpoint('GET', e.chatInit, (ctx) => {
+  const user = ctx.user!
+  const adviser = user.is_adviser === 1
+  return ok({
+    chat_domain: ctx.origin + CHAT_NAMESPACE,
+    room_id: roomOf(adviser ? user.id : user.parent_user_id),
+    room: adviser ? AGENT_AUTH : '',
+    token: adviser ? issueToken(user.id) : '',
+    path: '/socket.io',
+  })
 }, { auth: true })
+
+endpoint('GET', e.unifiedToken, (ctx) => ok({ token: issueToken(ctx.user!.id) }), { auth: true })
