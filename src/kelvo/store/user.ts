@@ -3,6 +3,8 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { getStorage, removeStorage, setStorage } from '@/host'
 import { api } from '../api'
+import { closeAllChats } from '../chat/open-chats'
+import { CUSTOMER_USER_INFO, SOCKET_SESSION_ID, SOCKET_USER_TOKEN } from '../chat/shared'
 import { isPlausibleToken } from '../request/token'
 import type { ApiResult } from '../request/types'
 import { isRecord, isSuccess, replyRecord } from '../api/reply'
@@ -10,6 +12,8 @@ import { mergeCounters, normalizeProfile, signedOutProfile, zeroCounters } from 
 import type { UserCounters, UserProfile } from './types'
 
 export const TOKEN_KEY = 'token'
+/** The chat's keys of the signed-in identity: its chat token, conversation and chosen customer. */
+const CHAT_STORAGE_KEYS = [SOCKET_USER_TOKEN, SOCKET_SESSION_ID, CUSTOMER_USER_INFO]
 
 // A stored value that cannot be a token (tampered with, or written by a
 // broken reply) is dropped rather than sent on every request.
@@ -48,6 +52,9 @@ export const useUserStore = defineStore(
       userInfo.value = signedOutProfile()
       numData.value = zeroCounters()
       agentInfo.value = null
+      // The chat speaks for the signed-in user: its sockets and keys go with the sign-in.
+      closeAllChats()
+      for (const key of CHAT_STORAGE_KEYS) removeStorage(key)
     }
 
     /** Reloads the signed-in user; false when the server did not give one (userInfo stays). */

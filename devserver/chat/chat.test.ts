@@ -1,0 +1,250 @@
+// @vitest-environment node
+// The chat clients of the app against the shop's Socket.IO service over real
+// sockets: both login chains, refusals that stop a chain, history paging,
+// live messages both ways and reconnections after every socket is dropped.
+import type { AddressInfo } from 'node:net'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
+import type { HttpRequestOptions, HttpResult } from '../../src/host/http'
+
+vi.mock('../feed', async () => {
+  const { PriceWalk } = await import('../feed/walk')
+  return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
+})
+
+const { createShopServer } = await import('../server')
+const server = createShopServer()
+await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+
+const wire = vi.hoisted(() => ({ base: '', storage: new Map<string, unknown>() }))
+wire.base = base
+
+vi.mock('@/host', async () => {
+  const http = await vi.importActual<typeof import('../../src/host/http')>('../../src/host/http')
+  const none = () => undefined
+  return {
+    httpRequest: (options: HttpRequestOptions): Promise<HttpResult> => http.httpRequest(options),
+    showLoading: none,
+    hideLoading: none,
+    showToast: none,
+    showModal: async () => ({ confirm: false, cancel: true }),
+    openURL: none,
+    debugLog: none,
+    getStorage: (key: string) => wire.storage.get(key),
+    setStorage: (key: string, value: unknown) => void wire.storage.set(key, value),
+    removeStorage: (key: string) => void wire.storage.delete(key),
+  }
+})
+vi.mock('@/kelvo/config/env', () => ({ apiBaseUrl: wire.base, apiPathPrefix: '/api/', fileOrigin: wire.base, webHost: wire.base, priceFeedUrl: '', appStoreId: '1' }))
+
+const appModule = (path: string) => import(/* @vite-ignore */ path)
+// The server's own type check does not follow the app's "@/" paths: the clients are read loosely here.
+const chat = (await appModule('../../src/kelvo/chat/index')) as any
+const { api } = (await appModule('../../src/kelvo/api/index')) as { api: any }
+const { setRequestSession } = (await appModule('../../src/kelvo/request/index')) as { setRequestSession: (s: unknown) => void }
+
+const session = { token: '' }
+setRequestSession({
+  token: () => session.token,
+  adoptToken: (token: string) => void (session.token = token),
+  isSignedIn: () => session.token !== '',
+  onUnauthorized: () => void (session.token = ''),
+  onVersionRefused: () => undefined,
+})
+
+const ctl = async (name: string, body: unknown = {}) =>
+  (await fetch(`${base}/__ctl/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+
+async function signIn(account: string, password: string): Promise<string> {
+  const res = await fetch(`${base}/api/user.user/accountLogin`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
+  const body = (await res.json()) as { data: { token: string } }
+  return body.data.token
+}
+
+/** Signs in, asks for the chat token and the configuration, as a chat page does. */
+async function configFor(token: string, client: { getUserToken: () => Promise<unknown> }) {
+  session.token = token
+  expect(await client.getUserToken()).toMatchObject({ code: 1 })
+  const config = chat.readChatConfig(await api.chat.chatInit())
+  expect(config).not.toBeNull()
+  return config!
+}
+
+const clients: Array<{ close: () => void }> = []
+function track<T extends { close: () => void }>(client: T): T {
+  clients.push(client)
+  return client
+}
+
+/** The texts of the text messages of either client's list. */
+const texts = (list: Array<{ mode?: string; message_type?: string; content?: { text?: string }; message?: unknown }>) =>
+  list.filter((e) => e.mode === 'text' || e.message_type === 'text').map((e) => (e.content ? e.content.text : e.message))
+
+let customerToken = ''
+let adviserToken = ''
+
+beforeEach(async () => {
+  await ctl('reset')
+  wire.storage.clear()
+  customerToken = await signIn('linxiaoyu', 'Jin2026go')
+  adviserToken = await signIn('chenjingwen', 'Gold2026ok')
+})
+
+afterEach(() => {
+  for (const c of clients.splice(0)) c.close()
+})
+
+async function customerOnline() {
+  const customer = track(chat.createCustomerChatClient())
+  const config = await configFor(customerToken, customer)
+  const change = vi.fn()
+  customer.socketInit(config, change)
+  await vi.waitFor(() => expect(customer.state.chatList.some((e: { mode: string }) => e.mode === 'template')).toBe(true))
+  return { customer, change }
+}
+
+async function agentOnline(variant: 'conversation' | 'list' = 'conversation') {
+  const agent = track(chat.createAgentChatClient(variant))
+  const config = await configFor(adviserToken, agent)
+  agent.socketInit(config)
+  await vi.waitFor(() => expect(agent.state.currentCustomerService.name).toBe('陈静雯'))
+  return agent
+}
+
+describe('the customer login chain', () => {
+  it('logs in, keeps the conversation id, lists the questions and waits while the adviser is away', async () => {
+    const { customer, change } = await customerOnline()
+    expect(customer.state.socketState.isConnect).toBe(true)
+    expect(wire.storage.get(chat.SOCKET_SESSION_ID)).toEqual(expect.any(Number))
+    expect(customer.state.customerUserInfo).toMatchObject({ nickname: '林晓雨' })
+    expect(customer.state.templateChatList.map((q: { title: string }) => q.title)).toContain('如何预约到店？')
+    await vi.waitFor(() => expect(customer.state.customerServerInfo).toMatchObject({ title: '暂无客服在线...', state: 'waiting' }))
+    // The first (empty) history page leaves the anchor at 0 and calls the page back.
+    await vi.waitFor(() => expect(change).toHaveBeenCalled())
+    expect(customer.state.chatHistoryPagination).toMatchObject({ page: 1, last_id: 0, loadStatus: 'nomore' })
+  })
+
+  it('stops at a refused connection: no login, no questions, no history', async () => {
+    const customer = track(chat.createCustomerChatClient())
+    const config = await configFor(customerToken, customer)
+    wire.storage.set(chat.SOCKET_USER_TOKEN, 'not-a-chat-token')
+    customer.socketInit(config)
+    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('服务器异常！'))
+    expect(customer.state.socketState.isConnect).toBe(false)
+    await new Promise((r) => setTimeout(r, 100))
+    expect(customer.state.chatList).toEqual([])
+    expect(customer.state.templateChatList).toEqual([])
+  })
+})
+
+describe('the agent login chain', () => {
+  it('takes the waiting customer into service and opens the stored conversation', async () => {
+    const { customer } = await customerOnline()
+    const list = await agentOnline('list')
+    await vi.waitFor(() => expect(list.state.customerOnLineList.map((r: { nickname: string }) => r.nickname)).toEqual(['林晓雨']))
+    expect(list.state.customerServiceIdentityList).toEqual([{ label: '陈静雯', value: 2001, room_id: 'adviser_2001' }])
+    expect(list.state.currentCustomer?.unread_num).toBe(0)
+    await vi.waitFor(() => expect(customer.state.customerServerInfo).toMatchObject({ title: '陈静雯', state: 'online' }))
+
+    wire.storage.set(chat.CUSTOMER_USER_INFO, { ...list.state.customerOnLineList[0] })
+    const agent = await agentOnline()
+    await vi.waitFor(() => expect(agent.state.currentCustomer?.nickname).toBe('林晓雨'))
+    expect(agent.state.connection).toMatchObject({ status: 'connect', isFlag: true })
+  })
+
+  it.each([
+    ['a token the service does not know', { token: 'nope' }],
+    ['a room that is not the adviser\u2019s', { room: 'user' }],
+  ])('stops without a word at %s', async (_case, override) => {
+    const agent = track(chat.createAgentChatClient())
+    const config = await configFor(adviserToken, agent)
+    agent.socketInit({ ...config, ...override })
+    await vi.waitFor(() => expect(agent.state.connection.status).toBe('connect'))
+    await new Promise((r) => setTimeout(r, 150))
+    expect(agent.state.customerServiceIdentityList).toEqual([])
+    expect(agent.state.currentCustomerService).toEqual({})
+  })
+})
+
+describe('history', () => {
+  it('pages 25 stored messages oldest to newest, anchored at the newest', async () => {
+    await ctl('chat/seed', { user_id: 1001, count: 25 })
+    const { customer } = await customerOnline()
+    await vi.waitFor(() => expect(customer.state.chatHistoryPagination.loadStatus).toBe('loadmore'))
+    const paging = customer.state.chatHistoryPagination
+    expect(paging).toMatchObject({ total: 25, lastPage: 3, loadStatus: 'loadmore' })
+    expect(texts(customer.state.chatList)).toEqual(Array.from({ length: 10 }, (_, i) => `第${16 + i}条消息`))
+    const anchor = paging.last_id
+    expect(anchor).toBeGreaterThan(0)
+
+    // A message sent meanwhile does not shift the older pages.
+    const agent = await agentOnline('list')
+    await vi.waitFor(() => expect(agent.state.customerOnLineList.length).toBe(1))
+    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '新消息' } })
+    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(1))
+
+    // The page number rises as the request goes out; the reply's arrival ends "loading".
+    customer.socketHistoryList()
+    expect(paging).toMatchObject({ page: 2, loadStatus: 'loading' })
+    await vi.waitFor(() => expect(paging.loadStatus).toBe('loadmore'))
+    customer.socketHistoryList()
+    await vi.waitFor(() => expect(paging.loadStatus).not.toBe('loading'))
+    expect(paging).toMatchObject({ loadStatus: 'nomore', last_id: anchor })
+    const all = texts(customer.state.chatList)
+    expect(all.slice(0, 25)).toEqual(Array.from({ length: 25 }, (_, i) => `第${i + 1}条消息`))
+    expect(all.filter((t) => t === '新消息')).toHaveLength(1)
+  })
+})
+
+describe('live messages and reconnection', () => {
+  it('carries messages both ways and loses or doubles none after every socket is dropped', async () => {
+    const { customer } = await customerOnline()
+    const customerChatToken = wire.storage.get(chat.SOCKET_USER_TOKEN)
+    const list = await agentOnline('list')
+    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1))
+    wire.storage.set(chat.CUSTOMER_USER_INFO, { ...list.state.customerOnLineList[0] })
+    const agent = await agentOnline()
+    await vi.waitFor(() => expect(agent.state.historyPagination.page).toBeGreaterThan(0))
+    // One storage serves both roles here; on a phone each has its own.
+    wire.storage.set(chat.SOCKET_USER_TOKEN, customerChatToken)
+
+    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '你好[微笑]' } })
+    await vi.waitFor(() => expect(texts(agent.state.chatList)).toContain('你好[微笑]'))
+    agent.socketSendMsg({ sender_identify: 'customer_service', message_type: 'text', createtime: Math.floor(Date.now() / 1000), message: '您好，请讲' })
+    await vi.waitFor(() => expect(texts(customer.state.chatList)).toContain('您好，请讲'))
+    expect(agent.state.isSendSucces).toBe(1)
+
+    const { dropped } = await ctl('chat/drop')
+    expect(dropped).toBe(3)
+    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('重连中，第1次尝试...'), { timeout: 5000, interval: 5 })
+    expect(customer.state.socketState).toMatchObject({ isConnect: false, isConnecting: true })
+    await vi.waitFor(() => expect(customer.state.socketState.isConnect).toBe(true), { timeout: 8000 })
+    await vi.waitFor(() => expect(texts(customer.state.chatList)).toEqual(['你好[微笑]', '您好，请讲']), { timeout: 8000 })
+
+    // Sent while the adviser's page was still logging in again: it shows once the page is back.
+    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '还在吗' } })
+    await vi.waitFor(() => expect(texts(agent.state.chatList)).toEqual(['你好[微笑]', '您好，请讲', '还在吗']), { timeout: 8000 })
+  })
+
+  it('reports each attempt and the failure when the service stays away; a configuration key overrides the fixed options', async () => {
+    const customer = track(chat.createCustomerChatClient())
+    const titles: string[] = []
+    watch(() => customer.state.customerServerInfo.title, (t) => void titles.push(t), { flush: 'sync' })
+    customer.socketInit({ chat_domain: 'http://127.0.0.1:9/chat', room_id: 'adviser_2001', reconnectionAttempts: 2, reconnectionDelay: 20, reconnectionDelayMax: 40, transports: ['websocket'] })
+    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('重连失败，请刷新重试~'))
+    expect(titles).toEqual(['重连中，第1次尝试...', '重连中，第2次尝试...', '重连失败，请刷新重试~'])
+    expect(customer.state.socketState.isConnecting).toBe(false)
+    expect(customer.state.isSendSucces).toBe(0)
+  })
+
+  it('ends the service on the server and refuses the customer from then on', async () => {
+    const { customer } = await customerOnline()
+    await ctl('chat/break', { user_id: 1001 })
+    await vi.waitFor(() => expect(customer.state.socketState).toMatchObject({ isConnect: false, tip: '当前服务已结束' }))
+    expect(customer.state.customerServerInfo.title).toBe('客服服务结束')
+    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: 'x' } })
+    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(0))
+  })
+})

@@ -1,0 +1,11 @@
+// The customer-service chat: both clients, their records and rules.
+export * from './types'
+export * from './emoji'
+export * from './time'
+export * from './paging'
+export * from './format'
+export { CHAT_SOCKET_OPTIONS } from './connection'
+export { closeAllChats } from './open-chats'
+export { CUSTOMER_USER_INFO, SESSION_TYPE, SOCKET_SESSION_ID, SOCKET_USER_TOKEN, getUserToken, readChatConfig, startChat } from './shared'
+export { createCustomerChatClient, type CustomerChatClient, type CustomerServerInfo } from './customer-client'
+export { createAgentChatClient, type AgentChatClient, type AgentVariant } from './agent-client'
