@@ -233,7 +233,7 @@ export const pagesConfig: PagesConfig = {
     {
       root: 'pages/chat',
       pages: [
-        { path: 'index', style: { navigationBarTitleText: '客服' }, meta: { auth: true, sync: true, title: '客服', group: '客服' } },
+        { path: 'index', style: { navigationBarTitleText: '客服', navigationStyle: 'custom' }, meta: { auth: true, sync: true, title: '客服', group: '客服' } },
         { path: 'store', style: { navigationBarTitleText: '选择门店' }, meta: { auth: true, sync: false, title: '选择门店', group: '客服' } },
         { path: 'service_user', style: { navigationBarTitleText: '顾客列表' }, meta: { auth: true, sync: false, title: '顾客列表', group: '客服' } },
         { path: 'service', style: { navigationBarTitleText: '接待' }, meta: { auth: true, sync: false, title: '接待', group: '客服' } },

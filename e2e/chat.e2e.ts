@@ -1,0 +1,151 @@
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
+
+// The customer-service chat end to end: a customer and their adviser in two
+// browser contexts against the shop's Socket.IO service.
+
+const ADVISER = { account: '13987654321', password: 'Gold2026ok' }
+// A 1×1 PNG: the server stores only what its bytes show to be a picture.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+const shown = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
+const rows = (page: Page) => shown(page).getByTestId('chat-row')
+
+const contexts: BrowserContext[] = []
+test.afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close()
+})
+
+async function openAs(browser: Browser, account?: { account: string; password: string }): Promise<Page> {
+  const context = await browser.newContext()
+  contexts.push(context)
+  const page = await context.newPage()
+  await openApp(page)
+  await (account ? signIn(page, account.account, account.password) : signIn(page))
+  return page
+}
+
+async function sendText(page: Page, text: string) {
+  await shown(page).getByTestId('chat-input').fill(text)
+  await shown(page).getByTestId('chat-send').click()
+}
+
+/** Keeps every text the customer's status line shows, however briefly. */
+async function recordStatus(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as any).__chatStatus = [])
+    const line = document.querySelector('.host-page:not(.host-page--hidden) [data-testid="chat-status"]')!
+    new MutationObserver(() => seen.push(line.textContent ?? '')).observe(line, { childList: true, characterData: true, subtree: true })
+  })
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('a customer and the adviser talk live, and both come back after every socket is dropped', async ({ browser, page }) => {
+  const customer = await openAs(browser)
+  await router(customer, 'go', '/pages/goods/index', { id: 1 })
+  await shown(customer).getByRole('button', { name: '联系顾问' }).click()
+  await expect.poll(async () => (await top(customer)).route).toBe('pages/chat/index')
+  await expect(shown(customer).getByTestId('chat-adviser-name')).toHaveText('客服：陈静雯')
+  await expect(shown(customer).getByTestId('chat-status')).toHaveText('暂无客服在线...')
+  await expect(shown(customer).getByTestId('chat-questions')).toContainText('猜你想问')
+
+  // Text, an emoji and a goods card; markup stays text.
+  await sendText(customer, '你好<b>这款</b>还有吗')
+  await shown(customer).getByTestId('chat-emoji-toggle').click()
+  await shown(customer).getByTestId('chat-emoji-panel').locator('[data-emoji="[微笑]"]').click()
+  await expect(shown(customer).getByTestId('chat-panel-input')).toHaveValue('[微笑]')
+  await shown(customer).getByTestId('chat-panel-send').click()
+  await shown(customer).getByTestId('chat-tools-toggle').click()
+  await shown(customer).getByTestId('chat-tool-goods').click()
+  const firstGoods = shown(customer).getByTestId('chat-pick-row').first()
+  const goodsTitle = (await firstGoods.locator('.chat-pick__name').textContent())!.trim()
+  await firstGoods.click()
+  await expect(rows(customer)).toHaveCount(3)
+  await expect(rows(customer).nth(0)).toHaveText('你好<b>这款</b>还有吗')
+  await expect(rows(customer).nth(1).locator('img[alt="[微笑]"]')).toBeVisible()
+  await expect(rows(customer).nth(2).getByTestId('chat-goods-card')).toContainText(goodsTitle)
+  await expect(shown(customer).getByTestId('chat-sending')).toHaveCount(0)
+
+  // The adviser finds the customer in conversation and opens it.
+  const adviser = await openAs(browser, ADVISER)
+  await router(adviser, 'go', '/pages/chat/service_user')
+  await expect(shown(adviser).getByRole('tab', { name: '会话中' })).toHaveAttribute('aria-selected', 'true')
+  const row = shown(adviser).getByTestId('chat-user').filter({ hasText: '林晓雨' })
+  await expect(row).toBeVisible()
+  await expect(row).toContainText('[商品]')
+  await expect(shown(customer).getByTestId('chat-status')).toHaveText('陈静雯')
+  await row.click()
+  await expect.poll(async () => (await top(adviser)).route).toBe('pages/chat/service')
+  await expect(shown(adviser).locator('.s-layout__title, .navbar__title').first()).toHaveText('林晓雨')
+  await expect(rows(adviser)).toHaveCount(3)
+  await expect(rows(adviser).nth(0)).toHaveText('你好<b>这款</b>还有吗')
+  await expect(rows(adviser).nth(2).getByTestId('chat-goods-card')).toContainText(goodsTitle)
+
+  // The answers arrive live: a text and a picture.
+  await sendText(adviser, '您好，有现货[玫瑰]')
+  await expect(rows(customer)).toHaveCount(4)
+  await expect(rows(customer).nth(3)).toHaveText('您好，有现货')
+  await expect(rows(customer).nth(3).locator('img[alt="[玫瑰]"]')).toBeVisible()
+  await shown(adviser).getByTestId('chat-tools-toggle').click()
+  const chooser = adviser.waitForEvent('filechooser')
+  await shown(adviser).getByTestId('chat-tool-image').click()
+  await (await chooser).setFiles({ name: 'piece.png', mimeType: 'image/png', buffer: PNG })
+  await expect(rows(adviser)).toHaveCount(5)
+  await expect(rows(customer)).toHaveCount(5)
+  const picture = rows(customer).nth(4).getByTestId('chat-image').locator('img')
+  await expect(picture).toHaveAttribute('src', /\/uploads\//)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+
+  // Every socket dropped at once: both sides reconnect by themselves.
+  await recordStatus(customer)
+  const dropped = await (await page.request.post('/__ctl/chat/drop')).json()
+  expect(dropped.dropped).toBeGreaterThanOrEqual(3)
+  await expect.poll(() => customer.evaluate(() => (window as any).__chatStatus)).toContain('重连中，第1次尝试...')
+  await expect(shown(customer).getByTestId('chat-status')).toHaveText('陈静雯')
+  await expect(rows(customer)).toHaveCount(5)
+  await expect(rows(adviser)).toHaveCount(5)
+
+  // Nothing lost or doubled, and the conversation goes on both ways.
+  await sendText(customer, '收到图片了')
+  await expect(rows(adviser)).toHaveCount(6)
+  await expect(rows(adviser).nth(5)).toHaveText('收到图片了')
+  await sendText(adviser, '好的')
+  await expect(rows(customer)).toHaveCount(7)
+  const texts = await rows(customer).allTextContents()
+  expect(texts.filter((t) => t.includes('你好<b>这款</b>还有吗'))).toHaveLength(1)
+  await customer.screenshot({ path: test.info().outputPath('customer.png') })
+  await adviser.screenshot({ path: test.info().outputPath('adviser.png') })
+})
+
+test('signing out closes the chat socket', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  await router(page, 'go', '/pages/chat/index')
+  await expect(shown(page).getByTestId('chat-status')).toHaveText('暂无客服在线...')
+  const status = async () => (await (await page.request.get('/__ctl/chat/status')).json()).sockets
+  expect(await status()).toBe(1)
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout())
+  await expect.poll(status).toBe(0)
+  expect(await page.evaluate(() => localStorage.getItem('socketUserToken'))).toBeNull()
+})
+
+test('the store chooser pages the stores and leads to the advisers of the chosen one', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  await router(page, 'go', '/pages/chat/store')
+  const stores = shown(page).getByTestId('chat-store-row')
+  await expect(stores.first()).toBeVisible()
+  // The bottom of the page asks for the next one; a screen the first page does not fill asks at once.
+  const scroll = page.locator('.host-page:not(.host-page--hidden) .host-page__scroll')
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(stores).toHaveCount(7)
+  await scroll.evaluate((el) => el.scrollTo(0, 0))
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const asked = (await requestsTo(page, 'store/index')).map((r) => [r.query.page, r.query.list_rows])
+  expect(asked).toEqual([['1', '6'], ['2', '6']])
+  await stores.nth(1).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/home/customer')
+})
