@@ -62,6 +62,13 @@ test('a new asset with two photos joins the book; its typed markup is shown, nev
   await fresh.getByTestId('asset-sell').first().click()
   await expect.poll(() => route(page)).toBe('pages/recovery/index')
   expect((await top(page)).options).toEqual({})
+
+  // The buy-back request offers the new piece among the recorded ones.
+  await router(page, 'go', '/pages/recovery/publish')
+  const offered = current(page).getByTestId('recovery-asset')
+  await expect(offered).toHaveCount(5)
+  await expect(offered.first()).toContainText('克重:5.5g')
+  await expect(offered.first().locator('img')).toHaveAttribute('src', /\/uploads\/ugc\//)
 })
 
 test('a stored asset is shown read-only with " 删除 ", which removes it', async ({ page }) => {
