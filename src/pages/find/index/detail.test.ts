@@ -119,4 +119,13 @@ describe('post detail', () => {
     expect(kelvo.$api.find.detail).toHaveBeenCalledWith({ id: '' })
     expect(kelvo.$router.back).toHaveBeenCalledTimes(1)
   })
+
+  it('a tap on a picture opens the viewer at its index over every media entry, videos included', async () => {
+    const { wrapper } = await open()
+    await wrapper.findAll('[data-testid="post-picture"]')[1]!.trigger('click')
+    const viewer = wrapper.findComponent({ name: 'van-image-preview' })
+    expect(viewer.props('show')).toBe(true)
+    expect(viewer.props('images')).toEqual(['/p/one.png', '/p/clip.mp4', '/p/LOUD.MP4'].map((p) => kelvo.$url.cdn(p)))
+    expect(viewer.props('startPosition')).toBe(2)
+  })
 })
