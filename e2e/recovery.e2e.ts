@@ -100,6 +100,30 @@ test('a verified customer sells 10 g from the tab and confirms the inspected ord
   await expect(detail.getByTestId('recovery-decision')).toHaveCount(0)
 })
 
+test('an asset chosen on the request fills its weight; an edited weight still sends its id', async ({ page }) => {
+  await router(page, 'go', '/pages/recovery/publish')
+  const assets = current(page).getByTestId('recovery-asset')
+  await expect(assets).not.toHaveCount(0)
+  await expect(current(page)).toContainText('我的资产')
+  await assets.filter({ hasText: '如意金条 10g' }).click()
+  const weight = current(page).getByTestId('recovery-weight')
+  await expect(weight).toHaveValue('10')
+  await weight.fill('8.5')
+  await current(page).getByTestId('recovery-estimate').click()
+  await expect.poll(() => route(page)).toBe('pages/recovery/confirm')
+  const query = (await top(page)).options
+  expect([String(query.weight), String(query.pid)]).toEqual(['8.5', '402'])
+  const quote = await (await page.request.get('/api/recovery/calculate?weight=8.5')).json()
+  await expect(current(page).getByTestId('recovery-quote')).toHaveText(`￥${quote.data.price}元`)
+
+  // An empty weight is caught before the confirmation.
+  await router(page, 'back')
+  await weight.fill('')
+  await current(page).getByTestId('recovery-estimate').click()
+  await expect(toast(page, '请填写克重')).toBeVisible()
+  expect(await route(page)).toBe('pages/recovery/publish')
+})
+
 test('an unverified customer is sent to verification once over three shows', async ({ page }) => {
   await page.request.post('/__ctl/identity/user', { data: { userId: 1001, verified: false } })
   await router(page, 'go', '/pages/recovery/confirm', { weight: '10', pid: '0' })
