@@ -232,7 +232,8 @@ function adviserRecord(r: SeedInvoiceRecord, users: UserRecord[]) {
     orderInfo: o ? { statusText: '已完成', orderSn: o.orderSn, createTime: o.paidTime, count: o.quantity } : null,
     invoiceFiles: [...r.invoiceFiles],
     draftInvoiceFile: r.draftInvoiceFile,
-    previewCount: r.previewCount,
+    // The pictures among the issued files; the PDF is not previewed.
+    previewCount: r.invoiceFiles.filter((n) => /\.(png|jpe?g)$/i.test(n)).length,
     rejectReason: r.rejectReason,
   }
 }
@@ -293,7 +294,7 @@ endpoint('POST', base + 'applyInvoice', (ctx) => {
   if (!title) return fail('请选择发票抬头')
   const open = latestRecord(order.orderId)
   if (open && open.state !== 'rejected' && open.state !== 'withdrawn') return fail('该订单已申请开票')
-  const record: SeedInvoiceRecord = { id: newId(), userId: user.id, adviserId: user.parent_user_id, orderId: order.orderId, titleId: title.id, title: { ...title }, state: 'pending_review', applyTime: dateTime(new Date()), finishTime: '', rejectReason: '', rejectRemark: '', invoiceFiles: [], draftInvoiceFile: '', previewCount: 0 }
+  const record: SeedInvoiceRecord = { id: newId(), userId: user.id, adviserId: user.parent_user_id, orderId: order.orderId, titleId: title.id, title: { ...title }, state: 'pending_review', applyTime: dateTime(new Date()), finishTime: '', rejectReason: '', rejectRemark: '', invoiceFiles: [], draftInvoiceFile: '' }
   book().records.push(record)
   return ok({ invoiceRecordId: String(record.id), id: String(record.id), orderId: order.orderId }, '申请已提交')
 }, { auth: true })
@@ -353,7 +354,6 @@ endpoint('GET', base + 'getInvoiceFile', (ctx) => {
   const r = book().records.find((x) => x.id === int(ctx, 'id') && (x.userId === user.id || x.adviserId === user.id))
   const file = r?.invoiceFiles[0] ? fileAllowed(user, r.invoiceFiles[0]) : undefined
   if (!r || !file) return { status: 404, body: fail('发票文件不存在') }
-  if (r.userId === user.id) r.previewCount++
   return redirect(file.path)
 })
 

@@ -41,7 +41,6 @@ export interface SeedInvoiceRecord {
   invoiceFiles: string[]
   /** An uploaded file not yet confirmed. */
   draftInvoiceFile: string
-  previewCount: number
 }
 
 /** The server's title form, as the wire carries it. */
@@ -154,11 +153,10 @@ export function seedInvoiceRecords(titles: SeedInvoiceTitle[], issued: { picture
     rejectRemark: '',
     invoiceFiles: [],
     draftInvoiceFile: '',
-    previewCount: 0,
     ...extra,
   })
   return [
-    r(801, 70001, person, 'completed', '2026-03-09 10:12:00', { finishTime: '2026-03-10 16:40:00', invoiceFiles: [issued.picture, issued.pdf], previewCount: 1 }),
+    r(801, 70001, person, 'completed', '2026-03-09 10:12:00', { finishTime: '2026-03-10 16:40:00', invoiceFiles: [issued.picture, issued.pdf] }),
     r(802, 70002, company, 'pending_review', thisMonth(15)),
     r(803, 70003, person, 'rejected', thisMonth(25), { rejectReason: '抬头信息与订单不符', rejectRemark: '请核对后重新申请' }),
   ]
