@@ -72,6 +72,10 @@ export function readFeedPost(row: Record<string, unknown>): FeedPost {
 
 export const DEFAULT_AVATAR = '/assets/addons/mervan/mobapp/default_avatar.png'
 
+/** An avatar path as a loadable address; the default avatar when there is none. */
+export const avatarUrl = (path: unknown, urls: { cdn: (p: unknown) => string; static: (p: unknown) => string }): string =>
+  typeof path === 'string' && path ? urls.cdn(path) : urls.static(DEFAULT_AVATAR)
+
 /** The follow feed's pages: `limit` and `page` in, a `Paginator` in `data`. */
 export function followWorksFormat(size: number): PageFormat<{ page: number; limit: number }> {
   const base = paginator(size)
