@@ -228,6 +228,35 @@ describe('live messages and reconnection', () => {
     await vi.waitFor(() => expect(texts(agent.state.chatList)).toEqual(['你好[微笑]', '您好，请讲', '还在吗']), { timeout: 8000 })
   })
 
+  it('holds what is sent before the login is through and delivers it once', async () => {
+    const customer = track(chat.createCustomerChatClient())
+    const config = await configFor(customerToken, customer)
+    customer.socketInit(config)
+    // Sent before the socket is even connected.
+    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '早到的消息' } })
+    await vi.waitFor(() => expect(customer.state.chatHistoryPagination.loadStatus).toBe('nomore'))
+    expect(texts(customer.state.chatList)).toEqual(['早到的消息'])
+    const customerChatToken = wire.storage.get(chat.SOCKET_USER_TOKEN)
+
+    const list = await agentOnline('list')
+    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1))
+    wire.storage.set(chat.CUSTOMER_USER_INFO, { ...list.state.customerOnLineList[0] })
+    const agent = await agentOnline()
+    wire.storage.set(chat.SOCKET_USER_TOKEN, customerChatToken)
+    await vi.waitFor(() => expect(texts(agent.state.chatList)).toEqual(['早到的消息']))
+
+    // Sent in the moment after a drop, before either side is back.
+    await ctl('chat/drop')
+    await vi.waitFor(() => expect(customer.state.socketState.isConnect).toBe(false), { timeout: 5000, interval: 5 })
+    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '断线时发的' } })
+    agent.socketSendMsg({ sender_identify: 'customer_service', message_type: 'text', createtime: Math.floor(Date.now() / 1000), message: '顾问断线时回的' })
+    const all = ['早到的消息', '断线时发的', '顾问断线时回的']
+    await vi.waitFor(() => expect(texts(customer.state.chatList).sort()).toEqual([...all].sort()), { timeout: 8000 })
+    await vi.waitFor(() => expect(texts(agent.state.chatList).sort()).toEqual([...all].sort()), { timeout: 8000 })
+    const stored = await (await fetch(`${base}/__ctl/chat/status`)).json()
+    expect(stored.messages).toBe(3)
+  })
+
   it('reports each attempt and the failure when the service stays away; a configuration key overrides the fixed options', async () => {
     const customer = track(chat.createCustomerChatClient())
     const titles: string[] = []

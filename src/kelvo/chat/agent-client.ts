@@ -50,6 +50,9 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
   })
   let socket: ChatSocket | undefined
   let onChange: () => void = () => {}
+  /** The login chain has opened the conversation; what is sent before waits for it. */
+  let ready = false
+  const pending: ChatMessage[] = []
 
   const sessionOf = (row: ChatCustomerRow | null) => row?.session_id ?? 0
   const knownIds = () => new Set(state.chatList.map((m) => ('id' in m ? m.id : undefined)).filter((id) => typeof id === 'number'))
@@ -78,6 +81,9 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
     // Every login (the first, and each after a reconnection) starts from the
     // newest page, so nothing sent while the connection was down is missed.
     resetPaging(state.historyPagination)
+    // Held messages go first, so the newest history page already holds them.
+    ready = true
+    for (const entry of pending.splice(0)) emitMessage(entry)
     socket?.emit('access', { session_id: state.currentCustomer?.session_id }, (reply) => {
       chatLog('access', codeOf(reply))
       socket_customer_history()
@@ -142,6 +148,7 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
 
   function listen(s: ChatSocket): void {
     s.on('connect', login)
+    s.on('disconnect', () => (ready = false))
     s.on('message', (reply) => {
       if (!ok(reply)) return
       const data = dataOf(reply)
@@ -209,12 +216,17 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
     state.isSendSucces = -1
     state.chatList.push(entry)
     after()
-    const payload = { session_id: sessionOf(state.currentCustomer), message: { message_type: entry.message_type, message: entry.message } }
     if (!socket) {
       state.isSendSucces = 0
       return
     }
-    socket.emit('message', payload, (reply) => {
+    if (ready) emitMessage(entry)
+    else pending.push(entry)
+  }
+
+  function emitMessage(entry: ChatMessage): void {
+    const payload = { session_id: sessionOf(state.currentCustomer), message: { message_type: entry.message_type, message: entry.message } }
+    socket?.emit('message', payload, (reply) => {
       state.isSendSucces = codeOf(reply)
       // The service's id lets a later history page recognise the message.
       const stored = readChatMessage(dataOf(reply).message)

@@ -35,6 +35,8 @@ export function createCustomerChatClient() {
   })
   let socket: ChatSocket | undefined
   let onChange: () => void = () => {}
+  let loggedIn = false
+  const pending: ChatViewMessage[] = []
 
   const status = (title: string, serverState: CustomerServerInfo['state'], avatar?: unknown) =>
     Object.assign(state.customerServerInfo, { title, state: serverState, avatar: typeof avatar === 'string' ? avatar : '' })
@@ -82,6 +84,8 @@ export function createCustomerChatClient() {
       state.customerUserInfo = recordOf(data.chat_user)
       state.socketState.isConnect = true
       state.socketState.isConnecting = false
+      loggedIn = true
+      flushPending()
       s.emit('customer_login', { room_id: state.chatConfig.room_id }, (loginReply) => {
         state.templateChatList = questionsOf(dataOf(loginReply).questions)
         state.chatList.push({ from: 'customer_service', mode: 'template', date: Date.now(), content: { list: state.templateChatList } })
@@ -92,6 +96,7 @@ export function createCustomerChatClient() {
 
   function listen(s: ChatSocket): void {
     s.on('connect', login)
+    s.on('disconnect', () => (loggedIn = false))
     s.on('message', (reply) => {
       if (!ok(reply)) return
       append(dataOf(reply).message)
@@ -159,9 +164,27 @@ export function createCustomerChatClient() {
       state.isSendSucces = 0
       return
     }
-    socket.emit('message', { message: formatInput(entry), ...(entry.customData ?? {}) }, (reply) => {
+    if (loggedIn) emitMessage(entry)
+    else pending.push(entry)
+  }
+
+  function emitMessage(entry: ChatViewMessage): void {
+    socket?.emit('message', { message: formatInput(entry), ...(entry.customData ?? {}) }, (reply) => {
       state.isSendSucces = codeOf(reply)
+      // The service's id lets a history page that also holds it recognise the entry.
+      const stored = ok(reply) ? readChatMessage(dataOf(reply).message) : null
+      if (stored && typeof stored.id === 'number') entry.content.messageId = stored.id
     })
+  }
+
+  // What the customer sends before the login is through (the first one or
+  // after a drop) waits for it: the service refuses a socket not logged in,
+  // and the login starts the list afresh.
+  function flushPending(): void {
+    for (const entry of pending.splice(0)) {
+      state.chatList.push(entry)
+      emitMessage(entry)
+    }
   }
 
   return {
