@@ -91,7 +91,7 @@ test('a claimed coupon is held, grouped by its channel and shown as a ticket pri
   expect((await requestsTo(page, '/api/coupon/detail')).length).toBe(detailCalls)
 })
 
-test('a store-only coupon shows its code in the goods panel; one goods item opens its page', async ({ page }) => {
+test('a store-only coupon shows its code in the goods panel and on its detail', async ({ page }) => {
   await router(page, 'go', '/pages/coupon/detail-design', { id: 602, user_coupon_id: 9004 })
   const panel = page.getByTestId('ticket-store-code')
   await expect(panel).toContainText('请到店核销使用')
@@ -103,4 +103,13 @@ test('a store-only coupon shows its code in the goods panel; one goods item open
   await router(page, 'go', '/pages/coupon/detail', { id: 602 })
   await expect(page.getByTestId('detail-title')).toHaveText('门店旧金换新抵扣券*1克')
   expect(new URL((await page.getByTestId('detail-qr').getAttribute('src'))!).searchParams.get('text')).toBe('9004_loss')
+})
+
+test('a coupon of one goods item opens it at once; back, the ticket lists nothing', async ({ page }) => {
+  await router(page, 'go', '/pages/coupon/detail-design', { id: 606, user_coupon_id: 9008 })
+  await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
+  expect((await top(page)).options.id).toBe('5')
+  await router(page, 'back')
+  await expect(page.getByTestId('ticket-title')).toHaveText('金条减克券*0.2克')
+  await expect(page.getByText('暂无符合条件的商品')).toBeVisible()
 })
