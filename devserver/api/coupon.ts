@@ -67,7 +67,25 @@ export function userCouponRecord(u: SeedUserCoupon) {
     user_amount: u.user_amount,
     use_amount: u.use_amount,
     createtime: u.createtime,
+    vip_coupon_id: u.vip_coupon_id ?? 0,
   }
+}
+
+export function removeMemberUserCoupon(vipCouponId: number): void {
+  const rows = userCoupons()
+  const i = rows.findIndex((u) => u.vip_coupon_id === vipCouponId)
+  if (i >= 0) rows.splice(i, 1)
+}
+
+/** The held piece of a member coupon holding's online coupon, made when the holding is. */
+export function memberUserCoupon(userId: number, couponId: number, vipCouponId: number): SeedUserCoupon | undefined {
+  const found = userCoupons().find((u) => u.vip_coupon_id === vipCouponId)
+  if (found) return found
+  const c = couponById(couponId)
+  if (!c) return undefined
+  const row: SeedUserCoupon = { id: newId(), user_id: userId, coupon_id: couponId, status: 'can_use', use_time: null, amount: c.amount, user_amount: c.amount, use_amount: '0.00', createtime: dateTime(new Date()), vip_coupon_id: vipCouponId }
+  userCoupons().push(row)
+  return row
 }
 
 /** The user's usable holdings that apply to a goods item (checkout). */

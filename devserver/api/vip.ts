@@ -3,7 +3,7 @@
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table, type ShopState } from '../state'
-import { couponById, couponRecord } from './coupon'
+import { couponById, couponRecord, memberUserCoupon, removeMemberUserCoupon } from './coupon'
 import { orders } from './order'
 import { stores } from './home'
 import { storeInfo } from '../seed/shop'
@@ -24,8 +24,8 @@ const OFFLINE = [
   { id: 73, level_id: 1, cover: `${IMG}vip-coupon.svg`, num: 1, offlinecoupon: { name: '免费刻字服务', worth: '120.00' } },
 ]
 const ONLINE = [
-  { level_id: 2, coupon_id: 603, num: 1 },
-  { level_id: 1, coupon_id: 603, num: 3 },
+  { level_id: 2, coupon_id: 610, num: 1 },
+  { level_id: 1, coupon_id: 610, num: 3 },
   { level_id: 1, coupon_id: 503, num: 2 },
 ]
 const CATES = [
@@ -48,7 +48,7 @@ interface MemberCoupon {
 const held = () =>
   table<MemberCoupon[]>('vip.held', () => [
     { id: 7001, user_id: 1001, type: 'offline', level_id: 2, cate_id: 1, offline_id: 71, coupon_id: 0, count: 2, coupon_sn: 'OC2026050170011' },
-    { id: 7002, user_id: 1001, type: 'online', level_id: 2, cate_id: 2, offline_id: 0, coupon_id: 603, count: 1, coupon_sn: 'OC2026050170021' },
+    { id: 7002, user_id: 1001, type: 'online', level_id: 2, cate_id: 2, offline_id: 0, coupon_id: 610, count: 1, coupon_sn: 'OC2026050170021' },
   ])
 
 function offlineDetail(o: (typeof OFFLINE)[number]) {
@@ -73,7 +73,14 @@ function entry(m: MemberCoupon) {
     return { ...base, offline: { data: { name: o?.offlinecoupon.name ?? '', use_end_time: daysFromNow(365, 23), worth: o?.offlinecoupon.worth ?? '0' }, count: m.count } }
   }
   const c = couponById(m.coupon_id)
-  return { ...base, online: { data: { id: m.id, coupon_id: m.coupon_id, name: c?.name ?? '', use_end_time: c?.use_end_time ?? '', description: c?.description ?? '', amount: c?.amount ?? '0', amount_text: c?.amount_text ?? '' }, count: m.count } }
+  const piece = memberUserCoupon(m.user_id, m.coupon_id, m.id)
+  return { ...base, online: { data: { id: piece?.id ?? 0, coupon_id: m.coupon_id, name: c?.name ?? '', use_end_time: c?.use_end_time ?? '', description: c?.description ?? '', amount: c?.amount ?? '0', amount_text: c?.amount_text ?? '' }, count: m.count } }
+}
+
+/** A new member coupon holding; an online one comes with its held piece of the coupon. */
+function addHolding(m: MemberCoupon): void {
+  held().push(m)
+  if (m.type === 'online') memberUserCoupon(m.user_id, m.coupon_id, m.id)
 }
 
 // A paid membership order brings its level's coupons, once, the next time
@@ -87,10 +94,10 @@ function grantPaidLevels(userId: number): void {
     if (!level) continue
     grantedOrders().add(order.id)
     OFFLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
-      held().push({ id: newId(), user_id: userId, type: 'offline', level_id: level.level_id, cate_id: 1, offline_id: o.id, coupon_id: 0, count: o.num, coupon_sn: `OC${order.order_sn}${i}` }),
+      addHolding({ id: newId(), user_id: userId, type: 'offline', level_id: level.level_id, cate_id: 1, offline_id: o.id, coupon_id: 0, count: o.num, coupon_sn: `OC${order.order_sn}${i}` }),
     )
     ONLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
-      held().push({ id: newId(), user_id: userId, type: 'online', level_id: level.level_id, cate_id: 2, offline_id: 0, coupon_id: o.coupon_id, count: o.num, coupon_sn: `OC${order.order_sn}9${i}` }),
+      addHolding({ id: newId(), user_id: userId, type: 'online', level_id: level.level_id, cate_id: 2, offline_id: 0, coupon_id: o.coupon_id, count: o.num, coupon_sn: `OC${order.order_sn}9${i}` }),
     )
   }
 }
@@ -196,7 +203,9 @@ endpoint('POST', e.give, (ctx) => {
   if (!friend || friend.id === user.id) return fail('请选择转赠好友')
   if (!sendCouponCodeMatches(ctx.state, user.mobile, text(ctx, 'code'))) return fail('验证码不正确')
   m.count -= num
-  held().push({ ...m, id: newId(), user_id: friend.id, count: num, coupon_sn: `OC${Date.now()}` })
+  // A holding given away whole takes its held piece with it.
+  if (m.count === 0) removeMemberUserCoupon(m.id)
+  addHolding({ ...m, id: newId(), user_id: friend.id, count: num, coupon_sn: `OC${Date.now()}` })
   return ok(null, `已成功转赠${num}张给${friend.nickname}`)
 }, { auth: true })
 

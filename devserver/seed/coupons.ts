@@ -10,6 +10,7 @@
 //   607      discount on everything but the listed goods
 //   608      store scope without the store flag: neither online nor in store
 //   609      money off gold bars, online only, held and used up
+//   610      labour reduction that comes with a membership ("alltime_agent" 2)
 import { seedGoodsCoupons, type SeedGoodsCoupon } from './goods'
 
 export type SeedCoupon = SeedGoodsCoupon
@@ -164,6 +165,25 @@ export function seedCoupons(): SeedCoupon[] {
       get_status: 'get_over',
       get_status_text: '已抢光',
     },
+    {
+      ...base,
+      id: 610,
+      name: '会员工费立减券',
+      type: 'laborreduce',
+      type_text: '工费券',
+      amount: '80.00',
+      max_amount: '80.00',
+      max_amount_display: '80.00',
+      amount_text: '工费立减',
+      use_scope: 'all_use',
+      use_scope_text: '全场通用',
+      use_offline: '1',
+      description: '会员专享，线上下单或到店均可抵扣工费，可转赠好友',
+      alltime_agent: 2,
+      get_status: 'cannot_get',
+      get_status_text: '会员专享',
+      stock: 0,
+    },
   ]
   return [...seedGoodsCoupons(), ...more]
 }
@@ -178,6 +198,8 @@ export interface SeedUserCoupon {
   user_amount: string
   use_amount: string
   createtime: string
+  /** The member coupon holding this piece came with, if any. */
+  vip_coupon_id?: number
 }
 
 export function seedUserCoupons(): SeedUserCoupon[] {
@@ -203,5 +225,6 @@ export function seedUserCoupons(): SeedUserCoupon[] {
     held(9008, 606, '0.20'),
     held(9009, 608, '20.00'),
     held(9010, 609, '20.00', 'used', '20.00'),
+    { ...held(9011, 610, '80.00'), vip_coupon_id: 7002 },
   ]
 }
