@@ -34,10 +34,15 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page)
 })
 
-test('a cold home visit: its requests in order, one update check, no missing file', async ({ page }) => {
+test('a cold home visit: its requests in order, one update check, no missing file, no icon font', async ({ page }) => {
   const missing: string[] = []
   page.on('response', (res) => {
     if (res.status() === 404) missing.push(res.url())
+  })
+  // The first screen's icons are drawn inline; the icon font would queue before its pictures.
+  const fonts: string[] = []
+  page.on('request', (req) => {
+    if (req.resourceType() === 'font') fonts.push(req.url())
   })
   await openApp(page)
   await expect(page.getByTestId('hot-goods').locator('.hot-goods__title-image')).toBeVisible()
@@ -53,6 +58,7 @@ test('a cold home visit: its requests in order, one update check, no missing fil
 
   expect(all.filter((n) => n === 'index/appUpdate')).toHaveLength(1)
   expect(missing).toEqual([])
+  expect(fonts).toEqual([])
 })
 
 test('the sign-in popup and the update dialog load their code only when they open', async ({ page }) => {
