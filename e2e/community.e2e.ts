@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, signIn } from './helpers'
+import { openApp, requestsTo, resetServer, signIn, touchDrag } from './helpers'
 
 // The community tab and its feeds, a video post, following an author from
 // a post, and publishing a post with pictures and a linked goods item.
@@ -44,6 +44,12 @@ test('opens on 最新 with banners and two columns, pages on at the end and sear
   await expect(cards(page).filter({ hasText: '婚戒保养小贴士' })).toHaveCount(1)
   const searches = await requestsTo(page, 'discover.discover')
   expect(searches.at(-1)!.query).toMatchObject({ keyword: '婚', page: '1' })
+
+  // A swipe to the left shows the first topic, whose feed asks then.
+  await touchDrag(page, { x: 300, y: 500 }, { x: 60, y: 505 })
+  await expect(current(page).locator('.van-tab--active')).toHaveText('晒单')
+  await expect.poll(async () => (await requestsTo(page, 'discover.discover')).at(-1)!.query).toMatchObject({ type: '1', keyword: '' })
+  await expect(current(page).getByTestId('feed-2').getByTestId('post-card')).toHaveCount(2)
 })
 
 test('a video post plays with the cover as its poster', async ({ page }) => {
