@@ -1,6 +1,7 @@
 // The `app` module beside the start-up endpoints: uploads, custom pages,
 // the mall template, hot search words, the points shop, and the user tab's
 // counters that several modules feed.
+import { unreadFor } from '../chat/service'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { HOT_SEARCH_WORDS } from '../seed/shop'
@@ -67,7 +68,7 @@ useCounters((user, model, users) => {
       aftersale: 0,
       total: mine.length,
       recovery,
-      customer_chat: 0,
+      customer_chat: user.is_adviser === 1 ? unreadFor(user.id) : 0,
       customer_order: 0,
       appoinment: 0,
       customer: 0,

@@ -124,6 +124,12 @@ describe('the customer login chain', () => {
     // The first (empty) history page leaves the anchor at 0 and calls the page back.
     await vi.waitFor(() => expect(change).toHaveBeenCalled())
     expect(customer.state.chatHistoryPagination).toMatchObject({ page: 1, last_id: 0, loadStatus: 'nomore' })
+
+    // What waits for the adviser is the badge of their "接待" entry.
+    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '在吗' } })
+    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(1))
+    const counters = await (await fetch(`${base}/api/user.user/data`, { headers: { token: adviserToken } })).json()
+    expect(counters.data.order_num.customer_chat).toBe(1)
   })
 
   it('stops at a refused connection: no login, no questions, no history', async () => {
@@ -198,7 +204,8 @@ describe('history', () => {
   })
 })
 
-describe('live messages and reconnection', () => {
+// The client library waits up to 1.5 s before its first reconnection attempt.
+describe('live messages and reconnection', { timeout: 20_000 }, () => {
   it('carries messages both ways and loses or doubles none after every socket is dropped', async () => {
     const { customer } = await customerOnline()
     const customerChatToken = wire.storage.get(chat.SOCKET_USER_TOKEN)

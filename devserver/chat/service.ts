@@ -369,6 +369,13 @@ export function attachChat(server: HttpServer): Server {
   return io
 }
 
+/** Messages of the adviser's customers not yet read: the badge of "接待". */
+export function unreadFor(adviserId: number): number {
+  let count = 0
+  for (const s of chat().sessions.values()) if (s.adviserId === adviserId && s.status !== 'history') count += s.unread
+  return count
+}
+
 function dropAll(): number {
   if (!space) return 0
   const sockets = [...space.sockets.values()]
