@@ -94,8 +94,9 @@ test('following an author from a post shows them in 关注', async ({ page }) =>
 })
 
 test('publishes three pictures less the one removed, with a linked goods item, and the post leads 最新', async ({ page }) => {
-  await openApp(page, '/#/pages/index/home')
-  await signIn(page)
+  // Opened from the community tab, which has its feed already.
+  await openTab(page, true)
+  await expect(cards(page)).toHaveCount(5)
   await page.evaluate(() => (window as any).kelvo.$router.go('/pages/find/index/publish'))
   for (const name of ['p1.png', 'p2.png', 'p3.png']) {
     const count = await current(page).getByTestId('publish-picture').count()

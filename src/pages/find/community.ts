@@ -282,6 +282,14 @@ export function uploadedPicture(record: unknown): { fullurl: string; url: string
 
 export const MAX_PICTURES = 9
 
+// Posts published during this run: a community tab that is already open
+// shows "最新" again from the top when it is shown after one.
+let published = 0
+export const publishedCount = (): number => published
+export function notePublished(): void {
+  published++
+}
+
 /** The goods picker hands the tapped goods item back to the publishing page with this event. */
 export const SELECT_FIND_GOOD = 'SELECT_FIND_GOOD'
 
