@@ -1,12 +1,12 @@
 import type { ComponentResolver } from 'unplugin-vue-components'
 
-// Tag naming rules of the app: `s-x` is the app's own component in
-// src/kelvo/components/s-x/s-x.vue, `ux-x` a framework control in
+// Tag naming rules of the app: `s-x` (and the partner pages' `b-x`) is the
+// app's own component in src/kelvo/components/s-x/s-x.vue, `ux-x` a framework control in
 // src/kelvo/ui/ux-x/ux-x.vue. Any other tag is left to the other resolvers.
 export function resolveAppTag(tag: string): string | undefined {
   const kebab = tag.includes('-') ? tag : toKebab(tag)
   const lower = kebab.toLowerCase()
-  if (/^s-[a-z0-9-]+$/.test(lower)) return `/src/kelvo/components/${lower}/${lower}.vue`
+  if (/^[sb]-[a-z0-9-]+$/.test(lower)) return `/src/kelvo/components/${lower}/${lower}.vue`
   if (/^ux-[a-z0-9-]+$/.test(lower)) return `/src/kelvo/ui/${lower}/${lower}.vue`
   return undefined
 }

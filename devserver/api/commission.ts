@@ -10,7 +10,8 @@ import { couponById, userCoupons } from './coupon'
 import { adviserLevel } from '../seed/shop'
 import { logBalance } from './user'
 import { endpoint, type ApiContext, type Handler } from './registry'
-import { int, paginate, text } from './support'
+import Decimal from 'decimal.js'
+import { dateTime, int, paginate, text } from './support'
 import type { UserRecord } from '../state'
 
 function adviserOnly(handler: Handler): Handler {
@@ -170,6 +171,7 @@ endpoint('GET', 'commission.order/writeoff', adviserOnly((ctx) => {
   if (o.dispatch_type !== 1) return fail('该订单不是门店自提订单')
   if (!['paid', 'nosend'].includes(o.status)) return fail('该订单已核销或不可核销')
   o.status = 'completed'
+  o.write_off_date = dateTime(new Date())
   return ok(null, '核销成功')
 }), { auth: true })
 
@@ -254,12 +256,17 @@ endpoint('POST', '/addons/mervan/newapi/couponWriteOff/offlineByAmount', adviser
   if (!held || !coupon || !customer || customer.parent_user_id !== ctx.user!.id) return fail('券码无效或不是您的顾客')
   if (!['loss', 'laborreduce'].includes(coupon.type)) return fail('该券不支持按额度核销')
   if (held.status !== 'can_use') return fail('该券已使用或已过期')
-  const amount = Number(text(ctx, 'writeOffAmount'))
-  const left = Number(held.user_amount) || 0
-  if (!(amount > 0) || amount > left) return fail(`核销额度应在0到${left}之间`)
-  held.user_amount = (left - amount).toFixed(2)
-  held.use_amount = ((Number(held.use_amount) || 0) + amount).toFixed(2)
-  if (Number(held.user_amount) <= 0) held.status = 'used'
+  // Exact decimals: a coupon written off in parts must come to nothing, not to a float's rest.
+  const raw = text(ctx, 'writeOffAmount').trim()
+  const left = new Decimal(/^\d+(\.\d+)?$/.test(String(held.user_amount)) ? held.user_amount : 0)
+  if (!/^\d+(\.\d{1,2})?$/.test(raw) || new Decimal(raw).lte(0) || new Decimal(raw).gt(left)) return fail(`核销额度应大于0且不超过${left.toFixed(2)}`)
+  const amount = new Decimal(raw)
+  held.user_amount = left.minus(amount).toFixed(2)
+  held.use_amount = new Decimal(/^\d+(\.\d+)?$/.test(String(held.use_amount)) ? held.use_amount : 0).plus(amount).toFixed(2)
+  if (new Decimal(held.user_amount).lte(0)) {
+    held.status = 'used'
+    held.use_time = dateTime(new Date())
+  }
   return ok(null, '核销成功')
 }), { auth: true })
 

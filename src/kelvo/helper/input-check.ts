@@ -10,4 +10,8 @@ export const inputCheck = {
   code(text: unknown, length: number): boolean {
     return typeof text === 'string' && text.length === length && /^\d+$/.test(text)
   },
+  /** The message for a typed order number, empty when it may be sent. */
+  orderSn(text: unknown): string {
+    return typeof text === 'string' && text.trim() ? '' : '请输入订单号'
+  },
 }

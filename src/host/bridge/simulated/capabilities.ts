@@ -138,11 +138,16 @@ export function defineSimulatedCapabilities(): void {
     kind: 'scan',
     label: '扫码',
     payloadLabel: '扫到的内容',
-    // Codes of the shop server's seed: the customer's membership coupons and one of her orders.
+    // Codes of the shop server's seed: the customer's membership coupons, her
+    // in-store coupons and one-card as the counter shows them, and her orders.
     payloadChoices: [
       { id: 'OC2026050170011', label: '会员券码 OC2026050170011' },
       { id: 'OC2026050170021', label: '会员券码 OC2026050170021' },
+      { id: '9005_laborreduce', label: '工费券 9005_laborreduce' },
+      { id: '9004_loss', label: '克重券 9004_loss' },
+      { id: '1001_yikatong', label: '一卡通 1001_yikatong' },
       { id: 'O202605010004', label: '订单号 O202605010004' },
+      { id: 'O202612290035', label: '自提订单 O202612290035' },
     ],
     outcomes: [
       { id: 'scanned', label: '扫码完成' },

@@ -29,7 +29,8 @@ vi.mock('@/kelvo', () => ({
   },
 }))
 
-import { CAMERA_NOTE, CAMERA_NOTE_TITLE, startUserTabScan } from './user-scan'
+import { CAMERA_NOTE, CAMERA_NOTE_TITLE } from '@/kelvo/platform/camera-gate'
+import { startUserTabScan } from './user-scan'
 
 const scanned = (result: string) => ({ ok: true, data: { result, scanType: 'QR_CODE' } })
 const found = { code: 1, msg: '', data: { coupon: { name: '金饰清洗券' }, count: 2 } }

@@ -3,26 +3,12 @@
 // order number for the adviser's order page. Permission refused, a failed
 // or cancelled scan end silently; the server words its own refusals.
 import { nativeBridge, showModal, showToast } from '@/host'
+import { cameraReady } from '@/kelvo/platform/camera-gate'
 import { kelvo } from '@/kelvo'
 import { isSuccess, replyRecord } from '@/kelvo/api/reply'
 import { isRecord } from '@/kelvo/api/reply'
 
-export const CAMERA_NOTE_TITLE = '相机权限使用说明'
-export const CAMERA_NOTE = '用于扫描二维码、条形码，打开分享商品、核销待使用商品。用户设置自定义头像。内部人员拍摄商品图片。'
-
 export const isMembershipCode = (text: string) => text.includes('OC')
-
-/** Whether the scanner may open: at once on iOS or with the permission granted, else after the explanation. */
-async function cameraReady(): Promise<boolean> {
-  if (kelvo.$platform.os === 'ios') return true
-  if ((await nativeBridge().cameraPermission()) === 'granted') return true
-  try {
-    const answer = await showModal({ title: CAMERA_NOTE_TITLE, content: CAMERA_NOTE, cancelText: '拒绝', confirmText: '继续' })
-    return answer.confirm
-  } catch {
-    return false
-  }
-}
 
 export async function writeOffMembershipCode(snCode: string): Promise<void> {
   const found = await kelvo.$api.vip.scanQrCode({ snCode })
@@ -36,7 +22,7 @@ export async function writeOffMembershipCode(snCode: string): Promise<void> {
 }
 
 export async function startUserTabScan(): Promise<void> {
-  if (!(await cameraReady())) return
+  if (!(await cameraReady(kelvo.$platform.os))) return
   const scanned = await nativeBridge().scanCode()
   if (!scanned.ok) return
   const text = typeof scanned.data?.result === 'string' ? scanned.data.result : ''

@@ -1,0 +1,108 @@
+// @vitest-environment node
+// Counter write-offs are the server's to decide: only the customer's own
+// adviser, only what the coupon or the one-card still holds, on exact decimals.
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('../feed', async () => {
+  const { PriceWalk } = await import('../feed/walk')
+  return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
+})
+
+const { createShopServer } = await import('../server')
+
+let server: Server
+let base = ''
+beforeAll(async () => {
+  server = createShopServer()
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
+beforeEach(async () => {
+  await fetch(base + '/__ctl/reset', { method: 'POST' })
+})
+
+async function tokenOf(account: string, password: string): Promise<string> {
+  const reply = await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
+  return ((await reply.json()) as { data: { token: string } }).data.token
+}
+const adviser = () => tokenOf('chenjingwen', 'Gold2026ok')
+const customer = () => tokenOf('linxiaoyu', 'Jin2026go')
+
+async function call(token: string, method: 'GET' | 'POST', path: string, fields: Record<string, string>) {
+  const query = method === 'GET' ? '?' + new URLSearchParams(fields).toString() : ''
+  const reply = await fetch(base + path + query, {
+    method,
+    headers: { token, 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return (await reply.json()) as { code: number; msg: string; data: unknown }
+}
+const couponOff = (token: string, userCouponId: string, writeOffAmount: string) =>
+  call(token, 'POST', '/addons/mervan/newapi/couponWriteOff/offlineByAmount', { userCouponId, writeOffAmount })
+
+async function heldCoupon(token: string, type: string, id: number) {
+  const reply = await call(token, 'GET', '/api/user.coupon', { type, page: '1', list_rows: '50' })
+  const rows = (reply.data as { data: Array<{ id: number; user_amount: string; use_amount: string; status: string }> }).data
+  return rows.find((r) => r.id === id)
+}
+
+describe('coupon write-off by amount', () => {
+  it('takes the amount off the customer coupon in parts until it is used up', async () => {
+    const t = await adviser()
+    expect(await couponOff(t, '9005', '2.5')).toMatchObject({ code: 1 })
+    expect(await heldCoupon(await customer(), 'can_use', 9005)).toMatchObject({ user_amount: '77.50', use_amount: '2.50', status: 'can_use' })
+    expect(await couponOff(t, '9005', '77.50')).toMatchObject({ code: 1 })
+    expect(await heldCoupon(await customer(), 'used', 9005)).toMatchObject({ user_amount: '0.00', use_amount: '80.00', status: 'used' })
+    expect(await couponOff(t, '9005', '1')).toMatchObject({ code: 0, msg: '该券已使用或已过期' })
+  })
+
+  it('comes to nothing on decimals a float would leave a rest of', async () => {
+    const t = await adviser()
+    // The gram coupon holds 1: 0.1 + 0.2 + 0.7 must use it up exactly.
+    for (const part of ['0.1', '0.2', '0.7']) expect((await couponOff(t, '9004', part)).code).toBe(1)
+    expect(await heldCoupon(await customer(), 'used', 9004)).toMatchObject({ user_amount: '0.00', use_amount: '1.00' })
+  })
+
+  it.each([
+    ['an empty amount', '9005', ''],
+    ['nothing', '9005', '0'],
+    ['more than is left', '9005', '80.01'],
+    ['not a number', '9005', '1e1'],
+    ['a negative amount', '9005', '-1'],
+    ['an empty code', '', '1'],
+    ['a coupon no customer holds', '123456', '1'],
+    ['a coupon of another kind', '9001', '1'],
+  ])('refuses %s and changes nothing', async (_case, id, amount) => {
+    const reply = await couponOff(await adviser(), id, amount)
+    expect(reply.code).toBe(0)
+    expect(reply.msg).not.toBe('')
+    expect(await heldCoupon(await customer(), 'can_use', 9005)).toMatchObject({ user_amount: '80.00' })
+  })
+
+  it('refuses anyone but an adviser', async () => {
+    expect(await couponOff(await customer(), '9005', '1')).toMatchObject({ code: 0 })
+  })
+})
+
+describe('one-card write-off', () => {
+  it('takes the amount off the balance and refuses more than is left', async () => {
+    const t = await adviser()
+    expect(await call(t, 'GET', '/api/commission.order/scoreWriteoff', { user_id: '1001', amount: '26.8' })).toMatchObject({ code: 1, data: { score: '300.00' } })
+    expect(await call(t, 'GET', '/api/commission.order/scoreWriteoff', { user_id: '1001', amount: '300.01' })).toMatchObject({ code: 0, msg: '一卡通余额不足' })
+    expect(await call(t, 'GET', '/api/commission.order/scoreWriteoff', { user_id: '1002', amount: '1' })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('order write-off', () => {
+  it('completes a paid store-pickup order once and stamps the time', async () => {
+    const t = await adviser()
+    expect(await call(t, 'GET', '/api/commission.order/writeoff', { order_sn: 'O202612290035' })).toMatchObject({ code: 1 })
+    const detail = await call(t, 'GET', '/api/commission.order/detail', { id: 'O202612290035' })
+    expect(detail.data).toMatchObject({ status: 'completed', ext: { write_off_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) } })
+    expect((await call(t, 'GET', '/api/commission.order/writeoff', { order_sn: 'O202612290035' })).code).toBe(0)
+    expect((await call(t, 'GET', '/api/commission.order/writeoff', { order_sn: 'O202612300034' })).code).toBe(0)
+  })
+})

@@ -1,0 +1,70 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { answerDevice, openApp, resetServer, router, signIn, top } from './helpers'
+
+// The adviser's counter: writing off a customer's coupon by an amount and an
+// order by its code, following the customers' orders and acting on them.
+
+const ADVISER = { account: '13987654321', password: 'Gold2026ok' }
+const CUSTOMER = { account: '13812345678', password: 'Jin2026go' }
+
+const shown = (page: Page, selector: string): Locator => page.locator(`.host-page:not(.host-page--hidden) ${selector}`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const dialog = (page: Page, title: string) => page.locator('.van-dialog').filter({ hasText: title })
+
+async function openAs(page: Page, who: { account: string; password: string }, address: string) {
+  await openApp(page, '/#/pages/index/user')
+  await signIn(page, who.account, who.password)
+  await page.evaluate(() => (window as any).__device.preset('cameraPermission', 'granted'))
+  await router(page, 'redirect', address)
+  await expect.poll(async () => (await top(page)).route).toBe(address.slice(1))
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+})
+
+test('a scanned coupon code takes the typed amount off the customer coupon', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await expect(shown(page, '[data-testid="bench-user"]')).toContainText('陈静雯')
+  await page.screenshot({ path: 'test-results/screens/adviser-bench.png' })
+
+  await shown(page, '[data-testid="bench-scan"]').click()
+  await answerDevice(page, 'scan', 'scanned', '9005_laborreduce')
+  const asked = dialog(page, '优惠券核销')
+  await expect(asked).toBeVisible()
+  await asked.getByPlaceholder('核销金额').fill('2.5')
+  await asked.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '核销成功')).toBeVisible()
+
+  // More than the coupon has left: the server refuses and says why.
+  await shown(page, '[data-testid="bench-scan"]').click()
+  await answerDevice(page, 'scan', 'scanned', '9005_laborreduce')
+  await asked.getByPlaceholder('核销金额').fill('100')
+  await asked.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '核销额度应大于0且不超过77.50')).toBeVisible()
+
+  // The customer sees what was used.
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await signIn(page, CUSTOMER.account, CUSTOMER.password)
+  await router(page, 'go', '/pages/coupon/detail', { id: 603, user_coupon_id: 9005 })
+  await expect(page.locator('.host-page[data-page="pages/coupon/detail"]')).toContainText('剩余可用金额77.5元，已用金额2.5元')
+})
+
+test('a typed or scanned order code opens the order; the one-card code asks for an amount', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await shown(page, '[data-testid="bench-type"]').click()
+  await shown(page, '[data-testid="write-off-input"]').fill('42_yikatong')
+  await shown(page, '[data-testid="write-off-go"]').click()
+  // A typed text is never split: it is an order number.
+  await expect.poll(async () => (await top(page)).options).toMatchObject({ orderSN: '42_yikatong' })
+  await router(page, 'back')
+  await expect(shown(page, '[data-testid="write-off-input"]')).toHaveValue('42_yikatong')
+
+  await router(page, 'redirect', '/pages/commission/index')
+  await shown(page, '[data-testid="bench-scan"]').click()
+  await answerDevice(page, 'scan', 'scanned', '1001_yikatong')
+  const asked = dialog(page, '一卡通核销')
+  await asked.getByPlaceholder('核销额度').fill('26.8')
+  await asked.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '核销成功，已扣除26.80元')).toBeVisible()
+})
