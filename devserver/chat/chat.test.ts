@@ -5,6 +5,7 @@
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
+import { io as ioClient } from 'socket.io-client'
 import type { HttpRequestOptions, HttpResult } from '../../src/host/http'
 
 vi.mock('../feed', async () => {
@@ -174,6 +175,31 @@ describe('the agent login chain', () => {
   })
 })
 
+describe('what the service stores', () => {
+  it.each([
+    ['a text over 1000 characters', { message_type: 'text', message: 'x'.repeat(1001) }, '消息不能超过1000字'],
+    ['an image that was never uploaded', { message_type: 'image', message: '/uploads/none.png' }, '图片不存在，请重新上传'],
+    ['an unknown type', { message_type: 'video', message: 'a' }, '不支持的消息类型'],
+  ])('refuses %s', async (_case, message, msg) => {
+    await customerOnline()
+    // The raw payload, as any client could send it.
+    const reply = await new Promise((resolve) => {
+      const socket = ioClient(`${base}/chat`, { transports: ['websocket'], forceNew: true })
+      socket.emit('connection', { auth: 'user', token: wire.storage.get(chat.SOCKET_USER_TOKEN) }, () => socket.emit('message', { message }, (r: unknown) => (socket.disconnect(), resolve(r))))
+    })
+    expect(reply).toMatchObject({ code: 0, msg })
+  })
+
+  it('keeps a card to its known fields and its pictures to this server', async () => {
+    const { customer } = await customerOnline()
+    const list = await agentOnline('list')
+    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1))
+    customer.socketSendMsg({ from: 'customer', mode: 'goods', date: Date.now(), content: { item: { id: 1, title: '<b>金</b>', image: 'https://elsewhere.test/t.png', price: ['1.00'], onclick: 'x' } } })
+    await vi.waitFor(() => expect(list.state.chatList.length).toBe(1))
+    expect(list.state.chatList[0].content.item).toEqual({ id: 1, title: '<b>金</b>', subtitle: '', image: '', price: ['1.00'], stock: 0 })
+  })
+})
+
 describe('history', () => {
   it('pages 25 stored messages oldest to newest, anchored at the newest', async () => {
     await ctl('chat/seed', { user_id: 1001, count: 25 })
@@ -253,10 +279,18 @@ describe('live messages and reconnection', { timeout: 20_000 }, () => {
     await vi.waitFor(() => expect(texts(agent.state.chatList)).toEqual(['早到的消息']))
 
     // Sent in the moment after a drop, before either side is back.
+    // Both are sent as the customer's first reconnection attempt starts.
+    const stop = watch(
+      () => customer.state.socketState.isConnect,
+      (connected) => {
+        if (connected) return
+        stop()
+        customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '断线时发的' } })
+        agent.socketSendMsg({ sender_identify: 'customer_service', message_type: 'text', createtime: Math.floor(Date.now() / 1000), message: '顾问断线时回的' })
+      },
+      { flush: 'sync' },
+    )
     await ctl('chat/drop')
-    await vi.waitFor(() => expect(customer.state.socketState.isConnect).toBe(false), { timeout: 5000, interval: 5 })
-    customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '断线时发的' } })
-    agent.socketSendMsg({ sender_identify: 'customer_service', message_type: 'text', createtime: Math.floor(Date.now() / 1000), message: '顾问断线时回的' })
     const all = ['早到的消息', '断线时发的', '顾问断线时回的']
     await vi.waitFor(() => expect(texts(customer.state.chatList).sort()).toEqual([...all].sort()), { timeout: 8000 })
     await vi.waitFor(() => expect(texts(agent.state.chatList).sort()).toEqual([...all].sort()), { timeout: 8000 })

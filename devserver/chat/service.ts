@@ -137,6 +137,8 @@ function systemNote(text: string): StoredMessage {
 }
 
 const textOf = (v: unknown, limit = 200) => (typeof v === 'string' ? v.slice(0, limit) : typeof v === 'number' ? String(v) : '')
+/** A card's picture must be a path on this server: a peer's screen loads no address a sender picked. */
+const serverPath = (v: unknown) => (typeof v === 'string' && v.startsWith('/') && !v.startsWith('//') ? v.slice(0, 500) : '')
 const moneyOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : '')
 
 /**
@@ -156,7 +158,7 @@ function storableBody(type: unknown, body: unknown): { type: StoredMessage['mess
   }
   if (type === 'goods' && isRecord(body)) {
     const price = Array.isArray(body.price) ? body.price.slice(0, 5).map(moneyOf) : moneyOf(body.price)
-    return { type, body: { id: intOf(body.id), title: textOf(body.title), subtitle: textOf(body.subtitle), image: textOf(body.image, 500), price, stock: intOf(body.stock) } }
+    return { type, body: { id: intOf(body.id), title: textOf(body.title), subtitle: textOf(body.subtitle), image: serverPath(body.image), price, stock: intOf(body.stock) } }
   }
   if (type === 'order' && isRecord(body)) {
     const items = Array.isArray(body.items) ? body.items.filter(isRecord).slice(0, 50) : []
@@ -168,7 +170,7 @@ function storableBody(type: unknown, body: unknown): { type: StoredMessage['mess
         createtime: textOf(body.createtime),
         pay_fee: moneyOf(body.pay_fee),
         status_text: textOf(body.status_text),
-        items: items.map((i) => ({ goods_id: intOf(i.goods_id), goods_title: textOf(i.goods_title), goods_image: textOf(i.goods_image, 500), goods_price: moneyOf(i.goods_price) })),
+        items: items.map((i) => ({ goods_id: intOf(i.goods_id), goods_title: textOf(i.goods_title), goods_image: serverPath(i.goods_image), goods_price: moneyOf(i.goods_price) })),
       },
     }
   }
