@@ -120,6 +120,8 @@ test('account closure is blocked by an unfinished order and goes through without
   await expect(blocked).toBeVisible()
   await blocked.locator('.van-dialog__confirm').click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')
+  // The chat asks a customer without an adviser to choose one; start afresh instead.
+  await openApp(page)
 
   // A new user with nothing open closes the account with the code sent to the bound number.
   const mobile = '13700006666'
