@@ -245,6 +245,9 @@ describe('live messages and reconnection', { timeout: 20_000 }, () => {
 
     customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '你好[微笑]' } })
     await vi.waitFor(() => expect(texts(agent.state.chatList)).toContain('你好[微笑]'))
+    // Read as it arrives: the conversation is open on the adviser's page.
+    const counters = await (await fetch(`${base}/api/user.user/data`, { headers: { token: adviserToken } })).json()
+    expect(counters.data.order_num.customer_chat).toBe(0)
     agent.socketSendMsg({ sender_identify: 'customer_service', message_type: 'text', createtime: Math.floor(Date.now() / 1000), message: '您好，请讲' })
     await vi.waitFor(() => expect(texts(customer.state.chatList)).toContain('您好，请讲'))
     expect(agent.state.isSendSucces).toBe(1)

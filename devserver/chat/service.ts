@@ -63,7 +63,7 @@ const userById = (id: number) => state.users.find((u) => u.id === id)
 const identity = (u: UserRecord | undefined) => ({ id: u?.id ?? 0, nickname: u?.nickname ?? '', avatar: u?.avatar ?? '' })
 
 type Ack = (reply: unknown) => void
-type Role = { kind: 'customer'; user: UserRecord; session?: ChatSession } | { kind: 'agent'; user: UserRecord; room?: string }
+type Role = { kind: 'customer'; user: UserRecord; session?: ChatSession } | { kind: 'agent'; user: UserRecord; room?: string; viewing?: number }
 const roles = new WeakMap<Socket, Role>()
 
 let space: Namespace | undefined
@@ -99,6 +99,15 @@ function agentsOnline(room: string): boolean {
   return [...space.sockets.values()].some((s) => {
     const role = roles.get(s)
     return role?.kind === 'agent' && role.room === room
+  })
+}
+
+/** An adviser has the conversation open (sent `access` for it) on a socket still connected. */
+function beingRead(session: ChatSession): boolean {
+  if (!space) return false
+  return [...space.sockets.values()].some((s) => {
+    const role = roles.get(s)
+    return role?.kind === 'agent' && role.viewing === session.id
   })
 }
 
@@ -198,7 +207,7 @@ function sendMessage(socket: Socket, session: ChatSession, from: 'customer' | 'c
   if (typeof checked === 'string') return ack(refuse(checked))
   const record = store(session, from, checked.type, checked.body, sender)
   const room = roomOf(session.adviserId)
-  if (from === 'customer') session.unread++
+  if (from === 'customer' && !beingRead(session)) session.unread++
   ack(envelope({ message: record }))
   const event = envelope({ message: record, sender: { ...record.sender, session_id: session.id } })
   // Every other socket of either side of the conversation.
@@ -329,6 +338,7 @@ function agentHandlers(socket: Socket) {
     const session = role && isRecord(payload) ? agentSession(role, payload.session_id) : undefined
     if (!session) return reply(ack, refuse('会话不存在'))
     session.unread = 0
+    if (role?.kind === 'agent') role.viewing = session.id
     if (session.status === 'waiting' && role?.kind === 'agent') takeIntoService(session, role.user)
     reply(ack, envelope({ session_id: session.id }))
   })
