@@ -33,7 +33,9 @@ const partners = () =>
     { id: 7, user_id: 2001, name: '陈静雯', mobile: '13987654321', password: 'JIN2026', income: 1860.5, income_extract: 600, income_future: 320, coupon_ids: [502, 603] },
   ])
 const accounts = () => table<PayeeAccount[]>('alltimeagent.accounts', () => [{ user_id: 2001, type: 'alipay', name: '陈静雯', account: '139****4321', path: '' }])
-const extracts = () => table<Array<{ id: number; user_id: number; price: string; type: string; status: number; status_text: string; createtime: string }>>('alltimeagent.extracts', () => [])
+const extracts = () => table<Array<{ id: number; user_id: number; amount: string; type: string; is_account: number; createtime: string }>>('alltimeagent.extracts', () => [
+  { id: 91, user_id: 2001, amount: '600.00', type: 'alipay', is_account: 1, createtime: '2026-04-01 09:12:00' },
+])
 
 const partnerOf = (userId: number) => partners().find((p) => p.user_id === userId)
 const requirePartner = (ctx: ApiContext) => partnerOf(ctx.user!.id)
@@ -45,12 +47,48 @@ endpoint('GET', 'alltimeagent.all_time_agent/agentInfo', (ctx) => {
   return ok({ income: p.income.toFixed(2), income_extract: p.income_extract.toFixed(2), income_future: p.income_future.toFixed(2) })
 })
 
-const orderRows = (credited: boolean) => [
-  { id: 1, order_sn: 'O202604120002', goods_title: '曜川如意金条 Au9999', nickname: '林**', pay_fee: '9802.00', income: credited ? '98.02' : '0.00', status_text: credited ? '已到账' : '待到账', createtime: '2026-04-12 14:05:00' },
-]
+const IMG = '/static/seed/goods/'
 
-endpoint('POST', 'alltimeagent.order/index', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? orderRows(true) : [])), { auth: true })
-endpoint('POST', 'alltimeagent.order/notOrder', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? orderRows(false) : [])), { auth: true })
+// The partner's orders as the income page reads them; the buyer and goods are
+// copied at order time, so later renames do not rewrite history.
+interface PartnerOrder {
+  user_id: number
+  credited: boolean
+  userAvatar: string
+  userName: string
+  orderStatusStr: string
+  goodImg: string
+  goodName: string
+  goodSku: string
+  payPrcie: string
+  income: string
+}
+
+const partnerOrders = () =>
+  table<PartnerOrder[]>('alltimeagent.orders', () => {
+    const buyers = ['林晓雨', '王思远', '赵明月', '孙嘉禾']
+    const goods = [
+      { goodImg: `${IMG}bracelet-1.svg`, goodName: '足金999福运转运珠手链', goodSku: ' 16cm', payPrcie: '2068.00' },
+      { goodImg: `${IMG}pendant-1.svg`, goodName: '足金平安扣吊坠', goodSku: ' 约3.2g', payPrcie: '3160.00' },
+      { goodImg: `${IMG}ring-1.svg`, goodName: '足金素圈戒指', goodSku: ' 12号', payPrcie: '1880.00' },
+    ]
+    const rows: PartnerOrder[] = []
+    for (let i = 0; i < 13; i++) {
+      const g = goods[i % goods.length]!
+      rows.push({ user_id: 2001, credited: true, userAvatar: '/static/seed/avatar-1001.png', userName: buyers[i % buyers.length]!, orderStatusStr: '已完成', ...g, income: (Number(g.payPrcie) * 0.02).toFixed(2) })
+    }
+    rows.push({ user_id: 2001, credited: false, userAvatar: '/static/seed/avatar-1001.png', userName: '林晓雨', orderStatusStr: '待收货', ...goods[0]!, income: '0.00' })
+    rows.push({ user_id: 2001, credited: false, userAvatar: '/static/seed/avatar-1001.png', userName: '王思远', orderStatusStr: '待收货', ...goods[1]!, income: '63.20' })
+    return rows
+  })
+
+const ordersOf = (ctx: ApiContext, credited: boolean) =>
+  partnerOrders()
+    .filter((o) => o.user_id === ctx.user!.id && o.credited === credited)
+    .map(({ user_id: _u, credited: _c, ...row }) => row)
+
+endpoint('POST', 'alltimeagent.order/index', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? ordersOf(ctx, true) : [])), { auth: true })
+endpoint('POST', 'alltimeagent.order/notOrder', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? ordersOf(ctx, false) : [])), { auth: true })
 
 endpoint('POST', 'alltimeagent.apply_passsword', (ctx) => {
   if (!ctx.user) return signInFirst()
@@ -95,6 +133,7 @@ endpoint('POST', 'alltimeagent.coupon/get', (ctx) => {
   const p = partners().find((x) => x.id === int(ctx, 'agentId'))
   if (!p) return fail('合伙人不存在')
   const got = p.coupon_ids.filter((id) => !giveCoupon(ctx.user!.id, id))
+  if (got.length) bindCustomer(p, ctx.user!.id)
   return got.length ? ok(null, `已领取${got.length}张优惠券`) : fail('优惠券已领取或已抢光')
 }, { auth: true, sends: 'query' })
 
@@ -103,11 +142,52 @@ endpoint('POST', 'alltimeagent.coupon/getOne', (ctx) => {
   const id = int(ctx, 'id')
   if (!p || !p.coupon_ids.includes(id)) return fail('优惠券不存在')
   const problem = giveCoupon(ctx.user!.id, id)
-  return problem ? fail(problem) : ok(null, '领取成功')
+  if (problem) return fail(problem)
+  bindCustomer(p, ctx.user!.id)
+  return ok(null, '领取成功')
 }, { auth: true, sends: 'query' })
 
-endpoint('POST', 'alltimeagent.agent_user/userList', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? [{ id: 1001, nickname: '林晓雨', avatar: '/static/seed/avatar-1001.png', createtime: '2026-03-02 10:00:00' }] : [])), { auth: true, sends: 'query' })
-endpoint('POST', 'alltimeagent.agent_user/registerList', (ctx) => ok(paginate(ctx, [])), { auth: true, sends: 'query' })
+// Customers bound to a partner and users it invited: bound ones when they
+// claimed the partner's coupons, invited ones when they signed up by its link.
+interface PartnerLink {
+  partner_id: number
+  user_id: number
+  kind: 'bound' | 'invited'
+  time: string
+}
+
+const partnerLinks = () =>
+  table<PartnerLink[]>('alltimeagent.links', () => [
+    { partner_id: 7, user_id: 1001, kind: 'bound', time: '2026-03-02 10:00:00' },
+    { partner_id: 7, user_id: 1001, kind: 'invited', time: '2026-03-01 09:30:00' },
+  ])
+
+function bindCustomer(partner: Partner, userId: number) {
+  if (partner.user_id === userId) return
+  const links = partnerLinks()
+  const held = links.find((l) => l.user_id === userId && l.kind === 'bound')
+  if (held) {
+    held.partner_id = partner.id
+    held.time = dateTime(new Date())
+  } else links.push({ partner_id: partner.id, user_id: userId, kind: 'bound', time: dateTime(new Date()) })
+}
+
+function linkRows(ctx: ApiContext, kind: PartnerLink['kind']) {
+  const p = requirePartner(ctx)
+  if (!p) return []
+  return partnerLinks()
+    .filter((l) => l.partner_id === p.id && l.kind === kind)
+    .map((l) => {
+      const u = ctx.state.users.find((x) => x.id === l.user_id)
+      const user = { id: l.user_id, nickname: u?.nickname ?? '' }
+      if (kind === 'invited') return { user, createtime: l.time }
+      const own = partnerOrders().filter((o) => o.user_id === p.user_id && o.credited && o.userName === user.nickname)
+      return { user, updatetime: l.time, price_sum: own.reduce((sum, o) => sum + Number(o.income), 0).toFixed(2), order_sum: own.length }
+    })
+}
+
+endpoint('POST', 'alltimeagent.agent_user/userList', (ctx) => ok(paginate(ctx, linkRows(ctx, 'bound'))), { auth: true, sends: 'query' })
+endpoint('POST', 'alltimeagent.agent_user/registerList', (ctx) => ok(paginate(ctx, linkRows(ctx, 'invited'))), { auth: true, sends: 'query' })
 
 endpoint('POST', 'alltimeagent.extract/apply', (ctx) => {
   const p = requirePartner(ctx)
@@ -121,7 +201,7 @@ endpoint('POST', 'alltimeagent.extract/apply', (ctx) => {
   if (price > p.income) return fail('可提现金额不足')
   p.income -= price
   p.income_extract += price
-  extracts().unshift({ id: newId(), user_id: ctx.user!.id, price: price.toFixed(2), type, status: 0, status_text: '审核中', createtime: dateTime(new Date()) })
+  extracts().unshift({ id: newId(), user_id: ctx.user!.id, amount: price.toFixed(2), type, is_account: 0, createtime: dateTime(new Date()) })
   return ok(null, '提现申请已提交')
 }, { auth: true, sends: 'query' })
 
