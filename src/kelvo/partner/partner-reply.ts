@@ -1,0 +1,28 @@
+// Reading the partner programme's replies, which the pages word themselves.
+import { isRecord, isSuccess } from '../api/reply'
+
+/** The reply's `msg`, or `fallback` when it has none. */
+export function replyMsg(reply: unknown, fallback = ''): string {
+  const msg = isRecord(reply) ? reply.msg : undefined
+  return typeof msg === 'string' && msg ? msg : fallback
+}
+
+/** The coupons of `couponGet`: the rows in `data.data`; only the first page is used. */
+export function partnerCoupons(reply: unknown): Record<string, unknown>[] {
+  if (!isSuccess(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return []
+  return reply.data.data.filter(isRecord)
+}
+
+/** A tap handler that ignores taps while its previous run is on its way. */
+export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  let busy = false
+  return async (...args) => {
+    if (busy) return
+    busy = true
+    try {
+      await run(...args)
+    } finally {
+      busy = false
+    }
+  }
+}
