@@ -12,6 +12,7 @@ import { assetIcon } from './asset-icons'
 import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
 import { controlAllowed, corsAllowed } from './origin'
 import { sendBytes, sendFileFrom } from './static-files'
+import { guardOf } from './private-files'
 import { state } from './state'
 import { attachers, upgrades } from './upgrades'
 import './api'
@@ -109,7 +110,11 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
   const ctx: ApiContext = { method, endpoint: endpointPath, query, body, headers: req.headers, file, fields, state, user, token, origin, address, sends }
   try {
     const result = await def.handler(ctx)
-    if ('status' in result && !('code' in result)) {
+    if ('status' in result && !('code' in result) && Buffer.isBuffer(result.body)) {
+      // A stored file answered by an endpoint that checked who may read it.
+      const { 'Content-Type': type, ...headers } = result.headers ?? {}
+      sendBytes(req, res, result.body, { type: type ?? 'application/octet-stream', cacheControl: 'private, no-store', headers: { ...cors, ...headers, 'X-Content-Type-Options': 'nosniff' } })
+    } else if ('status' in result && !('code' in result)) {
       sendJson(res, result.status, result.body, { ...cors, ...(result.headers ?? {}) })
     } else {
       sendJson(res, 200, result, cors)
@@ -150,6 +155,16 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     path = named
   }
   const uploaded = state.files.get(path)
+  const guard = guardOf(path)
+  if (uploaded && guard) {
+    const token = req.headers['token']
+    const user = userOf(typeof token === 'string' ? token : undefined)
+    if (!user) return sendJson(res, 401, fail('请登录后再操作'))
+    // Someone else's file is answered as no file at all.
+    if (!guard(path, user.id)) return sendJson(res, 404, fail('文件不存在'))
+    sendBytes(req, res, uploaded.data, { type: uploaded.type, cacheControl: 'private, no-store', headers: { 'X-Content-Type-Options': 'nosniff', Vary: 'token' } })
+    return
+  }
   if (uploaded) {
     // Stored files are whatever users sent: the browser must not guess a more active type.
     sendBytes(req, res, uploaded.data, { type: uploaded.type, cacheControl: 'no-cache', headers: { 'X-Content-Type-Options': 'nosniff' } })

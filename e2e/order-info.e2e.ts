@@ -27,6 +27,13 @@ test.describe('the order invoice view', () => {
     // The pictures are the shop's files and load.
     const loaded = await page.locator('.van-image-preview img').first().evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth))
     expect(loaded).toBeGreaterThan(0)
+    // The stored files are private: fetched with the token in a header and
+    // shown from memory, so their addresses are nowhere in the page.
+    const sources = await page.locator('.van-image-preview img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))
+    expect(sources.every((src) => src?.startsWith('blob:'))).toBe(true)
+    expect(await page.content()).not.toContain('/uploads/invoice/')
+    const view801 = await page.evaluate(() => (window as any).kelvo.$api.order.invoice(801))
+    expect((await page.request.get(view801.data.download_urls[0])).status()).toBe(401)
   })
 
   test('a waiting invoice: the warning, two steps reached, no amounts of issue and no files', async ({ page }) => {

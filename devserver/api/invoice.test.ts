@@ -2,6 +2,7 @@
 // One invoice state machine for both roles: what the customer may ask for
 // and when, and what each side reads back.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { state } from '../state'
 import { signInToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
@@ -65,5 +66,43 @@ describe('invoices on the shop server', () => {
     expect(await call('POST', 'rejectAdviserInvoiceRecord', { id: again, rejectReason: '理'.repeat(200) }, adviser)).toMatchObject({ code: 1 })
     const rejected = (await call('GET', 'getInvoiceDetail', { id: again }, customer)).data
     expect(rejected).toMatchObject({ status: '3', rejectReason: '理'.repeat(200), actions: ['apply'] })
+  })
+})
+
+describe('issued invoice files', () => {
+  const get = (path: string, token?: string) => fetch(shop.base + path, { headers: token ? { token } : {}, redirect: 'manual' })
+
+  it('are read only by their customer and the order\'s adviser', async () => {
+    // Another signed-in customer of the shop.
+    state.tokens.set('other-customer-token', 1002)
+    const other = 'other-customer-token'
+    const view = await (await get('/api/order.invoice/detail?id=801', customer)).json()
+    const [picture, pdf] = view.data.download_urls as string[]
+    expect(picture).toMatch(/^\/uploads\/invoice\/.+\.png$/)
+    const name = picture!.slice(picture!.lastIndexOf('/') + 1)
+    const who = { customer, adviser, other, 'signed out': undefined }
+    const cases: Array<[string, string, keyof typeof who, number]> = [
+      ['stored picture', picture!, 'customer', 200],
+      ['stored PDF', pdf!, 'adviser', 200],
+      ['stored picture', picture!, 'other', 404],
+      ['stored picture', picture!, 'signed out', 401],
+      ['stored picture, token in the query', `${picture}?token=${customer}`, 'signed out', 401],
+      ['file of a record', '/api/newapi/invoice/getInvoiceFile?id=801', 'customer', 200],
+      ['file of a record', '/api/newapi/invoice/getInvoiceFile?id=801', 'adviser', 200],
+      ['file of a record', '/api/newapi/invoice/getInvoiceFile?id=801', 'other', 404],
+      ['file of a record', '/api/newapi/invoice/getInvoiceFile?id=801', 'signed out', 401],
+      ['file of a record, token in the query', `/api/newapi/invoice/getInvoiceFile?id=801&token=${customer}`, 'signed out', 200],
+      ['file by name', `/api/newapi/invoice/getAdviserInvoiceFile?invoiceFile=${name}`, 'adviser', 200],
+      ['file by name', `/api/newapi/invoice/getAdviserInvoiceFile?invoiceFile=${name}`, 'other', 404],
+    ]
+    for (const [what, path, by, status] of cases) {
+      const reply = await get(path, who[by])
+      expect({ what, by, status: reply.status }).toEqual({ what, by, status })
+      if (status === 200) {
+        // The bytes themselves, never a redirect to a public address.
+        expect(reply.headers.get('cache-control')).toBe('private, no-store')
+        expect(reply.headers.get('content-type')).toMatch(/^(image\/png|application\/pdf)$/)
+      }
+    }
   })
 })

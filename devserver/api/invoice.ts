@@ -1,14 +1,16 @@
 // The `invoice` module: the customer's applications and titles, the
 // adviser's review and upload, and the issued files. Files are fetched with
 // the sign-in token in the header `token`, or in the query where an image
-// address must carry it.
+// address must carry it; only the record's customer and adviser (and the
+// uploader) may read them.
 import { fail, ok } from '../http'
 import { invoicePdf, invoicePicture } from '../seed/files'
 import { invoiceableNow, seedInvoiceOrders, seedInvoiceRecords, seedInvoiceTitles, type InvoiceState, type SeedInvoiceRecord, type SeedInvoiceTitle } from '../seed/invoices'
 import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
 import { useInvoiceFiles } from './order'
-import { endpoint, type ApiContext } from './registry'
-import { dateTime, fields, fileKind, fileUrl, flag, int, recordPage, redirect, signInFirst, storeFile, text, userOfHeaderOrQuery } from './support'
+import { guardFolder } from '../private-files'
+import { endpoint, type ApiContext, type HandlerResult } from './registry'
+import { dateTime, fields, fileKind, fileUrl, flag, int, recordPage, signInFirst, storeFile, text, userOfHeaderOrQuery } from './support'
 import { useUserInvoices } from './user'
 
 const base = 'newapi/invoice/'
@@ -340,21 +342,30 @@ endpoint('POST', base + 'updateInvoiceRecordTitle', (ctx) => {
 }, { auth: true })
 
 /** May this user see this file: the customer of its record, the record's adviser, or its uploader. */
-function fileAllowed(user: UserRecord, name: string): StoredInvoiceFile | undefined {
+function fileAllowed(userId: number, name: string): StoredInvoiceFile | undefined {
   const file = book().files.get(name)
   if (!file) return undefined
-  if (file.uploader === user.id) return file
-  const owns = book().records.some((r) => r.invoiceFiles.includes(name) && (r.userId === user.id || r.adviserId === user.id))
+  if (file.uploader === userId) return file
+  const owns = book().records.some((r) => r.invoiceFiles.includes(name) && (r.userId === userId || r.adviserId === userId))
   return owns ? file : undefined
+}
+
+// Issued files are stored privately: read at their stored path with the
+// token in the header, or through the two file endpoints below.
+guardFolder('/uploads/invoice/', (path, userId) => fileAllowed(userId, fileName(path))?.path === path)
+
+/** The file's own bytes, so a token sent in the query is never needed again on a redirect. */
+function fileReply(ctx: ApiContext, file: StoredInvoiceFile | undefined): HandlerResult {
+  const stored = file ? ctx.state.files.get(file.path) : undefined
+  if (!stored) return { status: 404, body: fail('发票文件不存在') }
+  return { status: 200, body: stored.data, headers: { 'Content-Type': stored.type } }
 }
 
 endpoint('GET', base + 'getInvoiceFile', (ctx) => {
   const user = userOfHeaderOrQuery(ctx)
   if (!user) return signInFirst()
   const r = book().records.find((x) => x.id === int(ctx, 'id') && (x.userId === user.id || x.adviserId === user.id))
-  const file = r?.invoiceFiles[0] ? fileAllowed(user, r.invoiceFiles[0]) : undefined
-  if (!r || !file) return { status: 404, body: fail('发票文件不存在') }
-  return redirect(file.path)
+  return fileReply(ctx, r?.invoiceFiles[0] ? fileAllowed(user.id, r.invoiceFiles[0]) : undefined)
 })
 
 // ---- titles ---------------------------------------------------------------
@@ -490,8 +501,7 @@ endpoint('GET', base + 'getAdviserInvoiceFile', (ctx) => {
   const user = userOfHeaderOrQuery(ctx)
   if (!user) return signInFirst()
   // The app may name an upload by its stored path or its full address.
-  const file = fileAllowed(user, fileName((ctx.query.invoiceFile ?? '').trim()))
-  return file ? redirect(file.path) : { status: 404, body: fail('发票文件不存在') }
+  return fileReply(ctx, fileAllowed(user.id, fileName((ctx.query.invoiceFile ?? '').trim())))
 })
 
 // ---- what other modules read ------------------------------------------------
