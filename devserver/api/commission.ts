@@ -5,6 +5,7 @@ import { storeInfo } from '../seed/shop'
 import { catalogue, goodsRecord } from './goods'
 import { advisersOf, storeById } from './home'
 import { orderInfo, orders, type OrderRecord } from './order'
+import { payState } from './order-state'
 import { recoveryOrders } from './recovery'
 import { couponById, userCoupons } from './coupon'
 import { adviserLevel } from '../seed/shop'
@@ -29,6 +30,49 @@ function customerOrders(ctx: ApiContext): OrderRecord[] {
 function customerOrder(ctx: ApiContext, key: string): OrderRecord | undefined {
   return orders().find((o) => o.agent_user_id === ctx.user!.id && (o.order_sn === key || String(o.id) === key))
 }
+
+/** Dispatch of an express order or a finished custom piece is the adviser's to call; the courier can be called off until pickup. */
+function adviserButtons(o: OrderRecord): string[] {
+  const btns: string[] = []
+  if (o.status === 'unpaid') btns.push('cancel')
+  if (o.dispatch_type === 2 && (o.status === 'noget' || o.status === 'completed')) btns.push('express')
+  if (o.dispatch_type === 2 && o.status === 'noget') btns.push('cancel_pickup')
+  if (o.invoice_id && o.status !== 'unpaid') btns.push('invoice')
+  if (o.custom && payState(o.status) === 'paid') {
+    if (o.custom.step === 0) btns.push('confirm_make')
+    if (o.custom.step === 1) btns.push('fill_in')
+  }
+  return btns
+}
+
+/** An order as the adviser sees it: the customer, the adviser's actions, the custom piece's figures. */
+function adviserOrder(o: OrderRecord, users: UserRecord[]) {
+  const info = orderInfo(o, users)
+  const customer = users.find((u) => u.id === o.user_id)
+  const c = o.custom
+  const ordered = o.items[0]?.weigh ?? ''
+  const labour = c ? new Decimal(decimalText(c.labor_cost)).mul(decimalText(ordered)).toFixed(2) : ''
+  return {
+    ...info,
+    btns: adviserButtons(o),
+    user: customer ? { id: customer.id, nickname: customer.nickname, mobile: customer.mobile } : null,
+    order_amount: o.pay_fee,
+    dispatch_amount: '0.00',
+    delivery_time: c?.delivery_time ?? 0,
+    ...(c
+      ? {
+          original_weigh: ordered,
+          advance_labor_cost: labour,
+          advance_amount: o.goods_amount,
+          repair_weigh: c.weigh ? new Decimal(decimalText(c.weigh)).minus(decimalText(ordered)).toFixed(2) : '',
+          repair_labor_cost: c.weigh ? new Decimal(decimalText(c.weigh)).minus(decimalText(ordered)).mul(decimalText(c.labor_cost)).toFixed(2) : '',
+          repair_amount: c.weigh ? c.difference_price : '',
+        }
+      : {}),
+  }
+}
+
+const decimalText = (v: unknown) => (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? v.trim() : '0')
 
 const ORDER_TABS: Record<string, OrderRecord['status'][] | undefined> = {
   all: undefined,
@@ -111,7 +155,7 @@ endpoint('POST', 'commission.agent/transfer', adviserOnly((ctx) => {
 endpoint('GET', 'commission.order', adviserOnly((ctx) => {
   const statuses = ORDER_TABS[text(ctx, 'type') || 'all']
   const rows = customerOrders(ctx).filter((o) => !statuses || statuses.includes(o.status))
-  return ok(paginate(ctx, rows.map((o) => orderInfo(o, ctx.state.users))))
+  return ok(paginate(ctx, rows.map((o) => adviserOrder(o, ctx.state.users))))
 }), { auth: true })
 
 endpoint('GET', 'commission.order/orderCount', adviserOnly((ctx) => {
@@ -121,7 +165,7 @@ endpoint('GET', 'commission.order/orderCount', adviserOnly((ctx) => {
 
 endpoint('GET', 'commission.order/detail', adviserOnly((ctx) => {
   const o = customerOrder(ctx, text(ctx, 'id'))
-  return o ? ok(orderInfo(o, ctx.state.users)) : fail('订单不存在')
+  return o ? ok(adviserOrder(o, ctx.state.users)) : fail('订单不存在')
 }), { auth: true })
 
 endpoint('GET', 'commission.plan_order', adviserOnly((ctx) => ok(paginate(ctx, []))), { auth: true })
@@ -130,31 +174,49 @@ endpoint('GET', 'commission.plan_order/detail', adviserOnly(() => fail('订单�
 endpoint('GET', 'commission.order/confirmmake', adviserOnly((ctx) => {
   const o = customerOrder(ctx, text(ctx, 'ordersn'))
   if (!o) return fail('订单不存在')
-  return ok(int(ctx, 'step') >= 2 ? '已确认完成制作' : '已确认开始制作')
+  if (!o.custom || o.custom.step !== 0 || payState(o.status) !== 'paid') return fail('该订单不在待制作状态')
+  o.custom.step = 1
+  return ok('已确认开始制作')
 }), { auth: true })
 
-function differenceOf(o: OrderRecord, weigh: number) {
-  const item = o.items[0]
-  const ordered = Number(item?.weigh) || 0
-  const perGram = ordered > 0 ? Number(o.goods_amount) / ordered : 0
-  const diffWeigh = weigh - ordered
-  return { difference_weigh: diffWeigh.toFixed(2), difference_price: (diffWeigh * perGram).toFixed(2) }
+// The difference of a finished custom piece: the grams above the prepaid
+// weight at the order's gold price and labour per gram, on exact decimals.
+function differenceOf(o: OrderRecord, weigh: Decimal) {
+  const c = o.custom!
+  const diffWeigh = weigh.minus(decimalText(o.items[0]?.weigh))
+  const perGram = new Decimal(decimalText(c.gold_price)).plus(decimalText(c.labor_cost))
+  const price = Decimal.max(diffWeigh.mul(perGram).minus(decimalText(c.repair_discount_fee)), 0).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+  return { difference_weigh: diffWeigh.toFixed(2), difference_price: price.toFixed(2) }
+}
+
+/** The typed finished weight, or a refusal. */
+function finishedWeigh(ctx: ApiContext): { o: OrderRecord; weigh: Decimal } | string {
+  const o = customerOrder(ctx, text(ctx, 'order_sn'))
+  if (!o) return '订单不存在'
+  if (!o.custom) return '该订单不是定制订单'
+  if (o.custom.step !== 1 || payState(o.status) !== 'paid') return '该订单不在填写克重的阶段'
+  const raw = text(ctx, 'weigh').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(raw) || new Decimal(raw).lte(0)) return '请输入正确的成品克重'
+  const weigh = new Decimal(raw)
+  if (weigh.gt(new Decimal(decimalText(o.items[0]?.weigh)).plus(3))) return '成品克重超出可选克重范围'
+  return { o, weigh }
 }
 
 endpoint('GET', 'commission.order/countDifference', adviserOnly((ctx) => {
-  const o = customerOrder(ctx, text(ctx, 'order_sn'))
-  const weigh = Number(text(ctx, 'weigh'))
-  if (!o) return fail('订单不存在')
-  if (!(weigh > 0)) return fail('请输入成品克重')
-  return ok(differenceOf(o, weigh))
+  const found = finishedWeigh(ctx)
+  return typeof found === 'string' ? fail(found) : ok(differenceOf(found.o, found.weigh))
 }), { auth: true })
 
 endpoint('GET', 'commission.order/difference', adviserOnly((ctx) => {
-  const o = customerOrder(ctx, text(ctx, 'order_sn'))
-  const weigh = Number(text(ctx, 'weigh'))
-  if (!o) return fail('订单不存在')
-  if (!(weigh > 0)) return fail('请输入成品克重')
-  return ok(differenceOf(o, weigh), '成品克重已提交')
+  if (int(ctx, 'step') !== 2) return fail('步骤不正确')
+  const found = finishedWeigh(ctx)
+  if (typeof found === 'string') return fail(found)
+  const { o, weigh } = found
+  const diff = differenceOf(o, weigh)
+  o.custom!.weigh = weigh.toFixed(2)
+  o.custom!.difference_price = diff.difference_price
+  o.custom!.step = 2
+  return ok(diff, '成品克重已提交')
 }), { auth: true })
 
 endpoint('GET', 'commission.order/getexpress', () =>
@@ -170,7 +232,9 @@ endpoint('GET', 'commission.order/writeoff', adviserOnly((ctx) => {
   if (!o) return fail('订单不存在或不是您的顾客订单')
   if (o.dispatch_type !== 1) return fail('该订单不是门店自提订单')
   if (!['paid', 'nosend'].includes(o.status)) return fail('该订单已核销或不可核销')
+  if (o.custom && o.custom.step < 3 && !(o.custom.step === 2 && Number(o.custom.difference_price) <= 0)) return fail('定制商品尚未完成制作或补差')
   o.status = 'completed'
+  if (o.custom) o.custom.step = 3
   o.write_off_date = dateTime(new Date())
   return ok(null, '核销成功')
 }), { auth: true })
@@ -201,6 +265,13 @@ endpoint('GET', delivery + 'orderDelivery', adviserOnly((ctx) => {
   const o = customerOrder(ctx, text(ctx, 'orderId') || text(ctx, 'order_id'))
   if (!o) return fail('订单不存在')
   if (!['paid', 'nosend'].includes(o.status)) return fail('该订单不能发货')
+  if (o.dispatch_type !== 2) return fail('门店自提订单无需发货')
+  if (o.custom && o.custom.step !== 3) return fail('定制商品尚未完成制作')
+  const storeId = int(ctx, 'storeId')
+  if (text(ctx, 'storeId')) {
+    if (!storeById(storeId)) return fail('发货门店不存在')
+    o.store_id = storeId
+  }
   o.status = 'noget'
   return ok({ waybill: `SF${o.id}8812` }, '已呼叫快递上门取件')
 }), { auth: true })

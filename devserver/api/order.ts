@@ -149,6 +149,17 @@ function seedOrders(): OrderRecord[] {
         repair_discount_fee: '10.00',
       },
     },
+    // Custom pendants of the adviser's customer: one being made (its finished weight not yet entered), one to be sent.
+    {
+      ...base, id: 70042, order_sn: 'O202612200042', type: 'goods', status: 'paid', dispatch_type: 1, goods_amount: '5979.38', pay_fee: '5979.38', createtime: '2026-12-20 15:00:00', paid_time: '2026-12-20 15:01:10', pay_models: 'tovr',
+      items: [{ ...item(15, 12, 1201, '曜川定制 足金生肖吊坠', `${G}pendant-1.svg`, '5979.38', '5.68'), goods_sku_text: '生肖龙', goods_subtitle: '曜川定制--生肖定制' }],
+      custom: { step: 1, delivery_time: Math.floor(new Date('2027-01-12T10:00:00+08:00').getTime() / 1000), gold_price: '1015.00', article_sn: 'YC-DZ-0042-SX', range_weigh: '5.68~8.68', labor_cost: '37.70', engraving_content: [{ title: '背面刻字', value: '平安', image: '' }], weigh: '', difference_price: '0.00', repair_discount_fee: '0.00' },
+    },
+    {
+      ...base, id: 70043, order_sn: 'O202611280043', type: 'goods', status: 'nosend', goods_amount: '3150.00', pay_fee: '3150.00', address: seedAddress, createtime: '2026-11-28 09:30:00', paid_time: '2026-11-28 09:31:00', pay_models: 'tovr',
+      items: [{ ...item(16, 12, 1201, '曜川定制 足金名字手链', `${G}bracelet-1.svg`, '3150.00', '3'), goods_sku_text: '16cm', goods_subtitle: '曜川定制--名字定制' }],
+      custom: { step: 3, delivery_time: Math.floor(new Date('2026-12-20T10:00:00+08:00').getTime() / 1000), gold_price: '1010.00', article_sn: 'YC-DZ-0043-MZ', range_weigh: '3~6', labor_cost: '40.00', engraving_content: [{ title: '名字', value: 'Lin', image: '' }], weigh: '3.00', difference_price: '0.00', repair_discount_fee: '0.00' },
+    },
     { ...base, id: 70022, order_sn: 'O202604290022', type: 'score', status: 'paid', dispatch_type: 1, goods_amount: '699.00', score_amount: '699.00', pay_fee: '0.00', pay_mode: 'score', createtime: '2026-04-29 16:45:00', paid_time: '2026-04-29 16:45:12', items: [item(4, 9, 901, '和田玉平安扣', `${G}jade-1.svg`, '699.00')] },
   ]
 }
@@ -184,7 +195,8 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
     store: store ? storeInfo(store) : null,
     agent_user: agent ? { id: agent.id, nickname: agent.nickname, avatar: agent.avatar, mobile: agent.mobile, store: agentStore ? storeInfo(agentStore) : null } : null,
     invoice: o.invoice_id ? { id: o.invoice_id } : null,
-    btns: orderButtons(o),
+    // A made custom piece waits for its difference before it can be picked up.
+    btns: o.custom?.step === 2 && Number(o.custom.difference_price) > 0 ? [...orderButtons(o), 'difference'] : orderButtons(o),
     new_btns: deliveryButtons(o),
     items: o.items.map(({ dispatch_content: _content, ...i }) => ({ ...i, order_id: o.id, dispatch_type: i.dispatch_type ?? dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: caseOfLine(o.id, i.id) } })),
     ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: o.groupon_id ?? 0 },

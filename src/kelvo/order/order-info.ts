@@ -78,6 +78,15 @@ export interface OrderInfo {
   repair_labor_cost: string
   repair_amount: string
   engraving_content: Array<{ title: string; value: string }>
+  /** The customer, on the adviser's view of an order. */
+  user: { id: number; nickname: string; mobile: string } | null
+  remark: string
+  store_id: number
+  dispatch_amount: string
+  order_amount: string
+  /** Unix seconds of the expected pickup of a custom piece. */
+  delivery_time: number
+  weigh: string
 }
 
 /** A text field: texts as they are, finite numbers as their text, anything else empty. */
@@ -183,6 +192,13 @@ export function readOrderInfo(data: unknown): OrderInfo | null {
     repair_labor_cost: textOf(data.repair_labor_cost),
     repair_amount: textOf(data.repair_amount),
     engraving_content: Array.isArray(data.engraving_content) ? data.engraving_content.filter(isRecord).map((e) => ({ title: textOf(e.title), value: textOf(e.value) })) : [],
+    user: isRecord(data.user) ? { id: numberOf(data.user.id), nickname: textOf(data.user.nickname), mobile: textOf(data.user.mobile) } : null,
+    remark: textOf(data.remark),
+    store_id: numberOf(data.store_id),
+    dispatch_amount: textOf(data.dispatch_amount),
+    order_amount: textOf(data.order_amount),
+    delivery_time: numberOf(data.delivery_time),
+    weigh: textOf(data.weigh),
   }
 }
 

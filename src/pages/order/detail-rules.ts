@@ -4,24 +4,23 @@
 import { addAmounts } from '@/kelvo/helper/amounts'
 import type { RemainingTime } from '@/kelvo/helper/remaining-time'
 import type { OrderInfo, OrderItem } from '@/kelvo/order/order-info'
+import { isPaid, refundTotal } from '@/kelvo/order/order-detail'
 
-const ICONS = '/assets/addons/mervan/mobapp/order/'
-
-/** The state icon by `status_code`; empty for a code without one. */
-export function statusIcon(code: string): string {
-  if (code === 'unpaid' || code === 'nosend' || code === 'nocomment') return ICONS + 'order_loading.png'
-  if (code === 'completed' || code === 'refund_agree') return ICONS + 'order_success.png'
-  if (code === 'cancel' || code === 'closed') return ICONS + 'order_close.png'
-  if (code === 'noget') return ICONS + 'order_express.png'
-  return ''
-}
+export {
+  addressLine,
+  stripCustomPrefix as customSubtitle,
+  customRows,
+  dispatchLabel,
+  hasDispatchContent,
+  isPaid,
+  prepaidRows,
+  refundTotal,
+  showsDifference,
+  statusIcon,
+} from '@/kelvo/order/order-detail'
 
 export function countdownLine(left: RemainingTime | null): string {
   return left && left.ms > 0 ? `剩余支付时间 ${left.h}:${left.m}:${left.s} ` : ''
-}
-
-export function isPaid(order: OrderInfo): boolean {
-  return order.status === 'paid' || order.status === 'completed'
 }
 
 /** A value read as a number; NaN when it is none. */
@@ -47,12 +46,6 @@ export function amountRows(order: OrderInfo): AmountRow[] {
   const refunded = refundTotal(order.items)
   if (refunded) rows.push({ label: '已退款', value: `￥${refunded}` })
   return rows
-}
-
-/** The lines' refunds with two decimals, or empty when nothing was refunded. */
-export function refundTotal(items: OrderItem[]): string {
-  const total = items.reduce((sum, item) => addAmounts(sum, item.refund_fee), '0')
-  return Number(total) > 0 ? total : ''
 }
 
 export interface FooterButton {
@@ -96,48 +89,3 @@ export function lineButtons(item: OrderItem): LineButton[] {
   return all.filter((b) => item.btns.includes(b.key))
 }
 
-export function dispatchLabel(item: OrderItem): string {
-  return item.dispatch_type === 'pickup' ? '门店自提' : '物流快递'
-}
-
-/** Content the shop dispatched itself has a page of its own once it went out. */
-export function hasDispatchContent(item: OrderItem): boolean {
-  return (item.dispatch_type === 'autosend' || item.dispatch_type === 'custom') && item.dispatch_status !== 0
-}
-
-export function customSubtitle(subtitle: string): string {
-  return subtitle.split('曜川定制--').join('')
-}
-
-const dash = (value: string) => (value === '' ? '-' : value)
-
-/** The rows of the custom information of one line, label then value. */
-export function customRows(order: OrderInfo, item: OrderItem): Array<[string, string]> {
-  return [
-    ['金价', `${order.gold_price}元/克`],
-    ['货号：', order.article_sn],
-    ['类型', '定制'],
-    ['品种：', customSubtitle(item.goods_subtitle)],
-    ['规格：', item.goods_sku_text],
-    ['成色：', '足金'],
-    ['克重：', `${order.range_weigh}g `],
-    ['工费：', `${dash(order.labor_cost)}元/克 `],
-    ...order.engraving_content.map((e): [string, string] => [`${e.title}：`, e.value]),
-  ]
-}
-
-export function prepaidRows(order: OrderInfo): Array<[string, string]> {
-  return [
-    ['预付克重', dash(order.original_weigh)],
-    ['预付工费', dash(order.advance_labor_cost)],
-    ['预付金额', order.advance_amount === '' ? '-' : `￥${order.advance_amount}`],
-  ]
-}
-
-export function showsDifference(order: OrderInfo): boolean {
-  return Number(order.difference_price) > 0 && order.step > 2
-}
-
-export function addressLine(parts: { province_name: string; city_name: string; district_name: string; address: string }): string {
-  return [parts.province_name, parts.city_name, parts.district_name, parts.address].join(' ')
-}

@@ -2,12 +2,7 @@
 import { isRecord } from '@/kelvo/api/reply'
 import { addAmounts, multiplyAmounts } from '@/kelvo/helper/amounts'
 
-export const MAKING_STEPS = [
-  { title: '提交订单', note: '' },
-  { title: '工匠制作', note: '' },
-  { title: '制作完成', note: '(补差价)' },
-  { title: '提货', note: '' },
-] as const
+export { customOrderSteps as MAKING_STEPS } from '@/kelvo/order/order-detail'
 
 export interface CustomOrder {
   id: string
