@@ -80,7 +80,8 @@ test('every page of the table opens without a page error', async ({ page }) => {
   expect(names).toHaveLength(179)
   for (const name of names) {
     await page.goto(`/#/${name}`)
-    await page.waitForFunction((n) => (window as any).__host?.pages()[0]?.route === n, name)
+    // Opened, or already gone on by itself (its address is another page's by then).
+    await page.waitForFunction((n) => (window as any).__host?.pages()[0]?.route === n || !decodeURIComponent(location.hash).startsWith(`#/${n}`), name)
     // A page drawn, or one that left itself (an order detail without an order goes back).
     await page.waitForFunction((n) => {
       const pages = (window as any).__host.pages()
