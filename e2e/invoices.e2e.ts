@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { openApp, requestLog, resetServer, router, signIn, top } from './helpers'
+import { answerDevice, openApp, requestLog, resetServer, router, signIn, top } from './helpers'
 
 // Invoices across both roles: a customer applies on a paid order, the
 // adviser reviews, uploads and confirms, and both see the same state.
@@ -75,7 +75,7 @@ test('a company invoice applied for, issued by the adviser, previewed and saved 
   await expect(current(adviser).getByTestId('tab-badge')).toHaveText('1')
   await adviser.context().close()
 
-  await router(page, 'go', '/pages/invoice/detail', { orderId: 70004 })
+  await router(page, 'go', '/pages/invoice/detail', { orderId: 70006 })
   await expect(current(page).getByTestId('detail-title')).toHaveText('已开票')
   await expect(current(page).getByTestId('invoice-panel')).toContainText('杭州晓雨文化传媒有限公司')
   const thumb = current(page).getByTestId('detail-preview').locator('img')
@@ -92,6 +92,29 @@ test('a company invoice applied for, issued by the adviser, previewed and saved 
   const fileCalls = (await requestLog(page)).filter((l) => l.path === '/api/newapi/invoice/getInvoiceFile')
   expect(fileCalls.length).toBeGreaterThan(0)
   expect(fileCalls.every((l) => !('token' in l.query))).toBe(true)
+})
+
+test('an order paid through the cashier is in the invoice centre and can be applied for', async ({ page }) => {
+  await router(page, 'go', '/pages/pay/index', { orderSN: 'O202701010031' })
+  await expect(current(page).getByTestId('cashier-pay')).toHaveText(' 确认付款 ')
+  await current(page).getByTestId('pay-method-wechat').click()
+  await current(page).getByTestId('cashier-pay').click()
+  await answerDevice(page, 'payment', 'success')
+  await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
+
+  await router(page, 'go', '/pages/invoice/index', { tab: 'all' })
+  const card = await orderCard(page, '足金古法传承手镯')
+  await expect(card.getByTestId('card-state')).toHaveText('未开票')
+  await card.getByRole('button', { name: '申请开票' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/invoice/confirm')
+  await expect(current(page).getByTestId('title-name')).toHaveText('林晓雨')
+  await current(page).getByRole('button', { name: '申请开票' }).click()
+  await expect(toast(page, '申请已提交')).toBeVisible()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/invoice/index')
+  await expect((await orderCard(page, '足金古法传承手镯')).getByTestId('card-state')).toHaveText('开票中')
+  // The order's own detail now leads to its invoice.
+  const order = await page.evaluate(() => (window as any).kelvo.$api.order.detail('O202701010031'))
+  expect(order.data.invoice).toMatchObject({ id: expect.any(Number) })
 })
 
 test('a rejection with its reason reaches the customer', async ({ page, browser, baseURL }) => {

@@ -31,19 +31,24 @@ beforeEach(async () => {
 
 describe('invoices on the shop server', () => {
   it('invoices only orders bought this month', async () => {
-    const orders = (await call('GET', 'getInvoiceOrderList', { pageNo: 1, pageSize: 10 }, customer)).data.data
+    const orders = (await call('GET', 'getInvoiceOrderList', { pageNo: 1, pageSize: 50 }, customer)).data.data
     const row = (id: number) => orders.find((o: { orderId: number }) => o.orderId === id)
-    expect(row(70004).actions).toContain('apply')
+    expect(row(70006).actions).toContain('apply')
     expect(row(70005).actions).not.toContain('apply')
+    // The shop's own goods orders: the paid ones, latest first; unpaid, closed and one-card orders are not there.
+    expect(row(70001)).toMatchObject({ orderSn: 'O202603080001', invoiceRecordId: '801' })
+    for (const id of [70031, 70033, 70021]) expect(row(id)).toBeUndefined()
+    const paid = orders.map((o: { time: string }) => o.time)
+    expect(paid).toEqual([...paid].sort().reverse())
     expect(await call('POST', 'applyInvoice', { orderId: 70005, invoiceTitleId: 301 }, customer)).toMatchObject({ code: 0, msg: '发票申请仅限当月购买的商品' })
-    const unapplied = await call('GET', 'getInvoiceDetail', { orderid: 70004 }, customer)
-    expect(unapplied.data).toMatchObject({ invoiceRecordId: '', status: '', actions: ['apply'], order: { orderId: 70004, price: '1258.00' } })
+    const unapplied = await call('GET', 'getInvoiceDetail', { orderid: 70006 }, customer)
+    expect(unapplied.data).toMatchObject({ invoiceRecordId: '', status: '', actions: ['apply'], order: { orderId: 70006, price: '1258.00' } })
   })
 
   it('walks an application through review to upload, and keeps the adviser list from customers', async () => {
-    const applied = await call('POST', 'applyInvoice', { orderId: 70004, invoiceTitleId: 302 }, customer)
+    const applied = await call('POST', 'applyInvoice', { orderId: 70006, invoiceTitleId: 302 }, customer)
     const id = applied.data.invoiceRecordId
-    expect(await call('POST', 'applyInvoice', { orderId: 70004, invoiceTitleId: 302 }, customer)).toMatchObject({ code: 0 })
+    expect(await call('POST', 'applyInvoice', { orderId: 70006, invoiceTitleId: 302 }, customer)).toMatchObject({ code: 0 })
     const waiting = (await call('GET', 'getInvoiceDetail', { id }, customer)).data
     expect(waiting).toMatchObject({ status: '0', actions: ['adviser', 'modify'], hasPreview: false })
     expect(waiting.invoiceTimeLimit).not.toBe('')

@@ -7,7 +7,8 @@ import { fail, ok } from '../http'
 import { invoicePdf, invoicePicture } from '../seed/files'
 import { invoiceableNow, seedInvoiceOrders, seedInvoiceRecords, seedInvoiceTitles, type InvoiceState, type SeedInvoiceRecord, type SeedInvoiceTitle } from '../seed/invoices'
 import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
-import { useInvoiceFiles } from './order'
+import { storeById } from './home'
+import { orders, useInvoiceFiles, type OrderRecord } from './order'
 import { guardFolder } from '../private-files'
 import { endpoint, type ApiContext, type HandlerResult } from './registry'
 import { dateTime, fields, fileKind, fileUrl, flag, int, recordPage, signInFirst, storeFile, text, userOfHeaderOrQuery } from './support'
@@ -22,7 +23,6 @@ interface StoredInvoiceFile {
 }
 
 interface InvoiceBook {
-  orders: ReturnType<typeof seedInvoiceOrders>
   titles: SeedInvoiceTitle[]
   records: SeedInvoiceRecord[]
   /** Issued and uploaded files by name. */
@@ -43,14 +43,62 @@ function seedBook(state: ShopState): InvoiceBook {
   const picture = keep(invoicePicture(801), 'png')
   const pdf = keep(invoicePdf(['Yaochuan Gold - Electronic Invoice', 'Invoice No. 26332000000081234567', 'Order O202603080001', 'Amount CNY 6850.00', 'Issued 2026-03-10']), 'pdf')
   const titles = seedInvoiceTitles()
-  return { orders: seedInvoiceOrders(), titles, records: seedInvoiceRecords(titles, { picture, pdf }), files }
+  return { titles, records: seedInvoiceRecords(titles, { picture, pdf }), files }
 }
 
 // The seed's files are stored again on every reset, since a reset empties the stored files.
 onSeed((state) => {
+  const known = new Set(orders().map((o) => o.id))
+  orders().push(...seedInvoiceOrders().filter((o) => !known.has(o.id)))
   state.tables.set('invoice.book', seedBook(state))
 })
-const book = () => table<InvoiceBook>('invoice.book', () => ({ orders: [], titles: [], records: [], files: new Map() }))
+const book = () => table<InvoiceBook>('invoice.book', () => ({ titles: [], records: [], files: new Map() }))
+
+/** A paid goods order as the invoice centre shows it. */
+interface InvoiceOrder {
+  orderId: number
+  orderSn: string
+  userId: number
+  adviserId: number
+  shopName: string
+  productName: string
+  productDesc: string
+  goodsImage: string
+  quantity: number
+  amount: string
+  paidTime: string
+  order: OrderRecord
+}
+
+const PAID: ReadonlyArray<OrderRecord['status']> = ['paid', 'nosend', 'noget', 'completed']
+
+function invoiceOrder(o: OrderRecord): InvoiceOrder {
+  const first = o.items[0]
+  return {
+    orderId: o.id,
+    orderSn: o.order_sn,
+    userId: o.user_id,
+    adviserId: o.agent_user_id,
+    shopName: storeById(o.store_id)?.name ?? '曜川金行',
+    productName: first?.goods_title ?? '',
+    productDesc: first?.goods_sku_text ?? '',
+    goodsImage: first?.goods_image ?? '',
+    quantity: o.items.reduce((n, i) => n + i.goods_num, 0),
+    amount: o.pay_fee,
+    paidTime: o.paid_time,
+    order: o,
+  }
+}
+
+/** The customer's paid goods orders, the latest paid first: the orders an invoice may be asked for. */
+function invoiceOrders(userId: number): InvoiceOrder[] {
+  return orders()
+    .filter((o) => o.user_id === userId && o.type === 'goods' && PAID.includes(o.status) && o.paid_time !== '')
+    .sort((a, b) => b.paid_time.localeCompare(a.paid_time))
+    .map(invoiceOrder)
+}
+
+const invoiceOrderOf = (userId: number, orderId: number) => invoiceOrders(userId).find((o) => o.orderId === orderId)
 
 // ---- reading the book ------------------------------------------------------
 
@@ -67,7 +115,7 @@ function summaryOf(r: SeedInvoiceRecord, amount: string) {
 
 const NOT_THIS_MONTH = '发票申请仅限当月购买的商品'
 
-function orderRow(o: InvoiceBook['orders'][number]) {
+function orderRow(o: InvoiceOrder) {
   const r = latestRecord(o.orderId)
   const state = r && r.state !== 'withdrawn' ? r.state : undefined
   const status = state ? CUSTOMER_CODE[state] : 'unapplied'
@@ -96,7 +144,7 @@ function orderRow(o: InvoiceBook['orders'][number]) {
 }
 
 function orderOf(r: SeedInvoiceRecord) {
-  return book().orders.find((o) => o.orderId === r.orderId)
+  return invoiceOrderOf(r.userId, r.orderId)
 }
 
 function recordRow(r: SeedInvoiceRecord) {
@@ -123,7 +171,7 @@ function recordRow(r: SeedInvoiceRecord) {
 const STEP_LABELS = ['提交申请', '商家开票', '开票完成']
 const CUSTOMER_STEP: Record<InvoiceState, number> = { pending_review: 1, pending_upload: 2, completed: 3, rejected: 1, withdrawn: 1 }
 
-function detailOrder(o: InvoiceBook['orders'][number]) {
+function detailOrder(o: InvoiceOrder) {
   return { orderId: o.orderId, orderSn: o.orderSn, orderNo: o.orderSn, productName: o.productName, goodsImage: o.goodsImage, quantity: o.quantity, price: o.amount, orderStatus: '已完成', orderTime: o.paidTime }
 }
 
@@ -186,7 +234,7 @@ function detailOf(r: SeedInvoiceRecord) {
 }
 
 /** An order with no application standing: what it can still do. */
-function unappliedDetail(o: InvoiceBook['orders'][number]) {
+function unappliedDetail(o: InvoiceOrder) {
   const open = invoiceableNow(o.paidTime)
   return {
     invoiceRecordId: '',
@@ -289,24 +337,26 @@ function setDefault(userId: number, id: number) {
 
 endpoint('POST', base + 'applyInvoice', (ctx) => {
   const user = ctx.user!
-  const order = book().orders.find((o) => o.orderId === int(ctx, 'orderId') && o.userId === user.id)
+  const order = invoiceOrderOf(user.id, int(ctx, 'orderId'))
   if (!order) return fail('订单不存在')
   if (!invoiceableNow(order.paidTime)) return fail(NOT_THIS_MONTH)
   const title = titlesOf(user.id).find((t) => t.id === int(ctx, 'invoiceTitleId'))
   if (!title) return fail('请选择发票抬头')
   const open = latestRecord(order.orderId)
   if (open && open.state !== 'rejected' && open.state !== 'withdrawn') return fail('该订单已申请开票')
-  const record: SeedInvoiceRecord = { id: newId(), userId: user.id, adviserId: user.parent_user_id, orderId: order.orderId, titleId: title.id, title: { ...title }, state: 'pending_review', applyTime: dateTime(new Date()), finishTime: '', rejectReason: '', rejectRemark: '', invoiceFiles: [], draftInvoiceFile: '' }
+  const record: SeedInvoiceRecord = { id: newId(), userId: user.id, adviserId: order.adviserId || user.parent_user_id, orderId: order.orderId, titleId: title.id, title: { ...title }, state: 'pending_review', applyTime: dateTime(new Date()), finishTime: '', rejectReason: '', rejectRemark: '', invoiceFiles: [], draftInvoiceFile: '' }
   book().records.push(record)
+  // The order's own detail leads to its invoice from now on.
+  order.order.invoice_id = record.id
   return ok({ invoiceRecordId: String(record.id), id: String(record.id), orderId: order.orderId }, '申请已提交')
 }, { auth: true })
 
-endpoint('GET', base + 'getInvoiceOrderList', (ctx) => ok(recordPage(ctx, book().orders.filter((o) => o.userId === ctx.user!.id).map(orderRow))), { auth: true })
+endpoint('GET', base + 'getInvoiceOrderList', (ctx) => ok(recordPage(ctx, invoiceOrders(ctx.user!.id).map(orderRow))), { auth: true })
 
 endpoint('GET', base + 'getInvoiceOrderDetail', (ctx) => {
   const record = int(ctx, 'id') ? recordFor(ctx) : undefined
   const orderId = record?.orderId ?? (int(ctx, 'orderid') || int(ctx, 'orderId'))
-  const order = book().orders.find((o) => o.orderId === orderId && o.userId === ctx.user!.id)
+  const order = invoiceOrderOf(ctx.user!.id, orderId)
   return order ? ok(orderRow(order)) : fail('订单不存在')
 }, { auth: true })
 
@@ -318,7 +368,7 @@ endpoint('GET', base + 'getInvoiceDetail', (ctx) => {
   const r = recordFor(ctx)
   if (r) return ok(detailOf(r))
   const orderId = int(ctx, 'id') ? 0 : int(ctx, 'orderid') || int(ctx, 'orderId')
-  const order = book().orders.find((o) => o.orderId === orderId && o.userId === ctx.user!.id)
+  const order = invoiceOrderOf(ctx.user!.id, orderId)
   return order ? ok(unappliedDetail(order)) : fail('开票记录不存在')
 }, { auth: true })
 

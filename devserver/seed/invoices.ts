@@ -1,28 +1,18 @@
 // Invoices of the seed customer 林晓雨 (1001), reviewed by her adviser 陈静雯
-// (2001): five paid orders, of which
-//   70001 has an issued invoice (record 801: a picture and a PDF),
+// (2001). The invoice centre lists her paid goods orders of the order
+// module; the seed adds the paid orders the invoice story needs beside the
+// order seed's own:
+//   70001 (order seed) has an issued invoice (record 801: a picture and a PDF),
 //   70002 an application waiting for review (802),
 //   70003 a rejected application (803),
-//   70004 none yet,
+//   70006 none yet,
 //   70005 none, and bought last month, so it can no longer be invoiced.
 // Invoices are asked for in the month of purchase, so the orders that are
 // still open to one are dated in the month the seed runs.
 // Titles 301 (个人, default) and 302 (单位).
+import type { OrderRecord } from '../api/order'
 
 export type InvoiceState = 'pending_review' | 'pending_upload' | 'completed' | 'rejected' | 'withdrawn'
-
-export interface SeedInvoiceOrder {
-  orderId: number
-  orderSn: string
-  userId: number
-  shopName: string
-  productName: string
-  productDesc: string
-  goodsImage: string
-  quantity: number
-  amount: string
-  paidTime: string
-}
 
 export interface SeedInvoiceRecord {
   id: number
@@ -81,25 +71,36 @@ export function invoiceableNow(paidTime: string, now = new Date()): boolean {
   return paidTime.slice(0, 7) === stamp(now).slice(0, 7)
 }
 
-export function seedInvoiceOrders(): SeedInvoiceOrder[] {
-  const o = (orderId: number, paidTime: string, productName: string, productDesc: string, goodsImage: string, quantity: number, amount: string): SeedInvoiceOrder => ({
-    orderId,
-    orderSn: `O${paidTime.slice(0, 10).replace(/-/g, '')}${String(orderId).slice(-4)}`,
-    userId: 1001,
-    shopName: '曜川金行·杭州湖滨银泰店',
-    productName,
-    productDesc,
-    goodsImage,
-    quantity,
-    amount,
-    paidTime,
+/** The paid goods orders of the invoice story, as the order module keeps them. */
+export function seedInvoiceOrders(): OrderRecord[] {
+  const o = (id: number, paidTime: string, goodsId: number, title: string, sku: string, image: string, num: number, amount: string): OrderRecord => ({
+    id,
+    order_sn: `O${paidTime.slice(0, 10).replace(/-/g, '')}${String(id).slice(-4)}`,
+    user_id: 1001,
+    type: 'goods',
+    status: 'completed',
+    dispatch_type: 1,
+    goods_amount: amount,
+    coupon_discount_fee: '0.00',
+    score_amount: '0.00',
+    pay_fee: amount,
+    pay_mode: 'wechat',
+    address: null,
+    store_id: 11,
+    agent_user_id: 2001,
+    remark: '',
+    createtime: paidTime,
+    paid_time: paidTime,
+    expired_time: 0,
+    invoice_id: 0,
+    pay_models: 'tovr',
+    items: [{ id: 1, goods_id: goodsId, goods_sku_price_id: 0, goods_title: title, goods_image: image, goods_sku_text: sku, goods_num: num, goods_price: amount, weigh: '0', dispatch_status: 1 }],
   })
   return [
-    o(70001, '2026-03-08 14:32:10', '古法足金手镯', '足金999 · 约20g', `${G}bangle-1.svg`, 1, '6850.00'),
-    o(70002, thisMonth(10), '曜川如意金条 Au9999', '金条 · 10g', `${G}ruyi-1.svg`, 1, '9802.00'),
-    o(70003, thisMonth(20), '一口价珍珠耳饰', '18K金 · 淡水珍珠', `${G}earrings-1.svg`, 2, '1376.00'),
-    o(70004, thisMonth(30), '足金转运珠手链', '足金999 · 约3g', `${G}bracelet-1.svg`, 1, '1258.00'),
-    o(70005, lastMonth(), '足金福字吊坠', '足金999 · 约2g', `${G}bangle-1.svg`, 1, '980.00'),
+    { ...o(70002, thisMonth(10), 2, '曜川如意金条 Au9999', '金条 · 10g', `${G}ruyi-1.svg`, 1, '9802.00'), invoice_id: 802 },
+    { ...o(70003, thisMonth(20), 10, '一口价珍珠耳饰', '18K金 · 淡水珍珠', `${G}earrings-1.svg`, 2, '1376.00'), invoice_id: 803 },
+    o(70006, thisMonth(30), 1, '足金转运珠手链', '足金999 · 约3g', `${G}bracelet-1.svg`, 1, '1258.00'),
+    o(70005, lastMonth(), 3, '足金福字吊坠', '足金999 · 约2g', `${G}bangle-1.svg`, 1, '980.00'),
   ]
 }
 
