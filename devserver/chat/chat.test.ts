@@ -8,6 +8,9 @@ import { watch } from 'vue'
 import { io as ioClient } from 'socket.io-client'
 import type { HttpRequestOptions, HttpResult } from '../../src/host/http'
 
+// The service answers over real sockets; on a busy machine a reply can take more than a second.
+const settled = { timeout: 8000, interval: 20 }
+
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
@@ -102,7 +105,7 @@ async function customerOnline() {
   const config = await configFor(customerToken, customer)
   const change = vi.fn()
   customer.socketInit(config, change)
-  await vi.waitFor(() => expect(customer.state.chatList.some((e: { mode: string }) => e.mode === 'template')).toBe(true))
+  await vi.waitFor(() => expect(customer.state.chatList.some((e: { mode: string }) => e.mode === 'template')).toBe(true), settled)
   return { customer, change }
 }
 
@@ -110,7 +113,7 @@ async function agentOnline(variant: 'conversation' | 'list' = 'conversation') {
   const agent = track(chat.createAgentChatClient(variant))
   const config = await configFor(adviserToken, agent)
   agent.socketInit(config)
-  await vi.waitFor(() => expect(agent.state.currentCustomerService.name).toBe('陈静雯'))
+  await vi.waitFor(() => expect(agent.state.currentCustomerService.name).toBe('陈静雯'), settled)
   return agent
 }
 
@@ -121,14 +124,14 @@ describe('the customer login chain', () => {
     expect(wire.storage.get(chat.SOCKET_SESSION_ID)).toEqual(expect.any(Number))
     expect(customer.state.customerUserInfo).toMatchObject({ nickname: '林晓雨' })
     expect(customer.state.templateChatList.map((q: { title: string }) => q.title)).toContain('如何预约到店？')
-    await vi.waitFor(() => expect(customer.state.customerServerInfo).toMatchObject({ title: '暂无客服在线...', state: 'waiting' }))
+    await vi.waitFor(() => expect(customer.state.customerServerInfo).toMatchObject({ title: '暂无客服在线...', state: 'waiting' }), settled)
     // The first (empty) history page leaves the anchor at 0 and calls the page back.
-    await vi.waitFor(() => expect(change).toHaveBeenCalled())
+    await vi.waitFor(() => expect(change).toHaveBeenCalled(), settled)
     expect(customer.state.chatHistoryPagination).toMatchObject({ page: 1, last_id: 0, loadStatus: 'nomore' })
 
     // What waits for the adviser is the badge of their "接待" entry.
     customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '在吗' } })
-    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(1))
+    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(1), settled)
     const counters = await (await fetch(`${base}/api/user.user/data`, { headers: { token: adviserToken } })).json()
     expect(counters.data.order_num.customer_chat).toBe(1)
   })
@@ -138,7 +141,7 @@ describe('the customer login chain', () => {
     const config = await configFor(customerToken, customer)
     wire.storage.set(chat.SOCKET_USER_TOKEN, 'not-a-chat-token')
     customer.socketInit(config)
-    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('服务器异常！'))
+    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('服务器异常！'), settled)
     expect(customer.state.socketState.isConnect).toBe(false)
     await new Promise((r) => setTimeout(r, 100))
     expect(customer.state.chatList).toEqual([])
@@ -150,14 +153,14 @@ describe('the agent login chain', () => {
   it('takes the waiting customer into service and opens the stored conversation', async () => {
     const { customer } = await customerOnline()
     const list = await agentOnline('list')
-    await vi.waitFor(() => expect(list.state.customerOnLineList.map((r: { nickname: string }) => r.nickname)).toEqual(['林晓雨']))
+    await vi.waitFor(() => expect(list.state.customerOnLineList.map((r: { nickname: string }) => r.nickname)).toEqual(['林晓雨']), settled)
     expect(list.state.customerServiceIdentityList).toEqual([{ label: '陈静雯', value: 2001, room_id: 'adviser_2001' }])
     expect(list.state.currentCustomer?.unread_num).toBe(0)
-    await vi.waitFor(() => expect(customer.state.customerServerInfo).toMatchObject({ title: '陈静雯', state: 'online' }))
+    await vi.waitFor(() => expect(customer.state.customerServerInfo).toMatchObject({ title: '陈静雯', state: 'online' }), settled)
 
     wire.storage.set(chat.CUSTOMER_USER_INFO, { ...list.state.customerOnLineList[0] })
     const agent = await agentOnline()
-    await vi.waitFor(() => expect(agent.state.currentCustomer?.nickname).toBe('林晓雨'))
+    await vi.waitFor(() => expect(agent.state.currentCustomer?.nickname).toBe('林晓雨'), settled)
     expect(agent.state.connection).toMatchObject({ status: 'connect', isFlag: true })
   })
 
@@ -168,7 +171,7 @@ describe('the agent login chain', () => {
     const agent = track(chat.createAgentChatClient())
     const config = await configFor(adviserToken, agent)
     agent.socketInit({ ...config, ...override })
-    await vi.waitFor(() => expect(agent.state.connection.status).toBe('connect'))
+    await vi.waitFor(() => expect(agent.state.connection.status).toBe('connect'), settled)
     await new Promise((r) => setTimeout(r, 150))
     expect(agent.state.customerServiceIdentityList).toEqual([])
     expect(agent.state.currentCustomerService).toEqual({})
@@ -193,9 +196,9 @@ describe('what the service stores', () => {
   it('keeps a card to its known fields and its pictures to this server', async () => {
     const { customer } = await customerOnline()
     const list = await agentOnline('list')
-    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1))
+    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1), settled)
     customer.socketSendMsg({ from: 'customer', mode: 'goods', date: Date.now(), content: { item: { id: 1, title: '<b>金</b>', image: 'https://elsewhere.test/t.png', price: ['1.00'], onclick: 'x' } } })
-    await vi.waitFor(() => expect(list.state.chatList.length).toBe(1))
+    await vi.waitFor(() => expect(list.state.chatList.length).toBe(1), settled)
     expect(list.state.chatList[0].content.item).toEqual({ id: 1, title: '<b>金</b>', subtitle: '', image: '', price: ['1.00'], stock: 0 })
   })
 })
@@ -204,7 +207,7 @@ describe('history', () => {
   it('pages 25 stored messages oldest to newest, anchored at the newest', async () => {
     await ctl('chat/seed', { user_id: 1001, count: 25 })
     const { customer } = await customerOnline()
-    await vi.waitFor(() => expect(customer.state.chatHistoryPagination.loadStatus).toBe('loadmore'))
+    await vi.waitFor(() => expect(customer.state.chatHistoryPagination.loadStatus).toBe('loadmore'), settled)
     const paging = customer.state.chatHistoryPagination
     expect(paging).toMatchObject({ total: 25, lastPage: 3, loadStatus: 'loadmore' })
     expect(texts(customer.state.chatList)).toEqual(Array.from({ length: 10 }, (_, i) => `第${16 + i}条消息`))
@@ -213,16 +216,16 @@ describe('history', () => {
 
     // A message sent meanwhile does not shift the older pages.
     const agent = await agentOnline('list')
-    await vi.waitFor(() => expect(agent.state.customerOnLineList.length).toBe(1))
+    await vi.waitFor(() => expect(agent.state.customerOnLineList.length).toBe(1), settled)
     customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '新消息' } })
-    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(1))
+    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(1), settled)
 
     // The page number rises as the request goes out; the reply's arrival ends "loading".
     customer.socketHistoryList()
     expect(paging).toMatchObject({ page: 2, loadStatus: 'loading' })
-    await vi.waitFor(() => expect(paging.loadStatus).toBe('loadmore'))
+    await vi.waitFor(() => expect(paging.loadStatus).toBe('loadmore'), settled)
     customer.socketHistoryList()
-    await vi.waitFor(() => expect(paging.loadStatus).not.toBe('loading'))
+    await vi.waitFor(() => expect(paging.loadStatus).not.toBe('loading'), settled)
     expect(paging).toMatchObject({ loadStatus: 'nomore', last_id: anchor })
     const all = texts(customer.state.chatList)
     expect(all.slice(0, 25)).toEqual(Array.from({ length: 25 }, (_, i) => `第${i + 1}条消息`))
@@ -236,20 +239,20 @@ describe('live messages and reconnection', { timeout: 20_000 }, () => {
     const { customer } = await customerOnline()
     const customerChatToken = wire.storage.get(chat.SOCKET_USER_TOKEN)
     const list = await agentOnline('list')
-    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1))
+    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1), settled)
     wire.storage.set(chat.CUSTOMER_USER_INFO, { ...list.state.customerOnLineList[0] })
     const agent = await agentOnline()
-    await vi.waitFor(() => expect(agent.state.historyPagination.page).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(agent.state.historyPagination.page).toBeGreaterThan(0), settled)
     // One storage serves both roles here; on a phone each has its own.
     wire.storage.set(chat.SOCKET_USER_TOKEN, customerChatToken)
 
     customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '你好[微笑]' } })
-    await vi.waitFor(() => expect(texts(agent.state.chatList)).toContain('你好[微笑]'))
+    await vi.waitFor(() => expect(texts(agent.state.chatList)).toContain('你好[微笑]'), settled)
     // Read as it arrives: the conversation is open on the adviser's page.
     const counters = await (await fetch(`${base}/api/user.user/data`, { headers: { token: adviserToken } })).json()
     expect(counters.data.order_num.customer_chat).toBe(0)
     agent.socketSendMsg({ sender_identify: 'customer_service', message_type: 'text', createtime: Math.floor(Date.now() / 1000), message: '您好，请讲' })
-    await vi.waitFor(() => expect(texts(customer.state.chatList)).toContain('您好，请讲'))
+    await vi.waitFor(() => expect(texts(customer.state.chatList)).toContain('您好，请讲'), settled)
     expect(agent.state.isSendSucces).toBe(1)
 
     const { dropped } = await ctl('chat/drop')
@@ -270,16 +273,16 @@ describe('live messages and reconnection', { timeout: 20_000 }, () => {
     customer.socketInit(config)
     // Sent before the socket is even connected.
     customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: '早到的消息' } })
-    await vi.waitFor(() => expect(customer.state.chatHistoryPagination.loadStatus).toBe('nomore'))
+    await vi.waitFor(() => expect(customer.state.chatHistoryPagination.loadStatus).toBe('nomore'), settled)
     expect(texts(customer.state.chatList)).toEqual(['早到的消息'])
     const customerChatToken = wire.storage.get(chat.SOCKET_USER_TOKEN)
 
     const list = await agentOnline('list')
-    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1))
+    await vi.waitFor(() => expect(list.state.customerOnLineList.length).toBe(1), settled)
     wire.storage.set(chat.CUSTOMER_USER_INFO, { ...list.state.customerOnLineList[0] })
     const agent = await agentOnline()
     wire.storage.set(chat.SOCKET_USER_TOKEN, customerChatToken)
-    await vi.waitFor(() => expect(texts(agent.state.chatList)).toEqual(['早到的消息']))
+    await vi.waitFor(() => expect(texts(agent.state.chatList)).toEqual(['早到的消息']), settled)
 
     // Sent in the moment after a drop, before either side is back.
     // Both are sent as the customer's first reconnection attempt starts.
@@ -306,7 +309,7 @@ describe('live messages and reconnection', { timeout: 20_000 }, () => {
     const titles: string[] = []
     watch(() => customer.state.customerServerInfo.title, (t) => void titles.push(t), { flush: 'sync' })
     customer.socketInit({ chat_domain: 'http://127.0.0.1:9/chat', room_id: 'adviser_2001', reconnectionAttempts: 2, reconnectionDelay: 20, reconnectionDelayMax: 40, transports: ['websocket'] })
-    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('重连失败，请刷新重试~'))
+    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('重连失败，请刷新重试~'), settled)
     expect(titles).toEqual(['重连中，第1次尝试...', '重连中，第2次尝试...', '重连失败，请刷新重试~'])
     expect(customer.state.socketState.isConnecting).toBe(false)
     expect(customer.state.isSendSucces).toBe(0)
@@ -315,9 +318,9 @@ describe('live messages and reconnection', { timeout: 20_000 }, () => {
   it('ends the service on the server and refuses the customer from then on', async () => {
     const { customer } = await customerOnline()
     await ctl('chat/break', { user_id: 1001 })
-    await vi.waitFor(() => expect(customer.state.socketState).toMatchObject({ isConnect: false, tip: '当前服务已结束' }))
+    await vi.waitFor(() => expect(customer.state.socketState).toMatchObject({ isConnect: false, tip: '当前服务已结束' }), settled)
     expect(customer.state.customerServerInfo.title).toBe('客服服务结束')
     customer.socketSendMsg({ from: 'customer', mode: 'text', date: Date.now(), content: { text: 'x' } })
-    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(0))
+    await vi.waitFor(() => expect(customer.state.isSendSucces).toBe(0), settled)
   })
 })
