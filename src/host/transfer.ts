@@ -30,6 +30,8 @@ export interface DownloadFileOptions {
   url: string
   header?: Record<string, string>
   timeout?: number
+  /** For an address that must not travel on as a referrer. */
+  referrerPolicy?: ReferrerPolicy
 }
 
 export interface DownloadResponse {
@@ -106,7 +108,7 @@ export async function uploadFile(options: UploadFileOptions): Promise<UploadResu
 export async function downloadFile(options: DownloadFileOptions): Promise<DownloadResult> {
   const clock = withTimeout(options.timeout ?? networkTimeout.downloadFile)
   try {
-    const reply = await fetch(options.url, { method: 'GET', headers: options.header ?? {}, signal: clock.signal })
+    const reply = await fetch(options.url, { method: 'GET', headers: options.header ?? {}, signal: clock.signal, ...(options.referrerPolicy ? { referrerPolicy: options.referrerPolicy } : {}) })
     if (reply.status !== 200) {
       // Drain the body so the connection is released.
       await reply.arrayBuffer().catch(() => undefined)
