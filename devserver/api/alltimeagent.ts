@@ -30,7 +30,7 @@ interface PayeeAccount {
 
 const partners = () =>
   table<Partner[]>('alltimeagent.partners', () => [
-    { id: 7, user_id: 2001, name: '陈静雯', mobile: '13987654321', password: 'JIN2026', income: 1860.5, income_extract: 600, income_future: 320, coupon_ids: [502, 603] },
+    { id: 7, user_id: 2001, name: '陈静雯', mobile: '13987654321', password: 'JIN2026', income: 1860.5, income_extract: 600, income_future: 320, coupon_ids: [605, 607] },
   ])
 const accounts = () => table<PayeeAccount[]>('alltimeagent.accounts', () => [{ user_id: 2001, type: 'alipay', name: '陈静雯', account: '139****4321', path: '' }])
 const extracts = () => table<Array<{ id: number; user_id: number; amount: string; type: string; is_account: number; createtime: string }>>('alltimeagent.extracts', () => [
