@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, top } from './helpers'
+import { answerDevice, openApp, resetServer, router, signIn, top } from './helpers'
 
 // The partner programme end to end: a partner binds a payee code and
 // withdraws part of the balance; a customer redeems a pass phrase and claims
@@ -70,4 +70,117 @@ test('a partner binds a WeChat payee code and withdraws part of the balance to i
   await expect(record).toContainText('处理中')
   const balance = await page.evaluate(() => (window as any).kelvo.$api.alltimeagent.agentinfo())
   expect(balance.data.income).toBe('1760.50')
+})
+
+test('a customer redeems a pass phrase and claims the partner coupons', async ({ page }) => {
+  await open(page, '/pages/user/coupon/password', { account: '13812345678', password: 'Jin2026go' })
+  // A phrase nobody holds: the customer, who is no partner, is offered the application.
+  await shown(page, '[data-testid="redeem-input"]').fill('NOSUCH')
+  await shown(page, '[data-testid="redeem-button"]').click()
+  const apply = shown(page, '[data-testid="redeem-apply"]')
+  await expect(apply).toBeVisible()
+  await apply.getByTestId('apply-name').fill('林晓雨')
+  await apply.getByTestId('apply-mobile').fill('123')
+  await apply.getByTestId('apply-submit').click()
+  await expect(toast(page, '请输入正确的手机号')).toBeVisible()
+  await expect(apply.getByTestId('apply-name')).toHaveValue('林晓雨')
+  await page.mouse.click(10, 10)
+  await expect(apply).toBeHidden()
+  expect((await top(page)).route).toBe('pages/user/coupon/password')
+
+  await shown(page, '[data-testid="redeem-input"]').fill(' JIN2026 ')
+  await shown(page, '[data-testid="redeem-button"]').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/coupon/get')
+  expect((await top(page)).options).toMatchObject({ agentId: '7' })
+  const cards = shown(page, '[data-testid="partner-coupon"]')
+  await expect(cards).toHaveCount(2)
+  await shot(page, 'partner-coupons')
+
+  await shown(page, '[data-testid="partner-claim-all"]').click()
+  const claimed = page.locator('.van-dialog').filter({ hasText: '已领取2张优惠券' })
+  await claimed.locator('.van-dialog__confirm').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/coupon/list')
+  expect((await top(page)).options).toMatchObject({ type: 'geted' })
+
+  // Claimed again from the partner page: the server refuses, and says so.
+  await router(page, 'back')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/coupon/get')
+  await shown(page, '[data-testid="partner-claim-all"]').click()
+  await expect(page.locator('.van-dialog').filter({ hasText: '优惠券已领取或已抢光' })).toBeVisible()
+  await page.locator('.van-dialog').filter({ hasText: '优惠券已领取或已抢光' }).locator('.van-dialog__confirm').click()
+  // A card opens the coupon detail through the partner.
+  await cards.first().click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/coupon/detail')
+  expect((await top(page)).options).toMatchObject({ agentId: '7' })
+
+  // The claim bound the customer to the partner.
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await signIn(page, PARTNER.account, PARTNER.password)
+  const customers = await page.evaluate(() => (window as any).kelvo.$api.alltimeagent.userList({ page: 1 }))
+  expect(customers.data.data[0]).toMatchObject({ user: { nickname: '林晓雨' } })
+})
+
+test('a partner sets a new pass phrase and saves the share image from memory', async ({ page }) => {
+  await open(page, '/pages/user/partner/income', PARTNER, { currentIndex: '3' })
+  await expect(shown(page, '[data-testid="partner-invitees"]')).toContainText('邀请(1人)')
+  await shown(page, '[data-testid="partner-to-password"]').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/partner/password')
+  await expect(shown(page, '[data-testid="phrase-current"]')).toHaveText('当前生效口令：JIN2026')
+  await expect(shown(page, '[data-testid="partner-coupon"]')).toHaveCount(2)
+
+  await shown(page, '[data-testid="phrase-set"]').click()
+  await shown(page, '[data-testid="phrase-input"]').fill('x')
+  await shown(page, '[data-testid="phrase-save"]').click()
+  await expect(toast(page, '口令为4-16位')).toBeVisible()
+  await expect(shown(page, '[data-testid="phrase-input"]')).toHaveValue('x')
+  await shown(page, '[data-testid="phrase-input"]').fill('曜川金2027')
+  await shown(page, '[data-testid="phrase-save"]').click()
+  await expect(toast(page, '口令设置成功')).toBeVisible()
+  await expect(shown(page, '[data-testid="phrase-current"]')).toHaveText('当前生效口令：曜川金2027')
+  await expect(shown(page, '[data-testid="phrase-dialog"]')).toBeHidden()
+
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('getShareImg.png')) asked.push(r.url())
+  })
+  await shown(page, '[data-testid="phrase-share"]').click()
+  const picture = shown(page, '[data-testid="share-image"]')
+  await expect(picture).toHaveAttribute('src', /^blob:/)
+  await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  expect(asked[0]).toMatch(/[?&]timestamp=\d+/)
+  // The token travels only in the fetch the app makes: never in the markup or the address bar.
+  const token = await page.evaluate(() => (window as any).kelvo.$store('user').token)
+  expect(await page.content()).not.toContain(token)
+  expect(page.url()).not.toContain(token)
+  await shot(page, 'partner-share-image')
+
+  await shown(page, '[data-testid="share-image-save"]').click()
+  await answerDevice(page, 'saveImage', 'success')
+  await expect(toast(page, '保存成功')).toBeVisible()
+  expect(asked.at(-1)).not.toContain('timestamp')
+})
+
+test('an adviser shares a promotable goods; the external adviser pages show their samples', async ({ page }) => {
+  await open(page, '/pages/commission/goods')
+  const rows = shown(page, '[data-testid="promote-row"]')
+  await expect(rows.first()).toContainText('预计佣金：￥')
+  await rows.nth(1).getByTestId('promote-share').click()
+  await expect(shown(page, '[data-testid="share-sheet"]')).toBeVisible()
+  // The tap shares and does not open the goods.
+  expect((await top(page)).route).toBe('pages/commission/goods')
+  await shot(page, 'promote-share')
+  await shown(page, '[data-testid="share-cancel"]').click()
+  await expect(shown(page, '[data-testid="share-sheet"]')).toBeHidden()
+
+  await router(page, 'redirect', '/pages/out_adviser/index')
+  await expect(shown(page, '.out__big')).toHaveText('100.36 元')
+  await shown(page, '[data-testid="out-entry"]').nth(3).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/out_adviser/coupon')
+  await expect(shown(page, '[data-testid="out-coupon-button"]')).toHaveCount(1)
+  await expect(shown(page, '[data-testid="out-coupon-button"]')).toBeEnabled()
+  await expect(shown(page, '[data-testid="out-coupon-button"]')).toHaveText('领取')
+  for (const path of ['my_team', 'extract', 'income']) {
+    await router(page, 'redirect', `/pages/out_adviser/${path}`)
+    await expect(shown(page, '[data-testid="out-row"]')).toHaveCount(2)
+  }
 })
