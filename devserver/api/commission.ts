@@ -154,7 +154,10 @@ endpoint('POST', 'commission.agent/transfer', adviserOnly((ctx) => {
 
 endpoint('GET', 'commission.order', adviserOnly((ctx) => {
   const statuses = ORDER_TABS[text(ctx, 'type') || 'all']
-  const rows = customerOrders(ctx).filter((o) => !statuses || statuses.includes(o.status))
+  // Newest first, as the list's month headings expect.
+  const rows = customerOrders(ctx)
+    .filter((o) => !statuses || statuses.includes(o.status))
+    .sort((a, b) => b.createtime.localeCompare(a.createtime))
   return ok(paginate(ctx, rows.map((o) => adviserOrder(o, ctx.state.users))))
 }), { auth: true })
 
