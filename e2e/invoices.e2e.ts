@@ -92,6 +92,7 @@ test('a company invoice applied for, issued by the adviser, previewed and saved 
   const fileCalls = (await requestLog(page)).filter((l) => l.path === '/api/newapi/invoice/getInvoiceFile')
   expect(fileCalls.length).toBeGreaterThan(0)
   expect(fileCalls.every((l) => !('token' in l.query))).toBe(true)
+  expect(fileCalls.every((l) => !l.headers.referer)).toBe(true)
 })
 
 test('an order paid through the cashier is in the invoice centre and can be applied for', async ({ page }) => {

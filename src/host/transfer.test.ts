@@ -92,10 +92,11 @@ describe('uploadFile', () => {
 })
 
 describe('downloadFile', () => {
-  it('sends the headers and gives the file as a blob: URL on status 200', async () => {
+  it('sends the headers and the referrer policy, and gives the file as a blob: URL on status 200', async () => {
     stubFetch(async () => new Response(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), { status: 200 }))
-    const result = await downloadFile({ url: 'https://shop.test/api/newapi/invoice/getInvoiceFile?id=8', header: { token: 't1' } })
+    const result = await downloadFile({ url: 'https://shop.test/api/newapi/invoice/getInvoiceFile?id=8', header: { token: 't1' }, referrerPolicy: 'no-referrer' })
     expect(calls[0]!.init.headers).toEqual({ token: 't1' })
+    expect(calls[0]!.init.referrerPolicy).toBe('no-referrer')
     expect(result.ok).toBe(true)
     if (!result.ok) return
     expect(result.response.statusCode).toBe(200)

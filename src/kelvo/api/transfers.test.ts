@@ -147,7 +147,7 @@ describe('invoice downloads', () => {
   it('downloads the invoice file with the token in a header and gives its local path', async () => {
     host.downloadFile.mockResolvedValue(downloaded(200, 'blob:https://shop.test/inv'))
     await expect(invoice.downloadFile(8)).resolves.toBe('blob:https://shop.test/inv')
-    expect(host.downloadFile).toHaveBeenCalledWith({ url: 'https://shop.test/api/newapi/invoice/getInvoiceFile?id=8', header: { token: 'tok-123' } })
+    expect(host.downloadFile).toHaveBeenCalledWith({ url: 'https://shop.test/api/newapi/invoice/getInvoiceFile?id=8', header: { token: 'tok-123' }, referrerPolicy: 'no-referrer' })
   })
 
   it.each([

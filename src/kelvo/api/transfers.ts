@@ -123,9 +123,9 @@ export async function uploadToStorage(url: string, file: LocalFile, folder: stri
   return { url: stored, fullurl: full }
 }
 
-/** Downloads a file with the sign-in token; completes with its local path on status 200. */
+/** Downloads a file with the sign-in token (and no referrer); completes with its local path on status 200. */
 export async function downloadWithToken(url: string): Promise<string> {
-  const result = await downloadFile({ url, header: transferHeader(false) })
+  const result = await downloadFile({ url, header: transferHeader(false), referrerPolicy: 'no-referrer' })
   if (!result.ok) throw { errMsg: result.errMsg } satisfies TransferFailure
   const { statusCode, tempFilePath } = result.response
   if (statusCode === 200 && tempFilePath) return tempFilePath
