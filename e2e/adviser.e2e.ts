@@ -127,3 +127,33 @@ test('the customers\' orders by state with counts, months and the custom steps',
   await shown(page, '[data-sn="O202612290035"]').getByRole('button', { name: '去核销' }).click()
   await expect.poll(async () => (await top(page)).options).toMatchObject({ orderSN: 'O202612290035' })
 })
+
+test('the finished weight of a custom piece sets the difference the customer pays', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await router(page, 'go', '/pages/commission/difference', { orderSN: 'O202612200042' })
+  await expect(shown(page, '[data-testid="adviser-weigh-fact"]').filter({ hasText: '克重：' })).toContainText('5 - 8g')
+  await expect(shown(page, '[data-testid="adviser-weigh-fact"]').filter({ hasText: '品种：' })).toContainText('生肖定制')
+  const input = shown(page, '[data-testid="adviser-weigh-input"]')
+  await input.fill('6.2')
+  await page.screenshot({ path: 'test-results/screens/adviser-weigh.png', fullPage: true })
+  await shown(page, '[data-testid="adviser-weigh-submit"]').click()
+  const modal = page.locator('.host-modal')
+  await expect(modal).toContainText('成品克重：6.2ｇ')
+  await expect(modal).toContainText('克差：0.52ｇ')
+  await expect(modal).toContainText('补差金额：547.40元')
+  // Cancelling keeps the weight and sends nothing.
+  await modal.getByRole('button', { name: '取消' }).click()
+  await expect(input).toHaveValue('6.2')
+  await shown(page, '[data-testid="adviser-weigh-submit"]').click()
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '成品克重已提交')).toBeVisible()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/order')
+
+  // The customer is asked for the difference on their order.
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await signIn(page, CUSTOMER.account, CUSTOMER.password)
+  await router(page, 'go', '/pages/order/detail', { orderSN: 'O202612200042' })
+  await shown(page, '[data-testid="order-footer"]').getByRole('button', { name: '补差提货' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/difference')
+  await expect(shown(page, '[data-testid="difference-total"]')).toHaveText(' ￥547.40')
+})
