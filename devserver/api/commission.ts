@@ -13,7 +13,7 @@ import { logBalance } from './user'
 import { endpoint, type ApiContext, type Handler } from './registry'
 import Decimal from 'decimal.js'
 import { dateTime, int, paginate, text } from './support'
-import type { UserRecord } from '../state'
+import { table, type UserRecord } from '../state'
 
 function adviserOnly(handler: Handler): Handler {
   return (ctx) => (ctx.user!.is_adviser === 1 ? handler(ctx) : fail('您还不是珠宝顾问'))
@@ -103,8 +103,29 @@ export function adviserProfile(adviser: UserRecord, users: UserRecord[]) {
   }
 }
 
-function customerRow(u: UserRecord) {
-  return { id: u.id, user_id: u.id, nickname: u.nickname, avatar: u.avatar, mobile: u.mobile ? u.mobile.slice(0, 3) + '****' + u.mobile.slice(7) : '', createtime: u.createtime ?? 0, is_read: 1 }
+// Customers an adviser has looked at; the others carry "新" in the book.
+const seenCustomers = () => table<Array<{ adviser_id: number; user_id: number }>>('commission.seen', () => [])
+const seenBy = (adviserId: number, userId: number) => seenCustomers().some((x) => x.adviser_id === adviserId && x.user_id === userId)
+
+function markSeen(adviserId: number, userIds: number[]) {
+  for (const id of userIds) if (!seenBy(adviserId, id)) seenCustomers().push({ adviser_id: adviserId, user_id: id })
+}
+
+const timeText = (seconds: unknown) => (typeof seconds === 'number' && seconds > 0 ? dateTime(new Date(seconds * 1000)) : '')
+
+function customerRow(u: UserRecord, users: UserRecord[] = [], viewer = 0) {
+  const adviser = users.find((a) => a.id === u.parent_user_id)
+  return {
+    id: u.id,
+    user_id: u.id,
+    nickname: u.nickname,
+    avatar: u.avatar,
+    mobile: u.mobile ? u.mobile.slice(0, 3) + '****' + u.mobile.slice(7) : '',
+    createtime: timeText(u.createtime),
+    is_read: viewer && !seenBy(viewer, u.id) ? 0 : 1,
+    parent_user_id: u.parent_user_id,
+    parent_user: adviser ? { id: adviser.id, nickname: adviser.nickname, avatar: adviser.avatar } : null,
+  }
 }
 
 // ---- the adviser and the advisers of a store ---------------------------------
@@ -132,15 +153,28 @@ endpoint('GET', 'commission.agent/agentDetail', (ctx) => {
 
 // ---- customers ------------------------------------------------------------------
 
-endpoint('GET', 'commission.agent/team', adviserOnly((ctx) => ok(paginate(ctx, customersOf(ctx).map(customerRow)))), { auth: true })
+endpoint('GET', 'commission.agent/team', adviserOnly((ctx) => ok(paginate(ctx, customersOf(ctx).map((u) => customerRow(u, ctx.state.users, ctx.user!.id))))), { auth: true })
 endpoint('GET', 'commission.agent/teamAll', adviserOnly((ctx) => {
   const word = text(ctx, 'searchWord')
-  return ok(paginate(ctx, customersOf(ctx).filter((u) => !word || u.nickname.includes(word) || u.mobile.includes(word)).map(customerRow)))
+  return ok(paginate(ctx, customersOf(ctx).filter((u) => !word || u.nickname.includes(word) || u.mobile.includes(word)).map((u) => customerRow(u, ctx.state.users, ctx.user!.id))))
 }), { auth: true })
-endpoint('GET', 'commission.agent/noRead', adviserOnly(() => ok(null)), { auth: true })
+endpoint('GET', 'commission.agent/noRead', adviserOnly((ctx) => {
+  markSeen(ctx.user!.id, customersOf(ctx).map((u) => u.id))
+  return ok(null, '已全部标记为已读')
+}), { auth: true })
 endpoint('GET', 'commission.agent/userDetail', adviserOnly((ctx) => {
   const u = customersOf(ctx).find((c) => c.id === int(ctx, 'id'))
-  return u ? ok({ ...customerRow(u), order_num: customerOrders(ctx).filter((o) => o.user_id === u.id).length }) : fail('顾客不存在')
+  if (!u) return fail('顾客不存在')
+  markSeen(ctx.user!.id, [u.id])
+  const adviser = ctx.state.users.find((a) => a.id === u.parent_user_id)
+  return ok({
+    ...customerRow(u, ctx.state.users, ctx.user!.id),
+    // The adviser sees the customer's own number, to call it.
+    mobile: u.mobile,
+    parent_user: adviser ? adviserProfile(adviser, ctx.state.users) : null,
+    bind_time_str: timeText(u.createtime),
+    order_num: customerOrders(ctx).filter((o) => o.user_id === u.id).length,
+  })
 }), { auth: true })
 endpoint('POST', 'commission.agent/transfer', adviserOnly((ctx) => {
   const customer = customersOf(ctx).find((c) => c.id === int(ctx, 'user_id'))

@@ -1,0 +1,56 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openApp, resetServer, router, signIn, top } from './helpers'
+
+// The adviser's customer book: the "新" mark until the customer is opened,
+// the customer's card and orders, and the search.
+
+const shown = (page: Page, selector: string): Locator => page.locator(`.host-page:not(.host-page--hidden) ${selector}`)
+const shot = (page: Page, name: string) => (process.env.SHOTS ? page.screenshot({ path: `${process.env.SHOTS}/${name}.png` }) : Promise.resolve())
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page)
+  await openApp(page, '/#/pages/index/user')
+  await signIn(page, '13987654321', 'Gold2026ok')
+})
+
+test('the customer book clears a 新 mark on return and opens the customer with orders', async ({ page }) => {
+  await router(page, 'go', '/pages/commission/team')
+  const row = shown(page, '[data-testid="customer-row"]').filter({ hasText: '林晓雨' })
+  await expect(row.getByTestId('customer-new')).toBeVisible()
+  await expect(shown(page, '[data-testid="team-total"]')).toHaveText('1')
+  await expect(shown(page, '[data-testid="team-store"]')).not.toHaveText('当前顾问所在门店')
+  await shot(page, 'team')
+
+  await row.click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/user-detail')
+  const card = shown(page, '[data-testid="customer-card"]')
+  await expect(card).toContainText('林晓雨')
+  await expect(card).toContainText('13812345678')
+  await expect(shown(page, '[data-testid="customer-order"]').first()).toBeVisible()
+  const total = await shown(page, '[data-testid="customer-total"]').textContent()
+  expect(total).toMatch(/共[1-9]\d*单/)
+  await shown(page, '.customer__tab').filter({ hasText: '待付款' }).click()
+  // The total stays the one of all orders.
+  await expect(shown(page, '[data-testid="customer-total"]')).toHaveText(total!)
+  await shot(page, 'customer-detail')
+
+  await router(page, 'back')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/team')
+  await expect(row).toBeVisible()
+  await expect(row.getByTestId('customer-new')).toHaveCount(0)
+
+  // Opened afresh the server remembers the customer was seen.
+  await router(page, 'redirect', '/pages/commission/team')
+  await expect(shown(page, '[data-testid="customer-row"]').first()).toBeVisible()
+  await expect(shown(page, '[data-testid="customer-new"]')).toHaveCount(0)
+
+  await shown(page, '[data-testid="team-search"]').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/all_team')
+  await expect(shown(page, '[data-testid="customer-row"]')).toHaveCount(0)
+  await shown(page, '[data-testid="all-team-input"]').fill('没有这个人')
+  await shown(page, '[data-testid="all-team-input"]').blur()
+  await expect(shown(page, '.s-empty')).toContainText('暂无顾客信息')
+  await shown(page, '[data-testid="all-team-input"]').fill('林')
+  await shown(page, '[data-testid="all-team-input"]').blur()
+  await expect(shown(page, '[data-testid="customer-row"]')).toHaveCount(1)
+})
