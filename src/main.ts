@@ -12,11 +12,7 @@ import './styles/global.css'
 // Its payment providers tell the shop server of a payment, as real ones do.
 const device = __DEMO__ ? import('./host/bridge/simulated').then((m) => m.installSimulatedDevice({ payNotifyUrl: `${apiBaseUrl}/__ctl/pay/notify`, identityVendorUrl: `${apiBaseUrl}/__ctl/identity` })) : Promise.resolve()
 
-// The app mounts in a task of its own, not in the one that ran the entry
-// script: the two together would be one long task on a slow phone.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve))
-
-void Promise.all([device, stylesReady()]).then(nextTask).then(() => {
+void Promise.all([device, stylesReady()]).then(() => {
   const app = createApp(App)
   installFramework(app, pageComponent)
   setPagedListDefaults(appListDefaults)
