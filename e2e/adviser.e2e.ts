@@ -157,3 +157,13 @@ test('the finished weight of a custom piece sets the difference the customer pay
   await expect.poll(async () => (await top(page)).route).toBe('pages/order/difference')
   await expect(shown(page, '[data-testid="difference-total"]')).toHaveText(' ￥547.40')
 })
+
+test('the adviser follows the parcels of a customer order', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await router(page, 'go', '/pages/commission/express/list', { orderId: 70004 })
+  await expect(shown(page, '[data-testid="parcel-count"]')).toHaveText(/^[1-9]\d*个包裹已派送$/)
+  await shown(page, '[data-testid="parcel-card"]').first().click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/express/log')
+  await expect(shown(page, '[data-testid="trace-row"]').first()).toBeVisible()
+  await expect(shown(page, '[data-testid="trace-title"]').first()).not.toBeEmpty()
+})
