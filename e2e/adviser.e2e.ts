@@ -167,3 +167,17 @@ test('the adviser follows the parcels of a customer order', async ({ page }) => 
   await expect(shown(page, '[data-testid="trace-row"]').first()).toBeVisible()
   await expect(shown(page, '[data-testid="trace-title"]').first()).not.toBeEmpty()
 })
+
+test('the store\'s appointments of three kinds', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await shown(page, '.bench__entry').filter({ hasText: '预约订单' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/appointment')
+  const cards = shown(page, '[data-testid="appointment-card"]')
+  await expect(cards.first().getByTestId('appointment-store')).toHaveText('曜川金行·杭州湖滨银泰店')
+  await expect(cards.first().getByTestId('appointment-customer')).toHaveText('林晓雨 13812345678')
+  await shown(page, '.van-tab').filter({ hasText: '上门预约' }).click()
+  await expect(cards.first().getByTestId('appointment-weight')).toHaveText('12.30g')
+  await shown(page, '.van-tab').filter({ hasText: '到店回收' }).click()
+  await expect(cards.first()).toContainText('到店回收')
+  await expect(cards.first().getByTestId('appointment-weight')).toHaveCount(0)
+})

@@ -280,8 +280,17 @@ endpoint('GET', 'commission.order/writeoff', adviserOnly((ctx) => {
 
 endpoint('GET', 'commission.appointment', adviserOnly((ctx) => {
   const type = text(ctx, 'type') || 'maintain'
-  const rows = recoveryOrders().filter((r) => r.type === type && r.store_id === ctx.user!.store_id)
-  return ok(paginate(ctx, rows.map((r) => ({ ...r }))))
+  const rows = recoveryOrders().filter((r) => r.type === type && r.store_id === ctx.user!.store_id && !r.cancelled)
+  // The store by name and the customer as booked; the maintenance rows name the store only by `store_name`.
+  return ok(
+    paginate(ctx, rows.map((r) => {
+      const store = storeById(r.store_id)
+      const who = { id: r.id, type: r.type, weight: r.weight, appoint_date: r.appoint_date, visit_time: r.visit_time, createtime: r.createtime }
+      return r.type === 'maintain'
+        ? { ...who, store_name: store?.name ?? '', user_nickname: r.username, user_mobile: r.mobile }
+        : { ...who, store: store ? { name: store.name } : null, user: { nickname: r.username, mobile: r.mobile } }
+    }), 5),
+  )
 }), { auth: true })
 
 endpoint('GET', 'commission.goods', adviserOnly((ctx) => {
