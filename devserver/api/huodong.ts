@@ -3,10 +3,10 @@
 import { fail, ok } from '../http'
 import { couponById, userCoupons } from './coupon'
 import { endpoint, type ApiContext, type Handler } from './registry'
-import { listPage, text } from './support'
+import { dateTime, listPage, text } from './support'
 import type { UserRecord } from '../state'
 
-const CAMPAIGN_COUPONS = [501, 502, 503, 601, 603]
+const CAMPAIGN_COUPONS = [501, 502, 503, 601, 602, 603]
 const check = '/addons/mervan/newapi/couponCheck/'
 const lists = '/addons/mervan/newapi/couponUserList/'
 
@@ -58,15 +58,46 @@ function useRecords(ctx: ApiContext, userId?: number) {
 endpoint('GET', check + 'checkUserCoupon', (ctx) => ok({ hasCoupon: held(ctx.user!.id).some((r) => r.status === 'can_use') }), { auth: true })
 
 endpoint('GET', check + 'statisticsByAgent', adviserOnly((ctx) => {
-  const all = customers(ctx).flatMap((u) => held(u.id))
-  const today = new Date().toISOString().slice(0, 10)
-  return ok({ totalCount: all.length, subordinateCount: customers(ctx).length, todayCount: all.filter((r) => r.createtime.startsWith(today)).length, usedCount: all.filter((r) => r.status === 'used').length, unusedCount: all.filter((r) => r.status === 'can_use').length })
+  // Every figure counts customers, not coupons.
+  const mine = customers(ctx)
+  const today = dateTime(new Date()).slice(0, 10)
+  return ok({
+    totalCount: mine.filter(groups.listActivityCouponUsers!).length,
+    subordinateCount: mine.length,
+    todayCount: mine.filter((u) => held(u.id).some((r) => r.createtime.startsWith(today))).length,
+    usedCount: mine.filter(groups.listActivityCouponUsedUsers!).length,
+    unusedCount: mine.filter(groups.listActivityCouponUnreceivedUsers!).length,
+  })
 }), { auth: true })
 
 endpoint('GET', check + 'grantCouponStatistics', adviserOnly((ctx) => {
   const all = customers(ctx).flatMap((u) => held(u.id))
   return ok({
-    couponList: CAMPAIGN_COUPONS.map((id) => ({ couponId: id, couponName: couponById(id)?.name ?? '', grantCount: all.filter((r) => r.coupon_id === id).length, usedCount: all.filter((r) => r.coupon_id === id && r.status === 'used').length })),
+    couponList: CAMPAIGN_COUPONS.map((id) => {
+      const c = couponById(id) as (ReturnType<typeof couponById> & Record<string, unknown>) | undefined
+      const grantCount = all.filter((r) => r.coupon_id === id).length
+      // Claimed share of what the campaign put out: what is held over what was in stock.
+      const claimed = userCoupons().filter((r) => r.coupon_id === id).length
+      const stock = Number(c?.stock) || 0
+      const receivedPercent = claimed + stock > 0 ? ((claimed / (claimed + stock)) * 100).toFixed(1) : '100'
+      return {
+        couponId: id,
+        couponName: c?.name ?? '',
+        grantCount,
+        usedCount: all.filter((r) => r.coupon_id === id && r.status === 'used').length,
+        useOffline: c?.use_offline ?? '0',
+        useScope: c?.use_scope ?? '',
+        type: c?.type ?? '',
+        amount: c?.amount ?? '',
+        amountText: c?.amount_text ?? '',
+        tag: c?.type_text ?? '',
+        title: c?.name ?? '',
+        expireTime: typeof c?.use_end_time === 'string' ? c.use_end_time.slice(0, 10) : '',
+        scope: c?.use_scope_text ?? '',
+        description: c?.description ?? '',
+        receivedPercent,
+      }
+    }),
   })
 }), { auth: true })
 
