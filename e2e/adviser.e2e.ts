@@ -181,3 +181,16 @@ test('the store\'s appointments of three kinds', async ({ page }) => {
   await expect(cards.first()).toContainText('到店回收')
   await expect(cards.first().getByTestId('appointment-weight')).toHaveCount(0)
 })
+
+test('a finished savings plan\'s gold is sent from the plan order', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await shown(page, '.bench__entry').filter({ hasText: '攒金订单' }).click()
+  await shown(page, '[data-testid="adviser-plan-card"]').filter({ hasText: 'P202501050094' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/plan/detail')
+  const footer = shown(page, '[data-testid="adviser-plan-footer"]')
+  await footer.getByRole('button', { name: '发货' }).click()
+  await expect(toast(page, '已呼叫快递上门取件')).toBeVisible()
+  // The page is not reloaded; opened again it offers the parcels instead.
+  await router(page, 'redirect', '/pages/commission/plan/detail', { id: 94 })
+  await expect(shown(page, '[data-testid="adviser-plan-footer"]').getByRole('button')).toHaveText(['查看物流'])
+})

@@ -6,6 +6,7 @@ import { catalogue, goodsRecord } from './goods'
 import { advisersOf, storeById } from './home'
 import { orderInfo, orders, type OrderRecord } from './order'
 import { payState } from './order-state'
+import { planOrderInfo, plansOf, shipPlan } from './plan'
 import { recoveryOrders } from './recovery'
 import { couponById, userCoupons } from './coupon'
 import { adviserLevel } from '../seed/shop'
@@ -205,8 +206,14 @@ endpoint('GET', 'commission.order/detail', adviserOnly((ctx) => {
   return o ? ok(adviserOrder(o, ctx.state.users)) : fail('订单不存在')
 }), { auth: true })
 
-endpoint('GET', 'commission.plan_order', adviserOnly((ctx) => ok(paginate(ctx, []))), { auth: true })
-endpoint('GET', 'commission.plan_order/detail', adviserOnly(() => fail('订单不存在')), { auth: true })
+const customerPlans = (ctx: ApiContext) => plansOf(customersOf(ctx).map((u) => u.id))
+const customerPlan = (ctx: ApiContext, key: string) => (key ? customerPlans(ctx).find((o) => o.order_sn === key || String(o.id) === key) : undefined)
+
+endpoint('GET', 'commission.plan_order', adviserOnly((ctx) => ok(paginate(ctx, customerPlans(ctx).map(planOrderInfo)))), { auth: true })
+endpoint('GET', 'commission.plan_order/detail', adviserOnly((ctx) => {
+  const o = customerPlan(ctx, text(ctx, 'id'))
+  return o ? ok(planOrderInfo(o)) : fail('订单不存在')
+}), { auth: true })
 
 endpoint('GET', 'commission.order/confirmmake', adviserOnly((ctx) => {
   const o = customerOrder(ctx, text(ctx, 'ordersn'))
@@ -308,7 +315,14 @@ endpoint('GET', 'commission.goods', adviserOnly((ctx) => {
 const delivery = '/addons/mervan/newapi/orderDelivery/'
 
 endpoint('GET', delivery + 'orderDelivery', adviserOnly((ctx) => {
-  const o = customerOrder(ctx, text(ctx, 'orderId') || text(ctx, 'order_id'))
+  // A savings plan's gold is sent by the plan order's id alone.
+  if (text(ctx, 'order_id')) {
+    const plan = customerPlan(ctx, text(ctx, 'order_id'))
+    if (!plan) return fail('订单不存在')
+    const refused = shipPlan(plan)
+    return refused ? fail(refused) : ok(null, '已呼叫快递上门取件')
+  }
+  const o = customerOrder(ctx, text(ctx, 'orderId'))
   if (!o) return fail('订单不存在')
   if (!['paid', 'nosend'].includes(o.status)) return fail('该订单不能发货')
   if (o.dispatch_type !== 2) return fail('门店自提订单无需发货')

@@ -77,6 +77,8 @@ interface PlanOrder {
   address_id: number
   store_id: number
   remark: string
+  /** A finished plan's gold handed to the courier by the adviser. */
+  shipped?: boolean
 }
 
 const seedOrder = (o: Partial<PlanOrder> & Pick<PlanOrder, 'id' | 'order_sn' | 'status' | 'periods' | 'num' | 'pay_fee'>): PlanOrder => ({
@@ -98,7 +100,7 @@ const orders = () =>
     // A plan the seed customer set up and has not paid yet.
     seedOrder({ id: 92, order_sn: 'P202612300092', status: 'unpaid', periods: 0, num: 1, pay_fee: '980.00', createtime: daysFromNow(0).slice(0, 10) + ' 09:00:00', expired_time: Math.floor(Date.now() / 1000) + 30 * 60 }),
     seedOrder({ id: 93, order_sn: 'P202510150093', product_id: 6, cycle_type: 1, status: 'closed', periods: 5, num: 1, pay_fee: '742.00', createtime: '2025-10-15 10:00:00' }),
-    seedOrder({ id: 94, order_sn: 'P202501050094', status: 'completed', periods: 12, num: 1, pay_fee: '636.00', createtime: '2025-01-05 10:00:00' }),
+    seedOrder({ id: 94, order_sn: 'P202501050094', status: 'completed', periods: 12, num: 1, pay_fee: '636.00', createtime: '2025-01-05 10:00:00', dispatch_type: 1, store_id: 11 }),
   ])
 
 const STATUS_TEXT: Record<PlanOrder['status'], string> = { unpaid: '待支付', ing: '进行中', closed: '已终止', completed: '已完成' }
@@ -266,3 +268,58 @@ endpoint('GET', 'plan.order/close', (ctx) => {
 }, { auth: true })
 
 endpoint('GET', 'adszone/planhome', () => ok({ data: seedAdPictures().planhome }))
+
+// ---- the adviser's view -------------------------------------------------------
+
+const PLAN_STATE: Record<PlanOrder['status'], { status: string; code: string; desc: string }> = {
+  unpaid: { status: 'unpaid', code: 'unpaid', desc: '等待顾客支付' },
+  ing: { status: 'paid', code: 'nosend', desc: '攒金计划进行中' },
+  closed: { status: 'closed', code: 'closed', desc: '攒金计划已终止' },
+  completed: { status: 'completed', code: 'completed', desc: '攒金计划已完成' },
+}
+
+/** A plan order in the shape of a goods order, as the adviser's plan pages read it. */
+export function planOrderInfo(o: PlanOrder) {
+  const p = product(o.product_id)
+  const state = PLAN_STATE[o.status]
+  const amount = paidAmount(o).toFixed(2)
+  // A finished plan's gold waits to be sent; once sent it can be followed.
+  const btns = o.shipped ? ['express'] : o.status === 'completed' && o.dispatch_type === 1 ? ['delivery'] : []
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    status: state.status,
+    status_code: state.code,
+    status_text: o.shipped ? '已发货' : STATUS_TEXT[o.status],
+    status_desc: o.shipped ? '金条已交快递，请留意物流' : state.desc,
+    btns,
+    address: null,
+    items: [{ id: o.id, order_id: o.id, goods_id: p?.id ?? 0, goods_image: p?.image ?? '', goods_title: p?.title ?? '', goods_sku_text: `每期${o.num}克`, goods_price: o.pay_fee, goods_num: o.periods, dispatch_type: o.dispatch_type === 1 ? 'express' : 'pickup', dispatch_status: 0, status_text: '', btns: [] }],
+    createtime: o.createtime,
+    paid_time: o.periods > 0 ? o.createtime : '',
+    pay_types_text: o.periods > 0 ? ['微信支付'] : [],
+    goods_amount: amount,
+    score_amount: '0',
+    dispatch_amount: '0.00',
+    total_discount_fee: '0.00',
+    pay_fee: amount,
+    dispatch_type: o.dispatch_type,
+    store_id: o.store_id,
+  }
+}
+
+/** The plan orders of the given customers, newest first. */
+export function plansOf(userIds: number[]): PlanOrder[] {
+  return orders()
+    .filter((o) => userIds.includes(o.user_id))
+    .map(closeIfExpired)
+    .sort((a, b) => b.createtime.localeCompare(a.createtime))
+}
+
+/** Hands a finished plan's gold to the courier; a refusal as text. */
+export function shipPlan(o: PlanOrder): string | undefined {
+  if (o.shipped) return '该订单已发货'
+  if (o.status !== 'completed' || o.dispatch_type !== 1) return '该订单暂不能发货'
+  o.shipped = true
+  return undefined
+}
