@@ -19,6 +19,8 @@ test('the level shown is bought through the cashier and its coupons come with it
   const vip = current(page)
   await expect(vip.getByTestId('vip-buy')).toBeVisible()
   await expect(vip.getByTestId('vip-online').first()).toBeVisible()
+  // The picture starts under the clear top bar, or its white back arrow sits on white.
+  expect(await vip.locator('.vip__picture').evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
   await shot(page, 'vip-gold-card')
   // Swiping to the second level asks its coupons and turns the page to 金主.
   const coupons = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/vip.vip/coupon' && new URL(r.url()).searchParams.get('level_id') === '1')
