@@ -13,7 +13,11 @@ section('cashier and payment result', async ({ newPage, base }) => {
   const signIn = async () => {
     await page.request.post(base + '/__ctl/reset')
     await page.goto(base + '/')
-    await page.waitForFunction(() => !!(window as any).kelvo && !document.getElementById('splash'), undefined, { timeout: 30000 })
+    await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30000 })
+    // Paying needs the simulated device, which only the demo build carries.
+    if (!(await page.evaluate(() => !!(window as any).kelvo && !!(window as any).__device))) {
+      throw new Error('needs the demo build and its simulated device: npx vite build --mode demo && BENCH_ONLY=cashier npx tsx bench/run.ts')
+    }
     const signed = await page.evaluate(() => (window as any).kelvo.$api.user.accountLogin({ account: '13812345678', password: 'Jin2026go' }))
     if (signed?.code !== 1) throw new Error('sign-in failed')
   }
