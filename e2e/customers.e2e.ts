@@ -84,3 +84,43 @@ test('an adviser shares the campaign claim link and saves its poster', async ({ 
   await expect(page.locator('.host-toast').filter({ hasText: '已保存到相册' })).toBeVisible()
   await expect(shown(page, '[data-testid="campaign-poster"]')).toHaveCount(0)
 })
+
+test("an adviser follows the campaign's used tile to a customer's use record", async ({ page }) => {
+  await router(page, 'go', '/pages/huodong/index')
+  await shown(page, '[data-testid="campaign-tile-used"]').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/huodong/writeoff-record')
+  expect((await top(page)).options).toMatchObject({ tab: 'used' })
+  const row = shown(page, '[data-testid="clients-row"]').filter({ hasText: '林晓雨' })
+  await expect(row).toBeVisible()
+  await expect(shown(page, '[data-testid="clients-footer"]')).toHaveText('--暂无更多内容--')
+  await shot(page, 'campaign-clients')
+
+  // A name search filters the rows held; a number goes to the server as the mobile.
+  await shown(page, '[data-testid="clients-input"]').fill('没有')
+  await shown(page, '[data-testid="clients-search"]').click()
+  await expect(shown(page, '[data-testid="clients-footer"]')).toHaveText('暂无匹配客户')
+  const searched = page.waitForRequest((r) => r.url().includes('listActivityCouponUsedUsers') && (r.postData() ?? '').includes('"mobile":"138"'))
+  await shown(page, '[data-testid="clients-input"]').fill('138')
+  await shown(page, '[data-testid="clients-search"]').click()
+  await searched
+  await expect(row).toBeVisible()
+
+  await row.click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/huodong/used-record')
+  await expect(shown(page, '.campaign-bar__title')).toHaveText('林晓雨 - 已使用记录')
+  const record = shown(page, '[data-testid="use-record"]').first()
+  await expect(record).toContainText('-9.00')
+  await record.click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/huodong/customer-coupon')
+  await expect(shown(page, '[data-testid="use-ticket"]')).toContainText('工费9折券')
+  await expect(shown(page, '[data-testid="use-amount"]')).toHaveText('9.00')
+  await shot(page, 'campaign-use')
+  await shown(page, '[data-testid="use-customer"]').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/user-detail')
+  expect((await top(page)).options).toMatchObject({ id: '1001' })
+
+  // The unclaimed list offers the select-all, which issues nothing yet.
+  await router(page, 'redirect', '/pages/huodong/writeoff-record', { tab: 'unclaimed' })
+  await shown(page, '[data-testid="clients-grant"]').click()
+  await expect(page.locator('.host-toast').filter({ hasText: '请先选择客户' })).toBeVisible()
+})

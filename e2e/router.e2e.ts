@@ -114,8 +114,8 @@ test('a page whose code cannot be fetched shows the network error, and 重新加
 })
 
 test('a page without a file still shows 页面建设中', async ({ page }) => {
-  await router(page, 'go', '/pages/huodong/used-record')
-  await expect(page.locator('[data-page="pages/huodong/used-record"]').getByText('页面建设中')).toBeVisible()
+  await router(page, 'go', '/pages/public/faq')
+  await expect(page.locator('[data-page="pages/public/faq"]').getByText('页面建设中')).toBeVisible()
 })
 
 test('a sign-in page asked for signed out opens the popup; a cancelled sign-in stays, a sign-in goes on', async ({ page }) => {

@@ -2,6 +2,7 @@
 // adviser's own customers.
 import { fail, ok } from '../http'
 import { couponById, userCoupons } from './coupon'
+import { storeById } from './home'
 import { endpoint, type ApiContext, type Handler } from './registry'
 import { dateTime, listPage, text } from './support'
 import type { UserRecord } from '../state'
@@ -22,11 +23,15 @@ function held(userId: number) {
 
 function customerRow(u: UserRecord) {
   const rows = held(u.id)
+  const first = rows.map((r) => r.createtime).sort()[0]
   return {
     userId: u.id,
     nickname: u.nickname,
     avatar: u.avatar,
     mobile: u.mobile ? u.mobile.slice(0, 3) + '****' + u.mobile.slice(7) : '',
+    // The claim time for claimers, the registration time for the others.
+    createTimeText: first ?? (typeof u.createtime === 'number' ? dateTime(new Date(u.createtime * 1000)) : ''),
+    isRead: 1,
     receivedCount: rows.length,
     usedCount: rows.filter((r) => r.status === 'used').length,
     unusedCount: rows.filter((r) => r.status === 'can_use').length,
@@ -51,7 +56,34 @@ function useRecords(ctx: ApiContext, userId?: number) {
     .flatMap((u) =>
       held(u.id)
         .filter((r) => r.status === 'used')
-        .map((r) => ({ id: r.id, userId: u.id, nickname: u.nickname, couponName: couponById(r.coupon_id)?.name ?? '', useAmount: r.use_amount, useTime: r.use_time ?? '' })),
+        .map((r) => {
+          const c = couponById(r.coupon_id)
+          const adviser = ctx.state.users.find((a) => a.id === u.parent_user_id)
+          return {
+            id: r.id,
+            userId: u.id,
+            nickname: u.nickname,
+            mobile: u.mobile ? u.mobile.slice(0, 3) + '****' + u.mobile.slice(7) : '',
+            avatar: u.avatar,
+            couponId: r.coupon_id,
+            couponName: c?.name ?? '',
+            useAmount: r.use_amount,
+            balance54: r.user_amount,
+            maxAmount: c?.amount ?? '',
+            couponScope: '门店',
+            expireText: c && typeof (c as { use_end_time?: unknown }).use_end_time === 'string' ? `有效期至${String((c as { use_end_time?: unknown }).use_end_time).slice(0, 10)}` : '',
+            scopeDesc: (c as { use_scope_text?: unknown } | undefined)?.use_scope_text ?? '',
+            status: '已使用',
+            useTime: r.use_time ?? '',
+            useTimeText: r.use_time ?? '',
+            receiveTimeText: r.createtime,
+            useMethod: '门店核销',
+            operatorName: adviser?.nickname ?? '',
+            storeName: adviser ? (storeById(adviser.store_id)?.name ?? '') : '',
+            advisorName: adviser?.nickname ?? '',
+            userReceiveTimeText: r.createtime,
+          }
+        }),
     )
 }
 
