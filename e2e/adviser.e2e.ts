@@ -36,7 +36,12 @@ test('a scanned coupon code takes the typed amount off the customer coupon', asy
   await asked.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '核销成功')).toBeVisible()
 
-  // More than the coupon has left: the server refuses and says why.
+  // A dialog cancelled, then another code scanned: the later code is the one written off,
+  // and more than that coupon has left is refused by the server.
+  await shown(page, '[data-testid="bench-scan"]').click()
+  await answerDevice(page, 'scan', 'scanned', '9004_loss')
+  await asked.getByRole('button', { name: '取消' }).click()
+  await expect(asked).toBeHidden()
   await shown(page, '[data-testid="bench-scan"]').click()
   await answerDevice(page, 'scan', 'scanned', '9005_laborreduce')
   await asked.getByPlaceholder('核销金额').fill('100')
@@ -103,6 +108,8 @@ test('the adviser dispatches an express order from another store', async ({ page
   await expect(popup.getByTestId('adviser-dispatch-store')).toContainText('杭州湖滨银泰店')
   await popup.getByTestId('adviser-dispatch-picker').selectOption({ label: '曜川金行·宁波天一广场店' })
   await expect(popup.getByTestId('adviser-dispatch-store')).toContainText('宁波天一广场店')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.waitForFunction(() => !document.getAnimations().some((a) => a.playState === 'running'))
   await page.screenshot({ path: 'test-results/screens/adviser-dispatch.png' })
   await popup.getByTestId('adviser-dispatch-go').click()
   await expect(popup).toBeHidden()
