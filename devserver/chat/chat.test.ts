@@ -10,6 +10,8 @@ import type { HttpRequestOptions, HttpResult } from '../../src/host/http'
 
 // The service answers over real sockets; on a busy machine a reply can take more than a second.
 const settled = { timeout: 8000, interval: 20 }
+// Every case talks to the real service over sockets: more room than a unit test's five seconds.
+vi.setConfig({ testTimeout: 30_000 })
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
@@ -234,7 +236,7 @@ describe('history', () => {
 })
 
 // The client library waits up to 1.5 s before its first reconnection attempt.
-describe('live messages and reconnection', { timeout: 20_000 }, () => {
+describe('live messages and reconnection', { timeout: 40_000 }, () => {
   it('carries messages both ways and loses or doubles none after every socket is dropped', async () => {
     const { customer } = await customerOnline()
     const customerChatToken = wire.storage.get(chat.SOCKET_USER_TOKEN)
