@@ -49,6 +49,8 @@ test('a customer and the adviser talk live, and both come back after every socke
   await shown(customer).getByRole('button', { name: '联系顾问' }).click()
   await expect.poll(async () => (await top(customer)).route).toBe('pages/chat/index')
   await expect(shown(customer).getByTestId('chat-adviser-name')).toHaveText('客服：陈静雯')
+  // Her two posts in the community.
+  await expect(shown(customer).getByTestId('chat-adviser-posts')).toHaveText('2')
   await expect(shown(customer).getByTestId('chat-status')).toHaveText('暂无客服在线...')
   await expect(shown(customer).getByTestId('chat-questions')).toContainText('猜你想问')
 

@@ -9,6 +9,7 @@ import { payState } from './order-state'
 import { planOrderInfo, plansOf, shipPlan } from './plan'
 import { recoveryOrders } from './recovery'
 import { couponById, userCoupons } from './coupon'
+import { discoverCounts } from './find'
 import { adviserLevel } from '../seed/shop'
 import { logBalance } from './user'
 import { endpoint, type ApiContext, type Handler } from './registry'
@@ -99,7 +100,7 @@ export function adviserProfile(adviser: UserRecord, users: UserRecord[]) {
     store: store ? storeInfo(store) : null,
     child_num: served,
     service_people: served,
-    dis_num: 0,
+    dis_num: discoverCounts(adviser.id).dynamic,
     agent: { level: level.level, level_info: { name: level.name } },
   }
 }
