@@ -349,7 +349,10 @@ endpoint('GET', delivery + 'cancelDelivery', adviserOnly((ctx) => {
 // own stand-in, which shows what it was asked) and the trace, current first.
 endpoint('GET', delivery + 'mapDelivery', (ctx) => {
   const key = text(ctx, 'orderId')
-  const o = orders().find((x) => x.user_id === ctx.user!.id && (String(x.id) === key || x.order_sn === key))
+  const me = ctx.user!
+  // The order's customer, or an adviser who serves it (the adviser's order detail opens this trace too).
+  const mayRead = (x: OrderRecord) => x.user_id === me.id || (me.is_adviser === 1 && (x.agent_user_id === me.id || x.store_id === me.store_id))
+  const o = orders().find((x) => mayRead(x) && (String(x.id) === key || x.order_sn === key))
   if (!o) return fail('订单不存在')
   if (o.status !== 'noget' && o.status !== 'completed') return ok({ mapUrl: '', logisticCode: '', mapLogs: [] })
   const signed = o.status === 'completed'
