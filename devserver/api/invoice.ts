@@ -595,8 +595,9 @@ function orderInvoiceOf(r: SeedInvoiceRecord) {
   }
 }
 
+// The customer's order invoice view is also what the order's adviser opens from their order detail.
 useInvoiceFiles((invoiceId, userId) => {
-  const r = book().records.find((x) => x.id === invoiceId && x.userId === userId)
+  const r = book().records.find((x) => x.id === invoiceId && (x.userId === userId || x.adviserId === userId))
   if (!r) return undefined
   return { record: orderInvoiceOf(r), files: r.state === 'completed' ? r.invoiceFiles.map((n) => book().files.get(n)?.path ?? '').filter(Boolean) : [] }
 })

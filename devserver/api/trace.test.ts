@@ -1,6 +1,6 @@
 // @vitest-environment node
-// An order's courier trace is read by its customer and by the advisers who
-// serve the order, and by nobody else.
+// An order's courier trace and invoice view are read by its customer and by
+// the advisers who serve the order, and by nobody else.
 import { describe, expect, it, vi } from 'vitest'
 import { signInToken, useShopServer } from '../test-server'
 
@@ -44,5 +44,25 @@ describe('the courier trace of an order', () => {
     const res = await trace(who ? await newCustomer() : null, '70004')
     expect(res.code).not.toBe(1)
     expect(res.data?.data?.logisticCode).toBeUndefined()
+  })
+})
+
+describe("an order's invoice view", () => {
+  const view = async (token: string | null) => {
+    const reply = await fetch(`${shop.base}/api/order.invoice/detail?id=801`, { headers: token ? { token } : {} })
+    return (await reply.json()) as { code: number; data?: { download_urls?: string[] } }
+  }
+
+  it.each([
+    ['its customer', '13812345678', 'Jin2026go'],
+    ['the order\'s adviser', '13987654321', 'Gold2026ok'],
+  ])('is read by %s with its files', async (_who, account, password) => {
+    const res = await view(await signInToken(shop.base, account, password))
+    expect(res.code).toBe(1)
+    expect(res.data?.download_urls?.length).toBeGreaterThan(0)
+  })
+
+  it('is refused to another customer', async () => {
+    expect((await view(await newCustomer())).code).not.toBe(1)
   })
 })
