@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer } from './helpers'
+import { afterRender, openApp, resetServer } from './helpers'
 
 // The simulated device of the demo build: its sheet rises by itself when the
 // app asks it for something, and its tab goes where it is put.
@@ -8,7 +8,17 @@ const tab = (page: Page) => page.getByTestId('device-toggle')
 const sheet = (page: Page) => page.getByTestId('device-sheet')
 
 async function dragTab(page: Page, to: { x: number; y: number }) {
-  const box = (await tab(page).boundingBox())!
+  // After a resize the tab is placed again on a later frame: grab it where it has come to rest.
+  let box = (await tab(page).boundingBox())!
+  await expect
+    .poll(async () => {
+      await afterRender(page)
+      const now = (await tab(page).boundingBox())!
+      const still = now.x === box.x && now.y === box.y
+      box = now
+      return still
+    })
+    .toBe(true)
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
   for (let i = 1; i <= 10; i++) {
