@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { kelvo } from '@/kelvo'
+import type { PageInstance } from '@/host/pages/stack'
+import { fakePage, mountInPage } from '@/test-helpers/page-frame'
 import SLayout from './s-layout.vue'
 import { pageBackground, scrollOpacity, templateBarLook } from './layout-style'
 
@@ -109,5 +111,15 @@ describe('layout styles', () => {
     [10, 0, 1],
   ])('an inner bar at scroll %i over %i px has opacity %d', (top, distance, opacity) => {
     expect(scrollOpacity(top, distance)).toBe(opacity)
+  })
+})
+
+describe('s-layout on a page with the platform bar', () => {
+  it('draws no second bar and keeps no room for one', () => {
+    const page = fakePage({ def: { navigationStyle: 'default' } as PageInstance['def'] })
+    const { wrapper } = mountInPage(SLayout, { props: { title: '订单管理' }, slots: { default: '<p class="content">正文</p>' } }, page)
+    expect(wrapper.find('.s-layout__bar').exists()).toBe(false)
+    expect(wrapper.find('.s-layout__placeholder').exists()).toBe(false)
+    expect(wrapper.find('.content').text()).toBe('正文')
   })
 })
