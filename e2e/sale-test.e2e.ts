@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { afterRender, mixedPriceReply, openApp, requestLog, requestsTo, resetServer, router, scriptReply, top } from './helpers'
+import { afterRender, mixedPriceReply, openApp, requestLog, replyTo, requestsTo, resetServer, router, scriptReply, top } from './helpers'
 
 // Pictures for a look by eye; outside test-results, which every run clears.
 const SHOTS = process.env.SHOT_DIR ?? 'test-results'
@@ -83,8 +83,12 @@ test('hiding the app stops the older home asking; showing it asks again at once'
   expect(await requestsTo(page, PRICE, from)).toHaveLength(0)
   expect((await requestsTo(page, GOODS, from)).filter((r) => r.query.goodType)).toHaveLength(0)
 
+  // The next pass is timed from the reply: let it arrive before the clock moves on.
+  const replied = replyTo(page, '/api/' + PRICE)
   await page.evaluate(() => (window as any).__device.foreground())
   await expect.poll(async () => (await requestsTo(page, PRICE, from)).length).toBe(1)
+  await replied
+  await afterRender(page)
   await page.clock.runFor(31_000)
   await expect.poll(async () => (await requestsTo(page, PRICE, from)).length).toBe(2)
 })
