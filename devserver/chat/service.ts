@@ -13,6 +13,7 @@
 //   GET  /__ctl/chat/status           sockets, sessions and stored messages
 import type { IncomingMessage, Server as HttpServer } from 'node:http'
 import { Server, type Namespace, type Socket } from 'socket.io'
+import { isRecord } from '../api/registry'
 import { control, onReset } from '../ctl'
 import { corsAllowed } from '../origin'
 import { state, table, type UserRecord } from '../state'
@@ -67,10 +68,6 @@ type Role = { kind: 'customer'; user: UserRecord; session?: ChatSession } | { ki
 const roles = new WeakMap<Socket, Role>()
 
 let space: Namespace | undefined
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function intOf(v: unknown, fallback = 0): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
