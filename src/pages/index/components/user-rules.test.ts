@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAssetRefresh } from './asset-refresh'
-import { changeFigure, compactHeaderOpacity, fitFontSize, purchaseFigure, readCounters, voucherCount } from './user-rules'
+import { balanceValue, changeFigure, compactHeaderOpacity, fitFontSize, purchaseFigure, readCounters, voucherCount } from './user-rules'
 
 describe('the purchase-amount figure', () => {
   it.each([
@@ -16,6 +16,19 @@ describe('the purchase-amount figure', () => {
     ['abc', '0', '元'],
   ])('%j shows %s %s', (value, amount, unit) => {
     expect(purchaseFigure(value)).toEqual({ amount, unit })
+  })
+})
+
+describe('the one-card balance', () => {
+  it.each([
+    ['326.80', '326.80'],
+    [0, '0'],
+    ['', '0'],
+    [undefined, '0'],
+    // What the user store holds when the profile came without a balance.
+    ['--', '0'],
+  ])('%j shows %s', (score, shown) => {
+    expect(balanceValue(score)).toBe(shown)
   })
 })
 

@@ -74,6 +74,14 @@ export function shownValue(value: unknown): string {
   return text === '' ? '0' : text
 }
 
+/**
+ * The one-card balance: as sent, 0 when empty. The user store marks a
+ * balance the server left out with "--", which here is no balance either.
+ */
+export function balanceValue(score: unknown): string {
+  return score === '--' ? '0' : shownValue(score)
+}
+
 /** Opacity of the compact header at a scroll offset (px). */
 export function compactHeaderOpacity(offset: number, navbarHeight: number): number {
   if (!Number.isFinite(offset) || offset <= 0) return 0
