@@ -14,7 +14,7 @@ import { adviserLevel } from '../seed/shop'
 import { logBalance } from './user'
 import { endpoint, type ApiContext, type Handler } from './registry'
 import Decimal from 'decimal.js'
-import { dateTime, int, paginate, text } from './support'
+import { dateTime, int, newestFirst, paginate, text } from './support'
 import { table, type UserRecord } from '../state'
 
 function adviserOnly(handler: Handler): Handler {
@@ -191,9 +191,7 @@ endpoint('POST', 'commission.agent/transfer', adviserOnly((ctx) => {
 endpoint('GET', 'commission.order', adviserOnly((ctx) => {
   const statuses = ORDER_TABS[text(ctx, 'type') || 'all']
   // Newest first, as the list's month headings expect.
-  const rows = customerOrders(ctx)
-    .filter((o) => !statuses || statuses.includes(o.status))
-    .sort((a, b) => b.createtime.localeCompare(a.createtime))
+  const rows = newestFirst(customerOrders(ctx).filter((o) => !statuses || statuses.includes(o.status)))
   return ok(paginate(ctx, rows.map((o) => adviserOrder(o, ctx.state.users))))
 }), { auth: true })
 
@@ -288,7 +286,7 @@ endpoint('GET', 'commission.order/writeoff', adviserOnly((ctx) => {
 
 endpoint('GET', 'commission.appointment', adviserOnly((ctx) => {
   const type = text(ctx, 'type') || 'maintain'
-  const rows = recoveryOrders().filter((r) => r.type === type && r.store_id === ctx.user!.store_id && !r.cancelled)
+  const rows = newestFirst(recoveryOrders().filter((r) => r.type === type && r.store_id === ctx.user!.store_id && !r.cancelled))
   // The store by name and the customer as booked; the maintenance rows name the store only by `store_name`.
   return ok(
     paginate(ctx, rows.map((r) => {

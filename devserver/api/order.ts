@@ -11,7 +11,7 @@ import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
 import { control } from '../ctl'
 import { addressesOf } from './user'
-import { dateTime, fields, int, paginate, storeGenerated, text, type Row } from './support'
+import { dateTime, fields, int, newestFirst, paginate, storeGenerated, text, type Row } from './support'
 import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
 import Decimal from 'decimal.js'
@@ -445,7 +445,7 @@ const LIST_TYPES: Record<string, OrderRecord['status'][] | undefined> = {
 endpoint('GET', e.list, (ctx) => {
   const model = text(ctx, 'model')
   const statuses = LIST_TYPES[text(ctx, 'type') || 'all']
-  const rows = mine(ctx)
+  const rows = newestFirst(mine(ctx))
     .map(closeIfExpired)
     .filter((o) => (model === 'score' ? o.type === 'score' : o.type === 'goods'))
     .filter((o) => !statuses || statuses.includes(o.status))

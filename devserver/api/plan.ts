@@ -9,7 +9,7 @@ import { newId, table } from '../state'
 import { usePayable } from './pay'
 import { endpoint, type ApiContext } from './registry'
 import { addressesOf } from './user'
-import { daysFromNow, fields, input, int, paginate, text } from './support'
+import { daysFromNow, fields, input, int, newestFirst, paginate, text } from './support'
 
 const CYCLES = [
   { value: 1, text: '每周' },
@@ -255,7 +255,7 @@ endpoint('GET', 'plan.order/index', (ctx) => {
 
 endpoint('GET', 'plan.order/lists', (ctx) => {
   const tab = int(ctx, 'type', 1)
-  return ok(paginate(ctx, mine(ctx).filter((o) => inTab(o, tab)).map(orderRecord)))
+  return ok(paginate(ctx, newestFirst(mine(ctx).filter((o) => inTab(o, tab))).map(orderRecord)))
 }, { auth: true })
 
 endpoint('GET', 'plan.order/close', (ctx) => {
@@ -310,10 +310,7 @@ export function planOrderInfo(o: PlanOrder) {
 
 /** The plan orders of the given customers, newest first. */
 export function plansOf(userIds: number[]): PlanOrder[] {
-  return orders()
-    .filter((o) => userIds.includes(o.user_id))
-    .map(closeIfExpired)
-    .sort((a, b) => b.createtime.localeCompare(a.createtime))
+  return newestFirst(orders().filter((o) => userIds.includes(o.user_id))).map(closeIfExpired)
 }
 
 /** Hands a finished plan's gold to the courier; a refusal as text. */

@@ -20,7 +20,7 @@ import { bankCardOf, isVerified } from './faceId'
 import { advisersOf, assetOf, stores } from './home'
 import { endpoint, type ApiContext } from './registry'
 import { addressesOf } from './user'
-import { dateTime, int, paginate, text } from './support'
+import { dateTime, int, newestFirst, paginate, text } from './support'
 
 // ---- the buy-back terms and the estimate ------------------------------------
 
@@ -289,7 +289,7 @@ const LIST_KINDS: Record<string, RecoveryRow['type'] | undefined> = { recovery: 
 endpoint('GET', 'recovery/lists', (ctx) => {
   const kind = LIST_KINDS[text(ctx, 'type') || 'recovery']
   if (!kind) return fail('未知的列表类型')
-  const rows = mine(ctx).filter((o) => o.type === kind)
+  const rows = newestFirst(mine(ctx).filter((o) => o.type === kind))
   return ok(paginate(ctx, rows.map((o) => (kind === 'maintain' ? appointmentRecord(o, ctx.state) : orderRecord(o, ctx.state)))))
 }, { auth: true })
 

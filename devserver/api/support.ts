@@ -78,6 +78,15 @@ export function listPage<T>(ctx: ApiContext, rows: readonly T[]) {
   return { list: rows.slice((page - 1) * size, page * size), pageNo: page, totalCount: rows.length, totalPages: Math.max(Math.ceil(rows.length / size), 1) }
 }
 
+/**
+ * A copy of `rows` newest first, as customers and advisers read their orders:
+ * by creation time, then the later id, so records of one second keep one
+ * place from page to page.
+ */
+export function newestFirst<T extends { createtime: string; id: number }>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
+}
+
 export const EMPTY_PAGE = { data: [], current_page: 1, last_page: 1, total: 0, per_page: 10 }
 
 /** The signed-in user of a request that may carry its token in the query (image and file addresses). */
