@@ -4,7 +4,7 @@ import { fail, ok } from '../http'
 import { storeInfo } from '../seed/shop'
 import { catalogue, goodsRecord } from './goods'
 import { advisersOf, storeById } from './home'
-import { orderInfo, orders, type OrderRecord } from './order'
+import { decimalText, orderInfo, orders, type OrderRecord } from './order'
 import { payState } from './order-state'
 import { planOrderInfo, plansOf, shipPlan } from './plan'
 import { recoveryOrders } from './recovery'
@@ -51,30 +51,16 @@ function adviserButtons(o: OrderRecord): string[] {
 function adviserOrder(o: OrderRecord, users: UserRecord[]) {
   const info = orderInfo(o, users)
   const customer = users.find((u) => u.id === o.user_id)
-  const c = o.custom
-  const ordered = o.items[0]?.weigh ?? ''
-  const labour = c ? new Decimal(decimalText(c.labor_cost)).mul(decimalText(ordered)).toFixed(2) : ''
+  // The custom piece's figures come with the order itself.
   return {
     ...info,
     btns: adviserButtons(o),
     user: customer ? { id: customer.id, nickname: customer.nickname, mobile: customer.mobile } : null,
     order_amount: o.pay_fee,
     dispatch_amount: '0.00',
-    delivery_time: c?.delivery_time ?? 0,
-    ...(c
-      ? {
-          original_weigh: ordered,
-          advance_labor_cost: labour,
-          advance_amount: o.goods_amount,
-          repair_weigh: c.weigh ? new Decimal(decimalText(c.weigh)).minus(decimalText(ordered)).toFixed(2) : '',
-          repair_labor_cost: c.weigh ? new Decimal(decimalText(c.weigh)).minus(decimalText(ordered)).mul(decimalText(c.labor_cost)).toFixed(2) : '',
-          repair_amount: c.weigh ? c.difference_price : '',
-        }
-      : {}),
+    delivery_time: o.custom?.delivery_time ?? 0,
   }
 }
-
-const decimalText = (v: unknown) => (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? v.trim() : '0')
 
 const ORDER_TABS: Record<string, OrderRecord['status'][] | undefined> = {
   all: undefined,

@@ -176,6 +176,22 @@ export function closeIfExpired(o: OrderRecord): OrderRecord {
 
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
 
+export const decimalText = (v: unknown) => (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? v.trim() : '0')
+
+/** What a custom piece's customer prepaid and, once it is weighed, what the difference is made of. */
+function customFigures(o: OrderRecord, c: CustomMaking) {
+  const ordered = o.items[0]?.weigh ?? ''
+  const extra = c.weigh ? new Decimal(decimalText(c.weigh)).minus(decimalText(ordered)) : null
+  return {
+    original_weigh: ordered,
+    advance_labor_cost: new Decimal(decimalText(c.labor_cost)).mul(decimalText(ordered)).toFixed(2),
+    advance_amount: o.goods_amount,
+    repair_weigh: extra ? extra.toFixed(2) : '',
+    repair_labor_cost: extra ? extra.mul(decimalText(c.labor_cost)).toFixed(2) : '',
+    repair_amount: extra ? c.difference_price : '',
+  }
+}
+
 export function orderInfo(o: OrderRecord, users: UserRecord[]) {
   closeIfExpired(o)
   const agent = users.find((u) => u.id === o.agent_user_id)
@@ -201,6 +217,7 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
     items: o.items.map(({ dispatch_content: _content, ...i }) => ({ ...i, order_id: o.id, dispatch_type: i.dispatch_type ?? dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: caseOfLine(o.id, i.id) } })),
     ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: o.groupon_id ?? 0 },
     ...(o.custom ? { ...o.custom, engraving_content: o.custom.engraving_content.map((e) => ({ ...e })), goods_amount: o.goods_amount } : {}),
+    ...(o.custom ? customFigures(o, o.custom) : {}),
     is_special: o.custom ? 1 : 0,
     is_fixed: 0,
     step: o.custom?.step ?? 0,
@@ -347,6 +364,36 @@ endpoint('POST', e.coupons, (ctx) => {
   return ok({ can_use: rows.filter((r) => r.fits).map((r) => r.row), cannot_use: rows.filter((r) => !r.fits).map((r) => ({ ...r.row, cannot_use_msg: '该商品不在优惠券使用范围内' })) })
 }, { auth: true })
 
+/**
+ * A custom-made piece starts its making when it is ordered: prepaid at the
+ * lower end of the chosen range at today's metal price, with the customer's
+ * engraving taken for the goods' own fields only.
+ */
+function customMaking(line: Row | undefined, entered: unknown, now: Date): CustomMaking | undefined {
+  const goods = line ? goodsById(Number(line.goods_id)) : undefined
+  if (!line || !goods?.is_special) return undefined
+  const sku = (line.current_sku_price ?? {}) as Row
+  const grams = dec(line.weigh)
+  const span = dec(sku.min_max_weight_span)
+  const given = (Array.isArray(entered) ? entered : []).filter((x): x is Row => !!x && typeof x === 'object')
+  const valueOf = (title: string) => {
+    const v = given.find((x) => x.title === title)?.value
+    return typeof v === 'string' ? v.trim().slice(0, 20) : ''
+  }
+  return {
+    step: 0,
+    delivery_time: Math.floor(now.getTime() / 1000) + MAKING_DAYS * 86_400,
+    gold_price: metalPerGram(goods.good_type).toFixed(2),
+    article_sn: typeof sku.sn === 'string' && sku.sn ? sku.sn : goods.code,
+    range_weigh: span.isZero() ? grams.toString() : `${grams.toString()}~${grams.plus(span).toString()}`,
+    labor_cost: typeof sku.labor_cost_sku === 'string' ? sku.labor_cost_sku : '0.00',
+    engraving_content: (goods.engraving_content ?? []).map((e) => ({ title: e.title, value: valueOf(e.title), image: e.image ?? '' })),
+    weigh: '',
+    difference_price: '0.00',
+    repair_discount_fee: '0.00',
+  }
+}
+
 endpoint('POST', e.create, (ctx) => {
   const { problem, result } = calc(ctx)
   if (problem || !result) return fail(problem ?? '下单失败')
@@ -396,6 +443,7 @@ endpoint('POST', e.create, (ctx) => {
       dispatch_status: 0,
     })),
     invoice_id: 0,
+    custom: customMaking(result.goods_list[0], f.engraving_content, now),
   }
   orders().unshift(order)
   return ok({ order_sn: order.order_sn, status: order.status, id: order.id }, '下单成功')

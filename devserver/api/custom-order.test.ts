@@ -1,0 +1,59 @@
+// @vitest-environment node
+// A custom-made piece ordered in the app is kept as one: its making starts,
+// and the order carries what was prepaid for the customer to read.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { signInToken, useShopServer } from '../test-server'
+
+vi.mock('../feed', async () => {
+  const { PriceWalk } = await import('../feed/walk')
+  return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
+})
+
+const shop = useShopServer()
+let token = ''
+beforeEach(async () => {
+  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
+})
+
+const post = async (path: string, body: Record<string, unknown>) =>
+  (await fetch(shop.base + '/api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
+const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token } })).json()
+
+describe('custom-made orders', () => {
+  it('starts the making of a piece ordered from the preview, with the engraving entered', async () => {
+    const payload = {
+      order_type: 'goods',
+      dispatch_type: 1,
+      store_id: 11,
+      goods_list: [{ goods_id: 12, goods_num: 1, goods_sku_price_id: 1201, weigh_id: 8 }],
+      is_special: 1,
+      engraving_content: [
+        { title: '男戒刻字', value: ' Forever ' },
+        { title: '女戒刻字', value: '' },
+        { title: '不是这件的字段', value: 'x' },
+      ],
+    }
+    const created = await post('order.order/create', payload)
+    expect(created.code).toBe(1)
+    const order = (await get('order.order/detail?id=' + created.data.order_sn)).data
+    expect(order).toMatchObject({ is_special: 1, step: 0, article_sn: 'YC-DZ-0012-GA', range_weigh: '8~8.5', original_weigh: '8', weigh: '', difference_price: '0.00' })
+    expect(order.engraving_content.map((e: { title: string; value: string }) => [e.title, e.value])).toEqual([
+      ['男戒刻字', 'Forever'],
+      ['女戒刻字', ''],
+    ])
+    expect(Number(order.gold_price)).toBeGreaterThan(0)
+    expect(order.advance_amount).toBe(order.goods_amount)
+  })
+
+  it('keeps an ordinary order ordinary', async () => {
+    const created = await post('order.order/create', { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id: 1, goods_num: 1, goods_sku_price_id: 101, weigh_id: 2 }] })
+    const order = (await get('order.order/detail?id=' + created.data.order_sn)).data
+    expect(order.is_special).toBe(0)
+    expect(order.original_weigh).toBeUndefined()
+  })
+
+  it('shows the customer the prepayment and, once weighed, the difference', async () => {
+    const order = (await get('order.order/detail?id=70041')).data
+    expect(order).toMatchObject({ original_weigh: '8', advance_labor_cost: '304.00', advance_amount: '8544.40', repair_weigh: '0.30', repair_labor_cost: '11.40', repair_amount: '310.40' })
+  })
+})
