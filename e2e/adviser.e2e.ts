@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answerDevice, openApp, resetServer, router, signIn, top } from './helpers'
+import { answerDevice, openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
 
 // The adviser's counter: writing off a customer's coupon by an amount and an
 // order by its code, following the customers' orders and acting on them.
@@ -131,6 +131,11 @@ test('the customers\' orders by state with counts, months and the custom steps',
   await expect(custom.getByTestId('adviser-order-custom')).toContainText('2027-01-12(星期二)')
   await expect(custom.getByRole('button')).toHaveText(['填写克重', '去核销', '查看'])
   await page.screenshot({ path: 'test-results/screens/adviser-orders.png' })
+  // A pull-down asks page 1 of the tab in view again.
+  const before = (await requestsTo(page, 'commission.order')).length
+  expect(await page.evaluate(() => (window as any).__host.startPullDownRefresh())).toBe(true)
+  await expect.poll(async () => (await requestsTo(page, 'commission.order')).slice(before)).toEqual([expect.objectContaining({ query: expect.objectContaining({ type: 'verification', page: '1' }) })])
+  await expect(custom).toBeVisible()
   await shown(page, '[data-sn="O202612290035"]').getByRole('button', { name: '去核销' }).click()
   await expect.poll(async () => (await top(page)).options).toMatchObject({ orderSN: 'O202612290035' })
 })

@@ -178,9 +178,9 @@ export const pagesConfig: PagesConfig = {
       pages: [
         { path: 'index', style: { navigationBarTitleText: '分销' }, meta: { auth: true, sync: true, title: '分销中心', group: '分销商城' } },
         { path: 'goods', style: { navigationBarTitleText: '推广商品' }, meta: { auth: true, sync: true, title: '推广商品', group: '分销商城' } },
-        { path: 'order', style: { navigationBarTitleText: '订单管理', navigationStyle: 'default' }, meta: { auth: true, sync: true, title: '分销订单', group: '分销商城' } },
+        { path: 'order', style: { navigationBarTitleText: '订单管理', navigationStyle: 'default', enablePullDownRefresh: true }, meta: { auth: true, sync: true, title: '分销订单', group: '分销商城' } },
         { path: 'detail', style: { navigationBarTitleText: '订单详情' }, meta: { auth: true, sync: false, title: '订单详情', group: '分销商城' } },
-        { path: 'plan/order', style: { navigationBarTitleText: '攒金订单' }, meta: { auth: true, sync: true, title: '分销订单', group: '分销商城' } },
+        { path: 'plan/order', style: { navigationBarTitleText: '攒金订单', enablePullDownRefresh: true }, meta: { auth: true, sync: true, title: '分销订单', group: '分销商城' } },
         { path: 'plan/detail', style: { navigationBarTitleText: '订单详情' }, meta: { auth: true, sync: false, title: '订单详情', group: '分销商城' } },
         { path: 'difference', style: { navigationBarTitleText: '填写克重' }, meta: { auth: true, sync: false, title: '填写克重', group: '分销商城' } },
         { path: 'appointment', style: { navigationBarTitleText: '预约订单' }, meta: { auth: true, sync: true, title: '预约订单', group: '分销商城' } },
