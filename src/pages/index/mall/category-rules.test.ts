@@ -31,6 +31,7 @@ describe('grid card lines', () => {
   it.each([
     ['a gold bar with weights', { ...ring, good_type: 3 }, '足金999'],
     ['jewellery without weight choice', { ...ring, select_weight: 0 }, '足金999'],
+    ['jewellery whose flag came as the text "0"', { ...ring, select_weight: '0' }, '足金999'],
     ['weight-priced without any range', { ...ring, new_sku_prices: [] }, '足金999'],
   ])('shows %s its subtitle', (_, row, line) => {
     expect(gridSubline(row)).toBe(line)

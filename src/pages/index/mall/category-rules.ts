@@ -47,9 +47,15 @@ export interface GridRow {
   price?: unknown
 }
 
+// Flags may come as texts: "0" is off, like 0.
+function flagSet(value: unknown): boolean {
+  const n = Number(value)
+  return value !== null && value !== '' && Number.isFinite(n) && n !== 0
+}
+
 /** The grey line of a grid card: the first weight range of a weight-priced jewellery row, else the subtitle. */
 export function gridSubline(row: GridRow): string {
-  if (row.select_weight && Number(row.good_type) === 1) {
+  if (flagSet(row.select_weight) && Number(row.good_type) === 1) {
     const first = Array.isArray(row.new_sku_prices) ? record(row.new_sku_prices[0]) : undefined
     if (first && text(first.min_weight) !== '' && text(first.max_weight) !== '') return `${text(first.min_weight)}g-${text(first.max_weight)}g `
     return text(row.subtitle)
