@@ -5,10 +5,11 @@ import { reactive } from 'vue'
 import { getStorage } from '@/host'
 import { isRecord } from '../api/reply'
 import { cdn } from '../url'
-import { connectChat, type ChatSocket } from './connection'
+import type { ChatSocket } from './connection'
 import { formatMessage, readChatMessage } from './format'
+import { createChatLine } from './line'
 import { beginPage, initialPaging, readHistory, resetPaging, takePage } from './paging'
-import { chatLog, codeOf, connectionOptions, CUSTOMER_USER_INFO, dataOf, getUserToken, ok, recordOf } from './shared'
+import { chatLog, codeOf, CUSTOMER_USER_INFO, dataOf, getUserToken, ok, recordOf } from './shared'
 import { formatTime, showTime } from './time'
 import type { ChatConfig, ChatCustomerRow, ChatMessage, ChatViewMessage } from './types'
 
@@ -48,17 +49,18 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
     isSendSucces: 0,
     notifications: [] as Record<string, unknown>[],
   })
-  let socket: ChatSocket | undefined
-  let onChange: () => void = () => {}
-  /** The login chain has opened the conversation; what is sent before waits for it. */
-  let ready = false
-  const pending: ChatMessage[] = []
-
   const sessionOf = (row: ChatCustomerRow | null) => row?.session_id ?? 0
+  // What is sent before the login chain has opened the conversation waits for it.
+  const line = createChatLine<ChatMessage>(state, {
+    payload: (entry) => ({ session_id: sessionOf(state.currentCustomer), message: { message_type: entry.message_type, message: entry.message } }),
+    keepId: (entry, id) => (entry.id = id),
+  })
+  let onChange: () => void = () => {}
   const knownIds = () => new Set(state.chatList.map((m) => ('id' in m ? m.id : undefined)).filter((id) => typeof id === 'number'))
 
   function socket_customer_history(): void {
     const customer = state.currentCustomer
+    const socket = line.socket
     if (!socket || !customer) return
     const paging = state.historyPagination
     beginPage(paging)
@@ -82,9 +84,8 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
     // newest page, so nothing sent while the connection was down is missed.
     resetPaging(state.historyPagination)
     // Held messages go first, so the newest history page already holds them.
-    ready = true
-    for (const entry of pending.splice(0)) emitMessage(entry)
-    socket?.emit('access', { session_id: state.currentCustomer?.session_id }, (reply) => {
+    line.loggedIn()
+    line.socket?.emit('access', { session_id: state.currentCustomer?.session_id }, (reply) => {
       chatLog('access', codeOf(reply))
       socket_customer_history()
     })
@@ -102,6 +103,7 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
   }
 
   function socket_customer_init(done: (s: typeof state) => void = () => {}): void {
+    const socket = line.socket
     if (!socket) return done(state)
     socket.emit('customer_service_init', {}, (reply) => {
       if (ok(reply)) {
@@ -118,7 +120,7 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
   }
 
   function login(): void {
-    const s = socket
+    const s = line.socket
     if (!s) return
     state.connection.status = 'connect'
     s.emit('connection', { auth: state.config.room, token: state.config.token }, (reply) => {
@@ -148,7 +150,6 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
 
   function listen(s: ChatSocket): void {
     s.on('connect', login)
-    s.on('disconnect', () => (ready = false))
     s.on('message', (reply) => {
       if (!ok(reply)) return
       const data = dataOf(reply)
@@ -207,47 +208,20 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
     onChange = change
     state.connection.status = 'connecting'
     state.connection.isFlag = true
-    socket?.close()
-    socket = connectChat(config.chat_domain, connectionOptions(config))
-    listen(socket)
-  }
-
-  function socketSendMsg(entry: ChatMessage, after: () => void = () => {}): void {
-    state.isSendSucces = -1
-    state.chatList.push(entry)
-    after()
-    if (!socket) {
-      state.isSendSucces = 0
-      return
-    }
-    if (ready) emitMessage(entry)
-    else pending.push(entry)
-  }
-
-  function emitMessage(entry: ChatMessage): void {
-    const payload = { session_id: sessionOf(state.currentCustomer), message: { message_type: entry.message_type, message: entry.message } }
-    socket?.emit('message', payload, (reply) => {
-      state.isSendSucces = codeOf(reply)
-      // The service's id lets a later history page recognise the message.
-      const stored = readChatMessage(dataOf(reply).message)
-      if (ok(reply) && stored && typeof stored.id === 'number') entry.id = stored.id
-    })
+    line.open(config, listen)
   }
 
   return {
     state,
     getUserToken,
     socketInit,
-    socketSendMsg,
+    socketSendMsg: line.send,
     socket_customer_init,
     socket_customer_history,
     open_chat,
     formatTime: (time: number) => formatTime(time),
     showTime: (_entry: unknown, index: number) => showTime(state.chatList as ChatMessage[], index, (m) => m.createtime * 1000),
-    close: () => {
-      socket?.close()
-      socket = undefined
-    },
+    close: line.close,
   }
 }
 

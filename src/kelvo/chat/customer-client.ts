@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { setStorage } from '@/host'
 import { cdn } from '../url'
-import { connectChat, type ChatSocket } from './connection'
+import type { ChatSocket } from './connection'
 import { formatInput, formatMessage, readChatMessage } from './format'
+import { createChatLine } from './line'
 import { beginPage, initialPaging, readHistory, resetPaging, takePage } from './paging'
-import { chatLog, codeOf, connectionOptions, dataOf, getUserToken, msgOf, ok, recordOf, SOCKET_SESSION_ID, SOCKET_USER_TOKEN, storedText } from './shared'
+import { chatLog, dataOf, getUserToken, msgOf, ok, recordOf, SOCKET_SESSION_ID, SOCKET_USER_TOKEN, storedText } from './shared'
 import { formatTime, showTime } from './time'
 import type { ChatConfig, ChatQuestion, ChatViewMessage } from './types'
 
@@ -33,10 +34,11 @@ export function createCustomerChatClient() {
     chatConfig: {} as ChatConfig | Record<string, never>,
     isSendSucces: 0,
   })
-  let socket: ChatSocket | undefined
+  const line = createChatLine<ChatViewMessage>(state, {
+    payload: (entry) => ({ message: formatInput(entry), ...(entry.customData ?? {}) }),
+    keepId: (entry, id) => (entry.content.messageId = id),
+  })
   let onChange: () => void = () => {}
-  let loggedIn = false
-  const pending: ChatViewMessage[] = []
 
   const status = (title: string, serverState: CustomerServerInfo['state'], avatar?: unknown) =>
     Object.assign(state.customerServerInfo, { title, state: serverState, avatar: typeof avatar === 'string' ? avatar : '' })
@@ -52,6 +54,7 @@ export function createCustomerChatClient() {
   }
 
   function socketHistoryList(firstPage: () => void = () => {}): void {
+    const socket = line.socket
     if (!socket) return
     const paging = state.chatHistoryPagination
     beginPage(paging)
@@ -69,8 +72,8 @@ export function createCustomerChatClient() {
   }
 
   function login(): void {
-    if (!socket) return
-    const s = socket
+    const s = line.socket
+    if (!s) return
     state.chatList.length = 0
     resetPaging(state.chatHistoryPagination)
     s.emit('connection', { auth: 'user', token: storedText(SOCKET_USER_TOKEN), session_id: storedText(SOCKET_SESSION_ID) }, (reply) => {
@@ -84,8 +87,8 @@ export function createCustomerChatClient() {
       state.customerUserInfo = recordOf(data.chat_user)
       state.socketState.isConnect = true
       state.socketState.isConnecting = false
-      loggedIn = true
-      flushPending()
+      // What was sent meanwhile goes now: the login has emptied the list, so it is shown again.
+      line.loggedIn((entry) => state.chatList.push(entry))
       s.emit('customer_login', { room_id: state.chatConfig.room_id }, (loginReply) => {
         state.templateChatList = questionsOf(dataOf(loginReply).questions)
         state.chatList.push({ from: 'customer_service', mode: 'template', date: Date.now(), content: { list: state.templateChatList } })
@@ -96,7 +99,6 @@ export function createCustomerChatClient() {
 
   function listen(s: ChatSocket): void {
     s.on('connect', login)
-    s.on('disconnect', () => (loggedIn = false))
     s.on('message', (reply) => {
       if (!ok(reply)) return
       append(dataOf(reply).message)
@@ -150,41 +152,9 @@ export function createCustomerChatClient() {
   function socketInit(config: ChatConfig, change: () => void = () => {}): void {
     state.chatConfig = config
     onChange = change
+    const socket = line.socket
     if (socket && (socket.connected || state.socketState.isConnecting)) return
-    socket?.close()
-    socket = connectChat(config.chat_domain, connectionOptions(config))
-    listen(socket)
-  }
-
-  function socketSendMsg(entry: ChatViewMessage, after: () => void = () => {}): void {
-    state.isSendSucces = -1
-    state.chatList.push(entry)
-    after()
-    if (!socket) {
-      state.isSendSucces = 0
-      return
-    }
-    if (loggedIn) emitMessage(entry)
-    else pending.push(entry)
-  }
-
-  function emitMessage(entry: ChatViewMessage): void {
-    socket?.emit('message', { message: formatInput(entry), ...(entry.customData ?? {}) }, (reply) => {
-      state.isSendSucces = codeOf(reply)
-      // The service's id lets a history page that also holds it recognise the entry.
-      const stored = ok(reply) ? readChatMessage(dataOf(reply).message) : null
-      if (stored && typeof stored.id === 'number') entry.content.messageId = stored.id
-    })
-  }
-
-  // What the customer sends before the login is through (the first one or
-  // after a drop) waits for it: the service refuses a socket not logged in,
-  // and the login starts the list afresh.
-  function flushPending(): void {
-    for (const entry of pending.splice(0)) {
-      state.chatList.push(entry)
-      emitMessage(entry)
-    }
+    line.open(config, listen)
   }
 
   return {
@@ -192,7 +162,7 @@ export function createCustomerChatClient() {
     getUserToken,
     socketInit,
     socketHistoryList,
-    socketSendMsg,
+    socketSendMsg: line.send,
     formatMessage: (m: unknown) => {
       const record = readChatMessage(m)
       return record ? formatMessage(record, cdn) : null
@@ -201,10 +171,7 @@ export function createCustomerChatClient() {
     formatTime: (time: number) => formatTime(time),
     showTime: (_entry: ChatViewMessage, index: number) => showTime(state.chatList, index, (e) => e.date),
     /** Ends the connection (sign-out, or a test). */
-    close: () => {
-      socket?.close()
-      socket = undefined
-    },
+    close: line.close,
   }
 }
 
