@@ -81,6 +81,22 @@ describe('the title editor', () => {
     expect(kelvo.$router.back).not.toHaveBeenCalled()
   })
 
+  it('lets a space be typed between words and sends the title trimmed at both ends', async () => {
+    const create = vi.spyOn(kelvo.$api.invoice.title, 'create').mockResolvedValue({ code: 1, msg: '' } as never)
+    const w = await open()
+    const title = w.get('input[name="title"]')
+    // Key by key: the space after "ABC" must still be there when "C" follows.
+    for (const typed of ['A', 'AB', 'ABC', 'ABC ', 'ABC C', 'ABC Co']) {
+      ;(title.element as HTMLInputElement).value = typed
+      await title.trigger('input')
+      expect((title.element as HTMLInputElement).value).toBe(typed)
+    }
+    await title.setValue('\u3000 ABC Co\u00a0\u3000')
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ invoiceTitle: 'ABC Co' }))
+  })
+
   it('deletes after the dialog and leaves 250 ms later; a refused delete keeps the dialog', async () => {
     vi.useFakeTimers()
     const remove = vi.spyOn(kelvo.$api.invoice.title, 'delete').mockResolvedValueOnce({ code: 0, msg: '抬头使用中' } as never).mockResolvedValueOnce({ code: 1, msg: '' } as never)
