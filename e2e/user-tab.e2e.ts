@@ -82,6 +82,19 @@ test('a customer sees the masked mobile, the asset card and the counters, and th
   await settle(page)
   await page.screenshot({ path: 'test-results/screens/user-tab-customer.png', fullPage: true })
 
+  // Scrolled, the compact header fades in over a ground of its own.
+  const compact = shown(page, '[data-testid="user-tab-compact"]')
+  await expect(compact).toHaveCount(0)
+  await page.mouse.move(187, 400)
+  await page.mouse.wheel(0, 30)
+  await expect(compact).toHaveCSS('opacity', '0.3')
+  await page.mouse.wheel(0, 2000)
+  await expect(compact).toHaveCSS('opacity', '1')
+  await expect(compact).toHaveCSS('background-color', 'rgb(243, 223, 184)')
+  // The follow card keeps its text beside a small button.
+  const button = await shown(page, '.user-tab__follow-button').boundingBox()
+  expect(button!.width).toBeLessThan(120)
+
   await shown(page, '.user-tab__orders .user-tab__cell').nth(1).click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/order/list')
   expect((await top(page)).options).toEqual({ type: 2 })
