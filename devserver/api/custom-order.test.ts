@@ -56,4 +56,17 @@ describe('custom-made orders', () => {
     const order = (await get('order.order/detail?id=70041')).data
     expect(order).toMatchObject({ original_weigh: '8', advance_labor_cost: '304.00', advance_amount: '8544.40', repair_weigh: '0.30', repair_labor_cost: '11.40', repair_amount: '310.40' })
   })
+
+  it('settles a made piece once its difference is paid, and takes no second difference', async () => {
+    const first = await post('trade.order/recharge', { recharge_money: '310.40', order_id: 70041 })
+    const second = await post('trade.order/recharge', { recharge_money: '310.40', order_id: 70041 })
+    expect([first.code, second.code]).toEqual([1, 1])
+    expect(await post('pay/prepay', { order_sn: first.data.order_sn, payment: 'money', orderType: 'recharge' })).toMatchObject({ code: 1, data: { paid: 1 } })
+
+    const order = (await get('order.order/detail?id=70041')).data
+    expect(order.step).toBe(3)
+    expect(order.btns).not.toContain('difference')
+    expect(await post('trade.order/recharge', { recharge_money: '310.40', order_id: 70041 })).toMatchObject({ code: 0, msg: '该订单暂无需补差' })
+    expect(await post('pay/prepay', { order_sn: second.data.order_sn, payment: 'money', orderType: 'recharge' })).toMatchObject({ code: 0, msg: '订单已支付或已关闭' })
+  })
 })

@@ -82,7 +82,10 @@ endpoint('GET', e.orderLog, (ctx) => {
 usePayable('recharge', (sn, user) => {
   const t = topUps().find((x) => x.order_sn === sn && x.user_id === user.id)
   if (!t) return undefined
+  const piece = orders().find((o) => o.id === t.order_id)?.custom
   if (t.status === 'unpaid' && t.expired_time * 1000 <= Date.now()) t.status = 'closed'
+  // Once one difference order is paid the piece is settled: another one open for it can no longer be paid.
+  if (t.status === 'unpaid' && piece && piece.step > 2) t.status = 'closed'
   return {
     pay_fee: t.pay_fee,
     status: t.status,
@@ -90,6 +93,8 @@ usePayable('recharge', (sn, user) => {
       t.status = 'paid'
       t.platform = payment
       t.paid_time = dateTime(new Date())
+      // The difference is paid: the made piece may be picked up.
+      if (piece && piece.step === 2) piece.step = 3
     },
   }
 })
