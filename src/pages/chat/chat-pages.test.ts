@@ -152,6 +152,19 @@ describe('the adviser’s conversation', () => {
     expect(w.find('[data-testid="chat-tools-toggle"]').exists()).toBe(true)
   })
 
+  it('sends on Enter, but not on the Enter that ends an input method’s word', async () => {
+    setStorage('customerUserInfo', row(7, '林晓雨'))
+    const w = await open(Service)
+    const input = w.get('[data-testid="chat-input"]')
+    await input.setValue('ni')
+    await input.trigger('keydown', { key: 'Enter', keyCode: 229, isComposing: true })
+    await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
+    expect(sentOf('message')).toHaveLength(0)
+    await input.setValue('你好')
+    await input.trigger('keydown', { key: 'Enter', keyCode: 13 })
+    expect(sentOf('message').at(-1)!.payload).toEqual({ session_id: 7, message: { message_type: 'text', message: '你好' } })
+  })
+
   it('refuses every toggle and the send when the chat could not start, and after a failed reconnection', async () => {
     vi.mocked(kelvo.$api.chat.chatInit).mockResolvedValueOnce({ code: 0, msg: '', data: null } as never)
     const w = await open(Service)
