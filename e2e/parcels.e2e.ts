@@ -26,11 +26,13 @@ test('the parcel list opens each parcel’s trace', async ({ page }) => {
   await expect(cards.nth(1).getByTestId('parcel-news')).toHaveText('')
   await expect(cards.nth(1)).toContainText('共0件商品')
 
-  await cards.first().click()
+  await expect(cards.first().getByTestId('parcel-trace-button')).toHaveText('物流轨迹')
+  await cards.first().getByTestId('parcel-trace-button').click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/order/express/log')
   expect((await top(page)).options).toMatchObject({ id: '700041', orderId: '70004' })
   const trace = current(page)
   await expect(trace.getByTestId('parcel-goods')).toContainText('快递单号：SF700048812')
+  await expect(trace.getByTestId('parcel-pictures').locator('.van-swipe-item')).toHaveCount(1)
   await expect(trace.getByTestId('trace-row')).toHaveCount(3)
   // Two entries in transit in a row: one title for both.
   await expect(trace.getByTestId('trace-title')).toHaveText(['运输中', '已揽收'])
