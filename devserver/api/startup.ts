@@ -27,7 +27,7 @@ import { shopSettings } from '../settings'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_EVENTS = ['mobilelogin', 'register', 'changemobile', 'resetpwd', 'logoff', 'sendcoupon'] as const
-type SmsEvent = (typeof SMS_EVENTS)[number]
+export type SmsEvent = (typeof SMS_EVENTS)[number]
 const SMS_TTL_MS = 5 * 60 * 1000
 const SMS_RESEND_MS = 60 * 1000
 const SMS_MAX_TRIES = 5
@@ -117,7 +117,8 @@ interface SmsEntry {
 
 const sms = () => table('sms', () => ({ codes: new Map<string, SmsEntry>(), last: null as null | { mobile: string; event: string; code: string } }))
 
-function verifySms(mobile: string, event: SmsEvent, code: string): string | undefined {
+/** Spends the code sent to `mobile` for `event`; the refusal as text, or undefined when it matches. */
+export function verifySms(mobile: string, event: SmsEvent, code: string): string | undefined {
   const key = `${mobile}:${event}`
   const entry = sms().codes.get(key)
   if (!entry || entry.expiresAt < Date.now() || entry.tries >= SMS_MAX_TRIES) return '验证码已失效，请重新获取'

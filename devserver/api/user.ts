@@ -7,6 +7,7 @@ import { newId, table, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
 import { dateTime, fields, int, paginate, text, type Row } from './support'
 import { seedScoreBills } from '../seed/score'
+import { verifySms } from './startup'
 
 const e = endpoints.user
 
@@ -225,23 +226,6 @@ endpoint('GET', e.checkUnfinished, (ctx) => {
   return ok({ has_unfinished_order: open.order ? 1 : 0, has_unfinished_recovery: open.recovery ? 1 : 0, has_score_balance: score > 0 ? 1 : 0, score: user.score })
 }, { auth: true })
 
-/**
- * A "logoff" SMS code of the number, as the sign-in module keeps its codes
- * (table "sms": codes by "mobile:event"). Anything unexpected fails closed.
- */
-function logoffCodeMatches(state: ApiContext['state'], mobile: string, code: string): boolean {
-  const sms = state.tables.get('sms') as { codes?: Map<string, { code?: unknown; expiresAt?: unknown; tries?: unknown }> } | undefined
-  const key = `${mobile}:logoff`
-  const entry = sms?.codes instanceof Map ? sms.codes.get(key) : undefined
-  if (!entry || typeof entry.code !== 'string' || !(Number(entry.expiresAt) > Date.now()) || Number(entry.tries) >= 5) return false
-  if (entry.code !== code) {
-    entry.tries = Number(entry.tries) + 1
-    return false
-  }
-  sms!.codes!.delete(key)
-  return true
-}
-
 endpoint('POST', e.logoff, (ctx) => {
   const user = ctx.user!
   const code = text(ctx, 'code')
@@ -249,7 +233,7 @@ endpoint('POST', e.logoff, (ctx) => {
   const open = unfinishedOf(user.id)
   if (open.order || open.recovery) return fail('您还有未完成的订单，暂不能注销')
   if ((Number(user.score) || 0) > 0) return fail('您的一卡通还有余额，暂不能注销')
-  if (!logoffCodeMatches(ctx.state, user.mobile, code)) return fail('验证码不正确')
+  if (verifySms(user.mobile, 'logoff', code)) return fail('验证码不正确')
   ctx.state.users.splice(ctx.state.users.indexOf(user), 1)
   for (const [token, id] of ctx.state.tokens) if (id === user.id) ctx.state.tokens.delete(token)
   return ok(null, '账号已注销')

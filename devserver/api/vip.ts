@@ -2,12 +2,13 @@
 // their write-off in store.
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
-import { newId, table, type ShopState } from '../state'
+import { newId, table } from '../state'
 import { couponById, couponRecord, memberUserCoupon, removeMemberUserCoupon } from './coupon'
 import { orders } from './order'
 import { stores } from './home'
 import { storeInfo } from '../seed/shop'
 import { endpoint } from './registry'
+import { verifySms } from './startup'
 import { dateTime, daysFromNow, int, text } from './support'
 
 const e = endpoints.vip
@@ -180,19 +181,6 @@ endpoint('GET', e.searchUser, (ctx) => {
   return ok({ id: found.id, mobile: phone, nickname: found.nickname, avatar: found.avatar })
 }, { auth: true })
 
-function sendCouponCodeMatches(state: ShopState, mobile: string, code: string): boolean {
-  const sms = state.tables.get('sms') as { codes?: Map<string, { code?: unknown; expiresAt?: unknown; tries?: unknown }> } | undefined
-  const key = `${mobile}:sendcoupon`
-  const entry = sms?.codes instanceof Map ? sms.codes.get(key) : undefined
-  if (!entry || typeof entry.code !== 'string' || !(Number(entry.expiresAt) > Date.now()) || Number(entry.tries) >= 5) return false
-  if (entry.code !== code) {
-    entry.tries = Number(entry.tries) + 1
-    return false
-  }
-  sms!.codes!.delete(key)
-  return true
-}
-
 endpoint('POST', e.give, (ctx) => {
   const user = ctx.user!
   const m = mineOf(user.id).find((x) => x.id === int(ctx, 'vipCouponUserId'))
@@ -201,7 +189,7 @@ endpoint('POST', e.give, (ctx) => {
   if (num < 1 || num > m.count) return fail('转赠数量不正确')
   const friend = ctx.state.users.find((u) => u.id === int(ctx, 'shareUserId'))
   if (!friend || friend.id === user.id) return fail('请选择转赠好友')
-  if (!sendCouponCodeMatches(ctx.state, user.mobile, text(ctx, 'code'))) return fail('验证码不正确')
+  if (verifySms(user.mobile, 'sendcoupon', text(ctx, 'code'))) return fail('验证码不正确')
   m.count -= num
   // A holding given away whole takes its held piece with it.
   if (m.count === 0) removeMemberUserCoupon(m.id)
