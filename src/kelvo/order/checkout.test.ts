@@ -67,6 +67,8 @@ describe('the submit checks, in order', () => {
     ['no bound mobile comes before everything, even a missing address', { mobile: '', payload: start }, 'bind-mobile'],
     ['a missing address where one is needed', { payload: start }, 'need-address'],
     ['no address needed', { payload: start, calc: calc({ need_address: 0 }) }, 'create'],
+    ['store pickup chosen after a calculation made for express', { payload: { ...start, dispatch_type: 1, address_id: 0 } }, 'create'],
+    ['express chosen, still without an address', { payload: { ...start, dispatch_type: 2, address_id: 0 } }, 'need-address'],
     ['no calculation yet: no address is required', { payload: start, calc: null }, 'create'],
     ['usable coupons and no prompt yet', { couponPrompted: false, options: options(1, 0) }, 'coupon-prompt'],
     ['only unusable coupons: no prompt', { couponPrompted: false, options: options(0, 2) }, 'create'],

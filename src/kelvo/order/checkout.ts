@@ -181,7 +181,8 @@ export type SubmitStep = 'bind-mobile' | 'need-address' | 'coupon-prompt' | 'con
 
 /**
  * The first check a submit stops at, in order: a bound mobile, then an
- * address where the calculation needs one, then the coupon prompt, then the
+ * address where the calculation needs one for an order not picked up in
+ * store, then the coupon prompt, then the
  * balance confirmation of a one-card order that leaves nothing to pay.
  */
 export function submitStep(input: {
@@ -192,7 +193,11 @@ export function submitStep(input: {
   options: CouponOptions | null
 }): SubmitStep {
   if (text(input.mobile).trim() === '') return 'bind-mobile'
-  if (!nonZero(input.payload.address_id) && input.calc && Number(input.calc.need_address) === 1) return 'need-address'
+  // The calculation is not asked again after a dispatch change, so its
+  // `need_address` may still be that of express delivery: a pickup order
+  // needs no address whatever it says.
+  const pickup = Number(input.payload.dispatch_type) === 1
+  if (!pickup && !nonZero(input.payload.address_id) && input.calc && Number(input.calc.need_address) === 1) return 'need-address'
   if (!input.couponPrompted && (input.options?.can_use.length ?? 0) > 0) return 'coupon-prompt'
   if (input.payload.order_type === 'score' && input.calc && Number(input.calc.pay_fee) === 0 && text(input.calc.pay_fee) !== '') return 'confirm-balance'
   return 'create'
