@@ -1,32 +1,23 @@
 // @vitest-environment node
 // The server prices a plan from its own product and the live quote, and
 // creates one only for the customer's own address and a cycle it offers.
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { signInToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
 })
 
-const { createShopServer } = await import('../server')
-const server = createShopServer()
-let base = ''
+const shop = useShopServer()
 let token = ''
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 beforeEach(async () => {
-  await fetch(base + '/__ctl/reset', { method: 'POST' })
-  const reply = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13812345678', password: 'Jin2026go' }) })).json()
-  token = reply.data.token
+  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
 })
 
 const create = async (body: Record<string, unknown>) =>
-  (await fetch(base + '/api/plan.order/create', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
-const get = async (path: string) => (await fetch(base + '/api/' + path, { headers: { token } })).json()
+  (await fetch(shop.base + '/api/plan.order/create', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
+const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token } })).json()
 
 describe('plan orders', () => {
   it('charges the server price, whatever price and amounts the payload carries', async () => {

@@ -2,42 +2,31 @@
 // Buy-back on the shop server: the estimate on exact decimals from the live
 // buy-back quote, the checks before an order is taken, and an order's way
 // through its steps.
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
 import Decimal from 'decimal.js'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { signInToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
 })
 
-const { createShopServer } = await import('../server')
 const { estimate } = await import('./recovery')
 const { walk } = await import('../feed')
 
-let server: Server
-let base = ''
+const shop = useShopServer()
 let token = ''
 
-beforeAll(async () => {
-  server = createShopServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 beforeEach(async () => {
-  await fetch(base + '/__ctl/reset', { method: 'POST' })
-  const reply = await post('/api/user.user/accountLogin', { account: '13812345678', password: 'Jin2026go' })
-  token = reply.data.token
+  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
 })
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
+  const res = await fetch(shop.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
   return res.json()
 }
 async function get(path: string) {
-  return (await fetch(base + path, { headers: token ? { token } : {} })).json()
+  return (await fetch(shop.base + path, { headers: token ? { token } : {} })).json()
 }
 const control = (name: string, body: unknown) => post('/__ctl/' + name, body)
 

@@ -1,31 +1,23 @@
 // @vitest-environment node
 // Uploads are stored under paths the server makes up and served back; file
 // addresses answer only the users the files belong to.
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { signInToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
 })
 
-const { createShopServer } = await import('../server')
 const { state } = await import('../state')
 const { png } = await import('../seed/files')
 
 const PNG = png(4, 4, () => [200, 160, 60])
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n', 'latin1')
 
-let server: Server
-let base = ''
+const shop = useShopServer()
 let customer = ''
 let adviser = ''
-
-async function signIn(account: string, password: string): Promise<string> {
-  const reply = await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
-  return (await reply.json()).data.token
-}
 
 function form(file: Buffer, name: string, type: string, fields: Record<string, string> = {}): FormData {
   const data = new FormData()
@@ -35,24 +27,17 @@ function form(file: Buffer, name: string, type: string, fields: Record<string, s
 }
 
 async function upload(path: string, body: FormData, token?: string) {
-  const reply = await fetch(base + path, { method: 'POST', body, headers: token ? { token } : {} })
+  const reply = await fetch(shop.base + path, { method: 'POST', body, headers: token ? { token } : {} })
   return { status: reply.status, json: await reply.json() }
 }
 
 async function get(path: string, token?: string) {
-  return fetch(base + path, { headers: token ? { token } : {} })
+  return fetch(shop.base + path, { headers: token ? { token } : {} })
 }
 
-beforeAll(async () => {
-  server = createShopServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 beforeEach(async () => {
-  await fetch(base + '/__ctl/reset', { method: 'POST' })
-  customer = await signIn('linxiaoyu', 'Jin2026go')
-  adviser = await signIn('chenjingwen', 'Gold2026ok')
+  customer = await signInToken(shop.base, 'linxiaoyu', 'Jin2026go')
+  adviser = await signInToken(shop.base, 'chenjingwen', 'Gold2026ok')
 })
 
 describe('app uploads', () => {
@@ -61,7 +46,7 @@ describe('app uploads', () => {
     expect(status).toBe(200)
     expect(json.code).toBe(1)
     expect(json.data.url).toMatch(/^\/uploads\/ugc\/\d{8}\/[0-9a-f]{24}\.png$/)
-    expect(json.data.fullurl).toBe(base + json.data.url)
+    expect(json.data.fullurl).toBe(shop.base + json.data.url)
     const served = await get(json.data.url)
     expect(served.status).toBe(200)
     expect(served.headers.get('content-type')).toBe('image/png')
@@ -120,7 +105,7 @@ describe('invoice files', () => {
 
   it('takes an adviser from review through upload to the file the customer downloads', async () => {
     const post = (path: string, body: unknown, token: string) =>
-      fetch(base + '/api/newapi/invoice/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) }).then((r) => r.json())
+      fetch(shop.base + '/api/newapi/invoice/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) }).then((r) => r.json())
     expect((await post('approveAdviserInvoiceRecord', { id: 802 }, adviser)).code).toBe(1)
     const up = await upload('/api/newapi/invoice/uploadAdviserInvoiceFile', form(PDF, 'invoice.pdf', 'application/pdf'), adviser)
     expect(up.json.code).toBe(1)

@@ -1,39 +1,21 @@
 // @vitest-environment node
 // Counter write-offs are the server's to decide: only the customer's own
 // adviser, only what the coupon or the one-card still holds, on exact decimals.
-import type { AddressInfo } from 'node:net'
-import type { Server } from 'node:http'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { signInToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
 })
 
-const { createShopServer } = await import('../server')
-
-let server: Server
-let base = ''
-beforeAll(async () => {
-  server = createShopServer()
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
-beforeEach(async () => {
-  await fetch(base + '/__ctl/reset', { method: 'POST' })
-})
-
-async function tokenOf(account: string, password: string): Promise<string> {
-  const reply = await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
-  return ((await reply.json()) as { data: { token: string } }).data.token
-}
-const adviser = () => tokenOf('chenjingwen', 'Gold2026ok')
-const customer = () => tokenOf('linxiaoyu', 'Jin2026go')
+const shop = useShopServer()
+const adviser = () => signInToken(shop.base, 'chenjingwen', 'Gold2026ok')
+const customer = () => signInToken(shop.base, 'linxiaoyu', 'Jin2026go')
 
 async function call(token: string, method: 'GET' | 'POST', path: string, fields: Record<string, string>) {
   const query = method === 'GET' ? '?' + new URLSearchParams(fields).toString() : ''
-  const reply = await fetch(base + path + query, {
+  const reply = await fetch(shop.base + path + query, {
     method,
     headers: { token, 'Content-Type': 'application/json' },
     body: method === 'POST' ? JSON.stringify(fields) : undefined,
