@@ -205,4 +205,9 @@ test('a finished savings plan\'s gold is sent from the plan order', async ({ pag
   // The page is not reloaded; opened again it offers the parcels instead.
   await router(page, 'redirect', '/pages/commission/plan/detail', { id: 94 })
   await expect(shown(page, '[data-testid="adviser-plan-footer"]').getByRole('button')).toHaveText(['查看物流'])
+  await shown(page, '[data-testid="adviser-plan-footer"]').getByRole('button', { name: '查看物流' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/express/list')
+  await expect(shown(page, '[data-testid="parcel-count"]')).toHaveText('1个包裹已派送')
+  await shown(page, '[data-testid="parcel-card"]').click()
+  await expect(shown(page, '[data-testid="trace-title"]')).toHaveText(['已揽收'])
 })

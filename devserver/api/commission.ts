@@ -4,9 +4,9 @@ import { fail, ok } from '../http'
 import { storeInfo } from '../seed/shop'
 import { catalogue, goodsRecord } from './goods'
 import { advisersOf, storeById } from './home'
-import { decimalText, orderInfo, orders, type OrderRecord } from './order'
+import { decimalText, followParcelsOf, orderInfo, orders, type OrderRecord } from './order'
 import { payState } from './order-state'
-import { planOrderInfo, plansOf, shipPlan } from './plan'
+import { planOrderInfo, planParcels, plansOf, shipPlan } from './plan'
 import { recoveryOrders } from './recovery'
 import { couponById, userCoupons } from './coupon'
 import { discoverCounts } from './find'
@@ -193,6 +193,10 @@ endpoint('GET', 'commission.order/detail', adviserOnly((ctx) => {
 
 const customerPlans = (ctx: ApiContext) => plansOf(customersOf(ctx).map((u) => u.id))
 const customerPlan = (ctx: ApiContext, key: string) => (key ? customerPlans(ctx).find((o) => o.order_sn === key || String(o.id) === key) : undefined)
+followParcelsOf((ctx) => {
+  const plan = customerPlan(ctx, text(ctx, 'order_id'))
+  return plan ? planParcels(plan) : undefined
+})
 
 endpoint('GET', 'commission.plan_order', adviserOnly((ctx) => ok(paginate(ctx, customerPlans(ctx).map(planOrderInfo)))), { auth: true })
 endpoint('GET', 'commission.plan_order/detail', adviserOnly((ctx) => {

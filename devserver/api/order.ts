@@ -776,14 +776,26 @@ function customerOrder(ctx: ApiContext): OrderRecord | undefined {
   return orders().find((o) => (o.order_sn === key || String(o.id) === key) && (o.agent_user_id === adviser.id || o.store_id === adviser.store_id))
 }
 
-endpoint('GET', e.express.advserlist, (ctx) => {
+type Parcel = ReturnType<typeof parcels>[number]
+// The plan detail asks with a savings plan's id: its gold goes out in a
+// parcel too. The plans' module answers for those (it imports this one).
+let otherParcels: (ctx: ApiContext) => Parcel[] | undefined = () => undefined
+export function followParcelsOf(find: (ctx: ApiContext) => Parcel[] | undefined): void {
+  otherParcels = find
+}
+
+function customerParcels(ctx: ApiContext): Parcel[] | undefined {
   const o = customerOrder(ctx)
-  return o ? ok(parcels(o)) : fail('订单不存在')
+  return o ? parcels(o) : ctx.user!.is_adviser === 1 ? otherParcels(ctx) : undefined
+}
+
+endpoint('GET', e.express.advserlist, (ctx) => {
+  const found = customerParcels(ctx)
+  return found ? ok(found) : fail('订单不存在')
 }, { auth: true })
 
 endpoint('GET', e.express.advserdetail, (ctx) => {
-  const o = customerOrder(ctx)
-  const parcel = o ? parcels(o).find((p) => p.id === int(ctx, 'id')) : undefined
+  const parcel = customerParcels(ctx)?.find((p) => p.id === int(ctx, 'id'))
   return parcel ? ok(parcel) : fail('包裹不存在')
 }, { auth: true })
 

@@ -54,3 +54,19 @@ describe('plan orders', () => {
     expect(await rows(2)).toEqual(['closed', 'closed'])
   })
 })
+
+describe('a plan sent by the adviser', () => {
+  it('can be followed in the adviser parcel pages once its gold is handed over', async () => {
+    const login = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13987654321', password: 'Gold2026ok' }) })).json()
+    const adviser = async (path: string) => (await fetch(base + path, { headers: { token: login.data.token } })).json()
+    const parcels = async () => adviser('/api/commission.express?order_id=94')
+    expect(await parcels()).toMatchObject({ code: 1, data: [] })
+    expect(await adviser('/addons/mervan/newapi/orderDelivery/orderDelivery?order_id=94')).toMatchObject({ code: 1 })
+    const sent = await parcels()
+    expect(sent.data).toHaveLength(1)
+    expect(sent.data[0]).toMatchObject({ order_id: 94, express_name: '顺丰速运', logs: [{ status: 'collect', change_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) }] })
+    expect(await adviser(`/api/commission.express/detail?id=${sent.data[0].id}&order_id=94`)).toMatchObject({ code: 1, data: { id: sent.data[0].id } })
+    // The customer has no adviser view of it.
+    expect(await get('commission.express?order_id=94')).toMatchObject({ code: 0 })
+  })
+})

@@ -9,7 +9,7 @@ import { newId, table } from '../state'
 import { usePayable } from './pay'
 import { endpoint, type ApiContext } from './registry'
 import { addressesOf } from './user'
-import { daysFromNow, fields, input, int, newestFirst, paginate, text } from './support'
+import { dateTime, daysFromNow, fields, input, int, newestFirst, paginate, text } from './support'
 
 const CYCLES = [
   { value: 1, text: '每周' },
@@ -77,8 +77,9 @@ interface PlanOrder {
   address_id: number
   store_id: number
   remark: string
-  /** A finished plan's gold handed to the courier by the adviser. */
+  /** A finished plan's gold handed to the courier by the adviser, and when. */
   shipped?: boolean
+  shipped_time?: string
 }
 
 const seedOrder = (o: Partial<PlanOrder> & Pick<PlanOrder, 'id' | 'order_sn' | 'status' | 'periods' | 'num' | 'pay_fee'>): PlanOrder => ({
@@ -318,5 +319,23 @@ export function shipPlan(o: PlanOrder): string | undefined {
   if (o.shipped) return '该订单已发货'
   if (o.status !== 'completed' || o.dispatch_type !== 1) return '该订单暂不能发货'
   o.shipped = true
+  o.shipped_time = dateTime(new Date())
   return undefined
+}
+
+/** The parcel a sent plan's gold travels in, for the adviser's parcel pages; none before it is sent. */
+export function planParcels(o: PlanOrder) {
+  if (!o.shipped) return []
+  const p = product(o.product_id)
+  return [
+    {
+      id: o.id * 10 + 1,
+      order_id: o.id,
+      express_name: '顺丰速运',
+      express_no: `SF${o.id}6601`,
+      status_text: '已揽收',
+      items: [{ goods_image: p?.image ?? '', goods_title: p?.title ?? '', goods_num: 1 }],
+      logs: [{ status: 'collect', status_text: '已揽收', content: '顺丰速运已上门收取金条', change_date: o.shipped_time ?? '' }],
+    },
+  ]
 }
