@@ -403,6 +403,9 @@ endpoint('POST', e.create, (ctx) => {
   if (dispatch !== 1 && dispatch !== 2) return fail('请选择配送方式')
   const address = dispatch === 2 ? addressesOf(user.id).find((a) => a.id === int(ctx, 'address_id')) : undefined
   if (dispatch === 2 && !address) return fail('请选择收货地址')
+  // Store pickup is at the store of the customer's adviser; without one there is nowhere to pick up.
+  const storeId = int(ctx, 'store_id') || user.store_id
+  if (dispatch === 1 && !storeById(storeId)) return fail('门店自提请先选择珠宝顾问')
   const payFee = Number(result.pay_fee)
   const paid = payFee <= 0
   if (f.order_type === 'score') user.score = dec(user.score).minus(dec(result.score_amount)).toFixed(2)
@@ -423,7 +426,7 @@ endpoint('POST', e.create, (ctx) => {
     pay_fee: result.pay_fee,
     pay_mode: paid ? 'score' : '',
     address: address ? { ...address } : null,
-    store_id: int(ctx, 'store_id') || user.store_id,
+    store_id: storeId,
     agent_user_id: user.parent_user_id,
     remark: text(ctx, 'remark').slice(0, 20),
     createtime: dateTime(now),

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// A custom-made piece ordered in the app is kept as one: its making starts,
-// and the order carries what was prepaid for the customer to read.
+// Orders as the server takes them: a custom-made piece ordered in the app is
+// kept as one, its making starts, and the order carries what was prepaid
+// for the customer to read; a pickup order needs a store.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInToken, useShopServer } from '../test-server'
 
@@ -68,5 +69,11 @@ describe('custom-made orders', () => {
     expect(order.btns).not.toContain('difference')
     expect(await post('trade.order/recharge', { recharge_money: '310.40', order_id: 70041 })).toMatchObject({ code: 0, msg: '该订单暂无需补差' })
     expect(await post('pay/prepay', { order_sn: second.data.order_sn, payment: 'money', orderType: 'recharge' })).toMatchObject({ code: 0, msg: '订单已支付或已关闭' })
+  })
+
+  it('places a pickup order only at a store', async () => {
+    const line = { goods_id: 1, goods_num: 1, goods_sku_price_id: 101, weigh_id: 2 }
+    expect(await post('order.order/create', { order_type: 'goods', dispatch_type: 1, store_id: 999999, goods_list: [line] })).toMatchObject({ code: 0, msg: '门店自提请先选择珠宝顾问' })
+    expect(await post('order.order/create', { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [line] })).toMatchObject({ code: 1 })
   })
 })
