@@ -103,6 +103,16 @@ describe('post detail', () => {
     expect(kelvo.$helper.toast).toHaveBeenCalledTimes(2)
   })
 
+  it('on one’s own post says that one cannot follow oneself, and sends nothing', async () => {
+    signIn()
+    detailReply = { code: 1, msg: '', data: { ...post, user_id: 1001 } }
+    const { wrapper } = await open()
+    await follow(wrapper).trigger('click')
+    await flushPromises()
+    expect(kelvo.$api.find.doAttention).not.toHaveBeenCalled()
+    expect(kelvo.$helper.toast).toHaveBeenCalledWith('不能关注自己')
+  })
+
   it('loads the post again, not the comments, when shown again', async () => {
     signIn()
     const { host } = await open()
