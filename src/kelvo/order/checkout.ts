@@ -14,6 +14,29 @@ export interface OrderGoodsLine {
   weigh_id?: unknown
 }
 
+/** A payload value worth sending: not absent, empty or a number that is not finite. */
+export function hasValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return false
+  return typeof value !== 'number' || Number.isFinite(value)
+}
+
+/**
+ * The goods line a goods page hands to checkout for the chosen variant. The
+ * quantity control may not have reported yet, and checkout needs at least 1;
+ * a key without a value (a variant that has no weight) is left out.
+ */
+export function orderGoodsLine(sku: { goods_id?: unknown; goods_num?: unknown; id?: unknown; weigh?: unknown }): OrderGoodsLine {
+  const quantity = Number(sku.goods_num)
+  const line: OrderGoodsLine = {
+    goods_id: sku.goods_id,
+    goods_num: Number.isInteger(quantity) && quantity >= 1 ? quantity : 1,
+    goods_sku_price_id: sku.id,
+    weigh_id: sku.weigh,
+  }
+  for (const key of Object.keys(line) as Array<keyof OrderGoodsLine>) if (!hasValue(line[key])) delete line[key]
+  return line
+}
+
 /** The one body of `order.calc`, `order.coupons` and `order.create`; a field never set is not sent. */
 export interface OrderPayload {
   order_type?: string

@@ -4,6 +4,8 @@ import { isWholeGramGoldBar } from '@/kelvo/goods/gold-bar'
 import type { GoodsInfo, SkuPrice } from '@/kelvo/goods/types'
 import type { SwiperItem } from '@/kelvo/ui/ux-swiper'
 
+import { hasValue, orderGoodsLine, type OrderGoodsLine } from '@/kelvo/order/checkout'
+
 export { ORDER_CONFIRM_GOODS as HAND_OVER_KEY } from '@/kelvo/order/checkout'
 
 /** The goods page's state; stored whole, so its field names are part of the hand-over. */
@@ -42,13 +44,6 @@ export function initialPageState(): GoodsPageState {
 
 export type HandOverKind = 'buy' | 'preview'
 
-export interface OrderGoodsLine {
-  goods_id?: unknown
-  goods_num?: unknown
-  goods_sku_price_id?: unknown
-  weigh_id?: unknown
-}
-
 export interface OrderPayload {
   order_type: 'goods'
   dispatch_type: string
@@ -60,23 +55,8 @@ export type HandOver =
   | { kind: 'toast'; text: string }
   | { kind: 'open'; path: '/pages/order/confirm' | '/pages/order/preview'; record: GoodsPageState; data: string }
 
-function hasValue(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false
-  return typeof value !== 'number' || Number.isFinite(value)
-}
-
-/** A key without a value (a variant that has no weight) is left out of the text. */
 export function orderPayloadText(sku: Partial<SkuPrice>, dispatchType: string): string {
-  const quantity = Number(sku.goods_num)
-  const line: Record<string, unknown> = {
-    goods_id: sku.goods_id,
-    // The quantity control may not have reported yet; checkout needs at least 1.
-    goods_num: Number.isInteger(quantity) && quantity >= 1 ? quantity : 1,
-    goods_sku_price_id: sku.id,
-    weigh_id: sku.weigh,
-  }
-  for (const key of Object.keys(line)) if (!hasValue(line[key])) delete line[key]
-  const payload = { order_type: 'goods', dispatch_type: dispatchType, goods_list: [line] }
+  const payload: OrderPayload = { order_type: 'goods', dispatch_type: dispatchType, goods_list: [orderGoodsLine(sku)] }
   return JSON.stringify(payload)
 }
 

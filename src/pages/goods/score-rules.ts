@@ -1,5 +1,6 @@
 // What the one-card pages and the points shop compute: the balance split for
 // display, bill and purchase texts.
+import { orderGoodsLine } from '@/kelvo/order/checkout'
 
 export interface BalanceParts {
   whole: string
@@ -62,20 +63,7 @@ export function shownOriginalPrice(goods: PriceFields | null | undefined, sku: P
   return chosen !== undefined && chosen !== null && chosen !== '' ? String(chosen) : String(own)
 }
 
-function present(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false
-  return typeof value !== 'number' || Number.isFinite(value)
-}
-
 /** The `data` of the checkout page for a points purchase. */
 export function scoreOrderData(sku: { goods_id?: unknown; goods_num?: unknown; id?: unknown; weigh?: unknown }): string {
-  const quantity = Number(sku.goods_num)
-  const line: Record<string, unknown> = {
-    goods_id: sku.goods_id,
-    goods_num: Number.isInteger(quantity) && quantity >= 1 ? quantity : 1,
-    goods_sku_price_id: sku.id,
-    weigh_id: sku.weigh,
-  }
-  for (const key of Object.keys(line)) if (!present(line[key])) delete line[key]
-  return JSON.stringify({ order_type: 'score', dispatch_type: '-1', goods_list: [line] })
+  return JSON.stringify({ order_type: 'score', dispatch_type: '-1', goods_list: [orderGoodsLine(sku)] })
 }
