@@ -57,8 +57,8 @@ describe('plan orders', () => {
 
 describe('a plan sent by the adviser', () => {
   it('can be followed in the adviser parcel pages once its gold is handed over', async () => {
-    const login = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13987654321', password: 'Gold2026ok' }) })).json()
-    const adviser = async (path: string) => (await fetch(base + path, { headers: { token: login.data.token } })).json()
+    const login = await (await fetch(shop.base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13987654321', password: 'Gold2026ok' }) })).json()
+    const adviser = async (path: string) => (await fetch(shop.base + path, { headers: { token: login.data.token } })).json()
     const parcels = async () => adviser('/api/commission.express?order_id=94')
     expect(await parcels()).toMatchObject({ code: 1, data: [] })
     expect(await adviser('/addons/mervan/newapi/orderDelivery/orderDelivery?order_id=94')).toMatchObject({ code: 1 })
