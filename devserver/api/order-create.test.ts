@@ -76,4 +76,22 @@ describe('custom-made orders', () => {
     expect(await post('order.order/create', { order_type: 'goods', dispatch_type: 1, store_id: 999999, goods_list: [line] })).toMatchObject({ code: 0, msg: '门店自提请先选择珠宝顾问' })
     expect(await post('order.order/create', { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [line] })).toMatchObject({ code: 1 })
   })
+
+  it('gives back the coupon and the one-card amount of an order cancelled unpaid', async () => {
+    const line = { goods_id: 1, goods_num: 1, goods_sku_price_id: 101, weigh_id: 2 }
+    const order = { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [line] }
+    const coupon = (await post('order.order/coupons', order)).data.can_use[0]
+    const created = await post('order.order/create', { ...order, coupon_id: coupon.id })
+    expect((await post('order.order/coupons', order)).data.can_use.map((c: { id: number }) => c.id)).not.toContain(coupon.id)
+    const id = (await get('order.order/detail?id=' + created.data.order_sn)).data.id
+    expect(await post('order.order/cancel', { id })).toMatchObject({ code: 1 })
+    expect((await post('order.order/coupons', order)).data.can_use).toContainEqual(expect.objectContaining({ id: coupon.id, user_amount: coupon.user_amount }))
+
+    const before = (await get('user.user/profile')).data.score
+    const scoreOrder = await post('order.order/create', { ...order, order_type: 'score' })
+    expect(Number((await get('user.user/profile')).data.score)).toBeLessThan(Number(before))
+    const scoreId = (await get('order.order/detail?id=' + scoreOrder.data.order_sn)).data.id
+    await post('order.order/cancel', { id: scoreId })
+    expect((await get('user.user/profile')).data.score).toBe(before)
+  })
 })

@@ -4,7 +4,7 @@ import { endpoints } from '../../src/kelvo/wire/endpoints'
 import type { SkuPrice } from '../../src/kelvo/wire/goods'
 import { walk } from '../feed'
 import { fail, ok } from '../http'
-import { newId, table, type UserRecord } from '../state'
+import { newId, state, table, type UserRecord } from '../state'
 import { couponById, usableFor, userCoupons } from './coupon'
 import { goodsById } from './goods'
 import { storeById } from './home'
@@ -76,6 +76,8 @@ export interface OrderRecord {
   invoice_id: number
   /** A custom-made piece: its making and, once made, its weight and the difference due. */
   custom?: CustomMaking
+  /** The held coupon the order used, as it stood before, to give back if the order is never paid. */
+  used_coupon?: { id: number; user_amount: string; use_amount: string }
   /** The merchant group that takes the payment. */
   pay_models?: 'tovr' | 'qzv'
   confirm_date?: string
@@ -170,8 +172,22 @@ const nowS = () => Math.floor(Date.now() / 1000)
 
 /** An unpaid order whose time to pay has run out is closed, whoever looks first. */
 export function closeIfExpired(o: OrderRecord): OrderRecord {
-  if (o.status === 'unpaid' && o.expired_time > 0 && o.expired_time <= nowS()) o.status = 'closed'
+  if (o.status === 'unpaid' && o.expired_time > 0 && o.expired_time <= nowS()) endUnpaid(o, 'closed')
   return o
+}
+
+/**
+ * An order that ends without being paid gives back what its creation took:
+ * the coupon it used and the one-card amount deducted.
+ */
+function endUnpaid(o: OrderRecord, status: 'closed' | 'cancel') {
+  o.status = status
+  const c = o.used_coupon
+  const held = c ? userCoupons().find((u) => u.id === c.id && u.user_id === o.user_id) : undefined
+  if (c && held && held.status === 'used') Object.assign(held, { status: 'can_use', use_time: null, user_amount: c.user_amount, use_amount: c.use_amount })
+  o.used_coupon = undefined
+  const user = o.type === 'score' ? state.users.find((u) => u.id === o.user_id) : undefined
+  if (user && dec(o.score_amount).gt(0)) user.score = dec(user.score).plus(dec(o.score_amount)).toFixed(2)
 }
 
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
@@ -411,6 +427,7 @@ endpoint('POST', e.create, (ctx) => {
   if (f.order_type === 'score') user.score = dec(user.score).minus(dec(result.score_amount)).toFixed(2)
   const couponId = int(ctx, 'coupon_id')
   const held = couponId ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
+  const usedCoupon = held ? { id: held.id, user_amount: held.user_amount, use_amount: held.use_amount } : undefined
   if (held) Object.assign(held, { status: 'used', use_time: dateTime(new Date()), use_amount: held.user_amount, user_amount: '0.00' })
   const now = new Date()
   const order: OrderRecord = {
@@ -447,6 +464,7 @@ endpoint('POST', e.create, (ctx) => {
     })),
     invoice_id: 0,
     custom: customMaking(result.goods_list[0], f.engraving_content, now),
+    ...(paid ? {} : { used_coupon: usedCoupon }),
   }
   orders().unshift(order)
   return ok({ order_sn: order.order_sn, status: order.status, id: order.id }, '下单成功')
@@ -508,7 +526,8 @@ function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRe
   const o = find(ctx, text(ctx, 'id'))
   if (!o) return fail('订单不存在')
   if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
-  o.status = next
+  if (next === 'cancel') endUnpaid(o, 'cancel')
+  else o.status = next
   if (next === 'completed') o.confirm_date = dateTime(new Date())
   return ok({ order_sn: o.order_sn }, msg)
 }
