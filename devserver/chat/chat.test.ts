@@ -257,10 +257,19 @@ describe('live messages and reconnection', { timeout: 40_000 }, () => {
     await vi.waitFor(() => expect(texts(customer.state.chatList)).toContain('您好，请讲'), settled)
     expect(agent.state.isSendSucces).toBe(1)
 
+    // The reconnecting state can be over before the drop's own reply is read
+    // on a loaded machine, so it is recorded as it happens.
+    const reconnecting: { title: string; isConnect: boolean; isConnecting: boolean }[] = []
+    const stopWatch = watch(
+      () => customer.state.customerServerInfo.title,
+      (title) => reconnecting.push({ title, ...customer.state.socketState }),
+      { flush: 'sync' },
+    )
     const { dropped } = await ctl('chat/drop')
     expect(dropped).toBe(3)
-    await vi.waitFor(() => expect(customer.state.customerServerInfo.title).toBe('重连中，第1次尝试...'), { timeout: 5000, interval: 5 })
-    expect(customer.state.socketState).toMatchObject({ isConnect: false, isConnecting: true })
+    await vi.waitFor(() => expect(reconnecting.map((r) => r.title)).toContain('重连中，第1次尝试...'), { timeout: 5000, interval: 5 })
+    stopWatch()
+    expect(reconnecting.find((r) => r.title === '重连中，第1次尝试...')).toMatchObject({ isConnect: false, isConnecting: true })
     await vi.waitFor(() => expect(customer.state.socketState.isConnect).toBe(true), { timeout: 8000 })
     await vi.waitFor(() => expect(texts(customer.state.chatList)).toEqual(['你好[微笑]', '您好，请讲']), { timeout: 8000 })
 
