@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, signInVia, stack, top } from './helpers'
+import { answerDevice, openApp, resetServer, router, signIn, signInVia, stack, top } from './helpers'
 
 // The purchase road from the goods page to a created order: default
 // address, the address and adviser choosers, the coupon prompt, live
@@ -206,6 +206,14 @@ test('a custom-made piece: preview with its weight range and prepayment, submitt
   const [created] = await calls(page, '/api/order.order/create')
   expect(created!.body.engraving_content[0]).toMatchObject({ value: 'Forever' })
   expect(created!.body).toMatchObject({ is_special: 1, goods_id: 12 })
+
+  // The shop keeps it as a piece to be made: its detail shows what was ordered and prepaid.
+  await router(page, 'go', '/pages/order/detail', { orderSN: (await top(page)).options.orderSN })
+  const detail = current(page).getByTestId('order-detail')
+  await expect(detail).toContainText('定制信息')
+  await expect(detail).toContainText(span ? `8~${8 + span}g` : '8g')
+  await expect(detail).toContainText('Forever')
+  await expect(detail).toContainText('预付信息')
 })
 
 test('a made custom piece: the difference made up, one difference order, paid in the recharge cashier', async ({ page }) => {
@@ -233,4 +241,15 @@ test('a made custom piece: the difference made up, one difference order, paid in
   expect(recharges).toHaveLength(1)
   expect(recharges[0]!.body).toEqual({ recharge_money: '310.40', order_id: '70041' })
   await expect(current(page).getByTestId('cashier-amount')).toHaveText('¥310.40')
+
+  // Paid: the piece is settled, its detail counts the difference in and offers no second one.
+  await current(page).getByTestId('pay-method-wechat').click()
+  await current(page).getByTestId('cashier-pay').click()
+  await answerDevice(page, 'payment', 'success')
+  await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
+  await router(page, 'go', '/pages/order/detail', { id: 70041 })
+  const detail = current(page).getByTestId('order-detail')
+  await expect(detail.getByTestId('order-difference')).toContainText('￥310.40')
+  await expect(detail.getByTestId('order-amounts')).toContainText('￥8854.80')
+  await expect(detail.getByTestId('order-footer')).not.toContainText('补差提货')
 })
