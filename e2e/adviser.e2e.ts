@@ -99,6 +99,17 @@ test('a scanned order code opens the order, which the adviser writes off at the 
   await expect(footer).toHaveCount(0)
 })
 
+test('a line with an after-sale case opens the case from the adviser detail', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await router(page, 'go', '/pages/commission/detail', { orderSN: 'O202605010004' })
+  await shown(page, '[data-testid="adviser-order"]').getByRole('button', { name: '售后详情' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/aftersale/detail')
+  expect((await top(page)).options).toMatchObject({ id: 41 })
+  await expect(shown(page, '[data-testid="aftersale-detail"]')).toBeVisible()
+  // Withdrawing the case is the customer's.
+  await expect(shown(page, '[data-testid="aftersale-cancel"]')).toHaveCount(0)
+})
+
 test('the adviser dispatches an express order from another store', async ({ page }) => {
   await openAs(page, ADVISER, '/pages/commission/index')
   await router(page, 'go', '/pages/commission/detail', { orderSN: 'O202612300034' })

@@ -130,4 +130,5 @@ test('applying for after-sales on a delivered line: the choices are asked for, t
   // The order's line now names its case.
   const again = await page.evaluate(() => (window as any).kelvo.$api.order.detail('O202603080001'))
   expect(again.data.items[0].ext.aftersale_id).toBe(Number((await top(page)).options.id))
+  expect(again.data.items[0].btns).toContain('aftersale_info')
 })

@@ -230,7 +230,12 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
     // A made custom piece waits for its difference before it can be picked up.
     btns: o.custom?.step === 2 && Number(o.custom.difference_price) > 0 ? [...orderButtons(o), 'difference'] : orderButtons(o),
     new_btns: deliveryButtons(o),
-    items: o.items.map(({ dispatch_content: _content, ...i }) => ({ ...i, order_id: o.id, dispatch_type: i.dispatch_type ?? dispatchOfLine(o), btns: lineButtons(o), status_text: '', refund_fee: '0.00', ext: { aftersale_id: caseOfLine(o.id, i.id) } })),
+    items: o.items.map(({ dispatch_content: _content, ...i }) => {
+      // A line with an after-sale case offers its detail.
+      const aftersale_id = caseOfLine(o.id, i.id)
+      const btns = aftersale_id ? [...lineButtons(o), 'aftersale_info'] : lineButtons(o)
+      return { ...i, order_id: o.id, dispatch_type: i.dispatch_type ?? dispatchOfLine(o), btns, status_text: '', refund_fee: '0.00', ext: { aftersale_id } }
+    }),
     ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: o.groupon_id ?? 0 },
     ...(o.custom ? { ...o.custom, engraving_content: o.custom.engraving_content.map((e) => ({ ...e })), goods_amount: o.goods_amount } : {}),
     ...(o.custom ? customFigures(o, o.custom) : {}),
@@ -685,8 +690,14 @@ function aftersaleRecord(a: AftersaleRow) {
 }
 
 endpoint('GET', e.aftersale.detail, (ctx) => {
-  const a = aftersales().find((x) => x.id === int(ctx, 'id') && x.user_id === ctx.user!.id)
-  return a ? ok(aftersaleRecord(a)) : fail('售后单不存在')
+  const me = ctx.user!
+  // The customer's own case, or one on an order of a customer the adviser serves (the adviser's order detail opens it too).
+  const served = (orderId: number) => me.is_adviser === 1 && orders().some((o) => o.id === orderId && (o.agent_user_id === me.id || o.store_id === me.store_id))
+  const a = aftersales().find((x) => x.id === int(ctx, 'id') && (x.user_id === me.id || served(x.order_id)))
+  if (!a) return fail('售后单不存在')
+  // Only the customer may withdraw the case.
+  const record = aftersaleRecord(a)
+  return ok(a.user_id === me.id ? record : { ...record, btns: [] })
 }, { auth: true })
 
 /** The newest after-sale case of an order line, 0 for none. */
