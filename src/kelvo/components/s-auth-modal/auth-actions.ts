@@ -1,9 +1,26 @@
-// What the sign-in forms share: one submit at a time, and adopting a
-// sign-in reply (token and user) from the server.
+// What the sign-in forms share: the checks before a request, one submit at
+// a time, and adopting a sign-in reply (token and user) from the server.
 import { ref } from 'vue'
 import { kelvo } from '@/kelvo'
 import { isSuccess } from '@/kelvo/api/reply'
 import type { ApiResult } from '@/kelvo/request/types'
+
+/**
+ * Whether a sign-in may go to the server: a field problem, else an agreement
+ * not ticked, is shown instead (`askAgreement` draws attention to its row).
+ */
+export function mayProceed(problem: string | undefined, agreed: boolean, askAgreement: () => void): boolean {
+  if (problem) {
+    kelvo.$helper.toast(problem)
+    return false
+  }
+  if (!agreed) {
+    askAgreement()
+    kelvo.$helper.toast('请勾选同意')
+    return false
+  }
+  return true
+}
 
 export function useSubmit() {
   const busy = ref(false)
