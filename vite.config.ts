@@ -7,6 +7,7 @@ import { appTagResolver } from './scripts/tag-resolver.ts'
 import { nonBlockingStyles } from './scripts/non-blocking-styles.ts'
 import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
+import { scriptPreload } from './scripts/script-preload.ts'
 
 // The demo build carries the simulated device and exposes `window.kelvo`;
 // the production build leaves both out.
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     nonBlockingStyles(),
     iconFontFile(),
     precompress(),
+    scriptPreload(),
     Components({
       dirs: [],
       dts: false,
@@ -32,13 +34,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    // A page's scripts are not preloaded beside its stylesheets: a browser
-    // keeps a failed module preload in its module map, so a page whose
-    // first load failed offline could never load again in that document.
-    // Its styles still are, and the entry's own scripts.
-    modulePreload: {
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
-    },
+    // A page's scripts are fetched with it (`scriptPreload`).
   },
   server: {
     port: 5174,
