@@ -2,7 +2,7 @@
 // server-absolute endpoints, uploaded files, WebSocket feeds and the test
 // controls, all on one port.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { existsSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { BodyTooLarge, corsHeaders, fail, parseBody, readBody, sendJson } from './http'
 import { findControl, logRequest, takeScripted } from './ctl'
@@ -13,6 +13,7 @@ import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
 import { controlAllowed, corsAllowed } from './origin'
 import { sendBytes, sendFileFrom } from './static-files'
 import { guardOf } from './private-files'
+import { firstHomePicture, withFirstPicture } from './first-picture'
 import { state } from './state'
 import { attachers, upgrades } from './upgrades'
 import './api'
@@ -132,6 +133,12 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
   sendFileFrom(req, res, file, { type, cacheControl: cacheable ? 'public, max-age=31536000, immutable' : 'no-cache' })
 }
 
+// The app page names the home banner's picture; its ETag is that of the bytes sent.
+function sendAppPage(req: IncomingMessage, res: ServerResponse, file: string) {
+  const html = withFirstPicture(readFileSync(file, 'utf8'), firstHomePicture())
+  sendBytes(req, res, Buffer.from(html), { type: MIME['.html']!, cacheControl: 'no-cache' })
+}
+
 /** Resolves a URL path inside a folder, refusing anything that climbs out. */
 function inside(folder: string, urlPath: string): string | undefined {
   let decoded: string
@@ -182,11 +189,12 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     const file = inside(SEED_STATIC, path.slice('/static/seed/'.length))
     if (file) return sendFile(req, res, file, false)
   }
+  const index = join(DIST, 'index.html')
   const built = path === '/' ? undefined : inside(DIST, path)
+  if (built === index) return sendAppPage(req, res, index)
   if (built) return sendFile(req, res, built, path.startsWith('/assets/'))
   const looksLikeFile = /\.[a-z0-9]+$/i.test(path)
-  const index = join(DIST, 'index.html')
-  if (!looksLikeFile && existsSync(index)) return sendFile(req, res, index, false)
+  if (!looksLikeFile && existsSync(index)) return sendAppPage(req, res, index)
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
   res.end(existsSync(index) ? 'Not found' : 'The app is not built yet: run npm run build')
 }

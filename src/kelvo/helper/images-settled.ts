@@ -15,3 +15,8 @@ export function imagesSettled(root: Element | null | undefined, timeoutMs = 3000
   )
   return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))])
 }
+
+/** Resolves after the next frame has been painted (a picture already in cache is drawn in that frame). */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
