@@ -2,9 +2,9 @@
 // daily sign-in.
 import { fail, ok } from '../http'
 import { table } from '../state'
-import { endpoint, type ApiContext } from './registry'
-import { seedActivities, seedGroupons, type SeedActivity, type SeedGroupon } from '../seed/activity'
-import { daysFromNow, int, paginate, text } from './support'
+import { endpoint } from './registry'
+import { seedActivities, type SeedActivity } from '../seed/activity'
+import { daysFromNow, int, text } from './support'
 
 export type { SeedActivity }
 
@@ -18,7 +18,7 @@ export function activityGoods(activity: SeedActivity): number[] {
   return activity.goods
 }
 
-function statusOf(activity: SeedActivity): { status: string; status_text: string } {
+export function statusOf(activity: SeedActivity): { status: string; status_text: string } {
   const now = Date.now()
   const start = new Date(activity.start_time.replace(/-/g, '/')).getTime()
   const end = new Date(activity.end_time.replace(/-/g, '/')).getTime()
@@ -39,6 +39,8 @@ export function activityOf(activity: SeedActivity) {
  */
 export function inActivity(activity: SeedActivity, record: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = { ...record, activity: activityOf(activity), activity_type: activity.type }
+  const discount = activity.groupon?.discount[record.id as number]
+  if (activity.groupon && discount !== undefined) out.groupon = { num: activity.groupon.num, hours: activity.groupon.hours, discount }
   const item = activity.seckill?.find((s) => s.goods_id === record.id)
   if (!item) return out
   const normal = Array.isArray(record.sku_prices) ? (record.sku_prices as Array<Record<string, unknown>>) : []
@@ -61,49 +63,6 @@ endpoint('GET', 'activity.activity/detail', (ctx) => {
   if (!activity) return fail('活动不存在')
   const { goods: _goods, seckill: _seckill, ...info } = activity
   return ok({ ...info, ...statusOf(activity) })
-})
-
-// ---- group-buys ---------------------------------------------------------------
-
-type Groupon = SeedGroupon
-
-const STATUS_TEXT = { ing: '拼团中', finish: '拼团成功', invalid: '拼团失败' }
-
-const groupons = () => table<Groupon[]>('activity.groupons', seedGroupons)
-
-function grouponRecord(g: Groupon, goods: (id: number) => { image: string; title: string; price: unknown } | undefined) {
-  const item = goods(g.goods_id)
-  return {
-    id: g.id,
-    activity_id: g.activity_id,
-    status: g.status,
-    status_text: STATUS_TEXT[g.status],
-    num: g.num,
-    current_num: g.current_num,
-    expiretime: g.expiretime,
-    goods: item ? { id: g.goods_id, image: item.image, title: item.title, price: item.price } : null,
-    my: { order_id: g.order_id, order: { order_sn: g.order_sn }, order_item: { goods_image: g.goods_image, goods_title: g.goods_title, goods_price: g.goods_price } },
-  }
-}
-
-let lookupGoods: (id: number) => { image: string; title: string; price: unknown } | undefined = () => undefined
-/** The goods module hands over its catalogue lookup (the two modules load each other). */
-export function useGoodsLookup(lookup: typeof lookupGoods): void {
-  lookupGoods = lookup
-}
-
-function grouponsOf(ctx: ApiContext, mine: boolean) {
-  const type = text(ctx, 'type')
-  return groupons()
-    .filter((g) => (!mine || g.user_id === ctx.user!.id) && (!type || type === 'all' || g.status === type))
-    .map((g) => grouponRecord(g, lookupGoods))
-}
-
-endpoint('GET', 'activity.groupon/myGroupons', (ctx) => ok(paginate(ctx, grouponsOf(ctx, true), 5)), { auth: true })
-endpoint('GET', 'activity.groupon', (ctx) => ok(paginate(ctx, grouponsOf(ctx, false))))
-endpoint('GET', 'activity.groupon/detail', (ctx) => {
-  const g = groupons().find((x) => x.id === int(ctx, 'id'))
-  return g ? ok(grouponRecord(g, lookupGoods)) : fail('拼团不存在')
 })
 
 // ---- daily sign-in ------------------------------------------------------------

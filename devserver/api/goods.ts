@@ -4,7 +4,7 @@ import { fail, ok } from '../http'
 import { seedCraftsmen, seedGoods, type SeedGoods } from '../seed/goods'
 import { seedPointsGoods } from '../seed/score'
 import { table } from '../state'
-import { activityById, activityGoods, inActivity, useGoodsLookup } from './activity'
+import { activityById, activityGoods, inActivity } from './activity'
 import { categoryById } from './category'
 import { endpoint, type ApiContext } from './registry'
 import { flag, int, paginate, text } from './support'
@@ -143,8 +143,3 @@ endpoint('GET', 'craftsman/detail', (ctx) => {
 })
 
 endpoint('GET', 'craftsman/lists', (ctx) => ok(paginate(ctx, craftsmen(), 6)))
-
-useGoodsLookup((id) => {
-  const g = goodsById(id)
-  return g ? { image: g.image, title: g.title, price: g.price } : undefined
-})

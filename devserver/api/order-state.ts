@@ -14,6 +14,8 @@ export interface StateFacts {
   /** The group buy the order joined, and whether it still waits for members. */
   groupon_id?: number
   groupon_running?: boolean
+  /** The group failed and the paid amount went back to the customer. */
+  groupon_refunded?: boolean
 }
 
 const grouponRunning = (o: StateFacts) => !!o.groupon_running && (o.status === 'paid' || o.status === 'nosend')
@@ -34,6 +36,7 @@ export function statusCode(o: StateFacts): string {
 
 export function statusText(o: StateFacts): string {
   if (grouponRunning(o)) return '拼团中'
+  if (o.groupon_refunded) return '拼团失败'
   switch (o.status) {
     case 'unpaid':
       return '待付款'
@@ -53,6 +56,8 @@ export function statusText(o: StateFacts): string {
 }
 
 export function statusDesc(o: StateFacts): string {
+  if (grouponRunning(o)) return '还差人数成团，邀请好友一起拼团吧'
+  if (o.groupon_refunded) return '拼团未成功，款项已原路退回'
   switch (o.status) {
     case 'unpaid':
       return '请在规定时间内完成支付'
@@ -75,7 +80,7 @@ export function statusDesc(o: StateFacts): string {
 export function orderButtons(o: StateFacts): string[] {
   const btns: string[] = []
   if (o.status === 'unpaid') btns.push('cancel', 'pay')
-  if (o.groupon_id && o.status !== 'unpaid' && o.status !== 'closed' && o.status !== 'cancel') btns.push('groupon')
+  if (o.groupon_id && o.status !== 'unpaid' && o.status !== 'cancel' && (o.status !== 'closed' || o.groupon_refunded)) btns.push('groupon')
   if (o.status === 'noget') btns.push('express', 'confirm')
   if (o.invoice_id && ['paid', 'nosend', 'noget', 'completed'].includes(o.status)) btns.push('invoice')
   return btns

@@ -11,6 +11,7 @@ import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
 import { control } from '../ctl'
 import { addressesOf } from './user'
+import { grouponById, grouponTerms, grouponUnitPrice, joinProblem, seatPaidOrder } from './groupon'
 import { dateTime, fields, int, newestFirst, paginate, storeGenerated, text, type Row } from './support'
 import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
@@ -84,6 +85,11 @@ export interface OrderRecord {
   write_off_date?: string
   groupon_id?: number
   groupon_running?: boolean
+  groupon_refunded?: boolean
+  /** A group-buy order: its activity and, until it is paid, the group it asked to join (0: open one). */
+  activity_type?: 'groupon'
+  activity_id?: number
+  groupon_join?: number
 }
 
 
@@ -173,7 +179,7 @@ const nowS = () => Math.floor(Date.now() / 1000)
 /** An unpaid order whose time to pay has run out is closed, whoever looks first. */
 export function closeIfExpired(o: OrderRecord): OrderRecord {
   if (o.status === 'unpaid' && o.expired_time > 0 && o.expired_time <= nowS()) endUnpaid(o, 'closed')
-  return o
+  return followGroupon(o)
 }
 
 /**
@@ -188,6 +194,36 @@ function endUnpaid(o: OrderRecord, status: 'closed' | 'cancel') {
   o.used_coupon = undefined
   const user = o.type === 'score' ? state.users.find((u) => u.id === o.user_id) : undefined
   if (user && dec(o.score_amount).gt(0)) user.score = dec(user.score).plus(dec(o.score_amount)).toFixed(2)
+}
+
+/** A group-buy order waits while its group gathers, moves on when it is full and is refunded when it fails. */
+function followGroupon(o: OrderRecord): OrderRecord {
+  const g = o.groupon_id ? grouponById(o.groupon_id) : undefined
+  if (!g) return o
+  o.groupon_running = g.status === 'ing'
+  if (g.status === 'invalid' && (o.status === 'paid' || o.status === 'nosend')) {
+    o.status = 'closed'
+    o.groupon_refunded = true
+  }
+  return o
+}
+
+/** The provider's or the balance's payment: a group-buy order takes its seat in a group. */
+export function orderPaid(o: OrderRecord, payment: string): void {
+  o.status = o.dispatch_type === 2 ? 'nosend' : 'paid'
+  o.pay_mode = payment
+  o.paid_time = dateTime(new Date())
+  if (o.activity_type !== 'groupon' || o.groupon_id) return
+  const user = state.users.find((u) => u.id === o.user_id)
+  const line = o.items[0]
+  if (!user || !line) return
+  const g = seatPaidOrder(user, { id: o.id, order_sn: o.order_sn, activity_id: o.activity_id ?? 0, goods_id: line.goods_id, join_id: o.groupon_join ?? 0, goods_image: line.goods_image, goods_title: line.goods_title, goods_price: line.goods_price })
+  o.groupon_id = g.id
+  // A full group moves every member's order on at once.
+  for (const m of g.members) {
+    const member = orders().find((x) => x.id === m.order_id)
+    if (member) followGroupon(member)
+  }
 }
 
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
@@ -337,11 +373,33 @@ function pickingOf(lines: Row[]) {
   return { picking_date: dateTime(ready).slice(0, 10), picking_week: WEEKDAY[ready.getDay()]!, picking_day: String(MAKING_DAYS) }
 }
 
+/**
+ * A group-buy is one goods line at the group price of its activity; joining
+ * asks for a group that still has a seat for this customer.
+ */
+function groupPriced(ctx: ApiContext, priced: Priced, user: UserRecord): Priced {
+  const line = priced.lines[0]!
+  if (priced.lines.length !== 1) return { ...priced, problem: '拼团每次只能购买一种商品' }
+  const terms = grouponTerms(int(ctx, 'activity_id'), Number(line.goods_id))
+  if ('problem' in terms) return { ...priced, problem: terms.problem }
+  const joinId = int(ctx, 'groupon_id')
+  if (joinId) {
+    const g = grouponById(joinId)
+    const problem = g && (g.activity_id !== terms.activity.id || g.goods_id !== Number(line.goods_id)) ? '拼团不存在' : joinProblem(g, user.id)
+    if (problem) return { ...priced, problem }
+  }
+  const num = Number(line.goods_num)
+  const unit = grouponUnitPrice(new Decimal(line.goods_amount as string).div(num), terms.discount)
+  const amount = unit.mul(num)
+  return { lines: [{ ...line, goods_amount: amount.toFixed(2) }], goods_amount: amount }
+}
+
 function calc(ctx: ApiContext) {
   const f = fields(ctx)
-  const priced = priceGoods(f.goods_list)
-  if (priced.problem) return { problem: priced.problem }
   const user = ctx.user!
+  let priced = priceGoods(f.goods_list)
+  if (!priced.problem && f.buy_type === 'groupon') priced = groupPriced(ctx, priced, user)
+  if (priced.problem) return { problem: priced.problem }
   const couponId = int(ctx, 'coupon_id')
   let couponFee = new Decimal(0)
   if (couponId && f.order_type !== 'score') {
@@ -470,8 +528,10 @@ endpoint('POST', e.create, (ctx) => {
     invoice_id: 0,
     custom: customMaking(result.goods_list[0], f.engraving_content, now),
     ...(paid ? {} : { used_coupon: usedCoupon }),
+    ...(f.buy_type === 'groupon' ? { activity_type: 'groupon' as const, activity_id: int(ctx, 'activity_id'), groupon_join: int(ctx, 'groupon_id') } : {}),
   }
   orders().unshift(order)
+  if (paid && order.activity_type === 'groupon') orderPaid(order, 'score')
   return ok({ order_sn: order.order_sn, status: order.status, id: order.id }, '下单成功')
 }, { auth: true })
 

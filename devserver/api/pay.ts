@@ -8,9 +8,9 @@ import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { control } from '../ctl'
 import { fail, ok } from '../http'
 import { state, table, type UserRecord } from '../state'
-import { closeIfExpired, orders } from './order'
+import { closeIfExpired, orderPaid, orders } from './order'
 import { endpoint, type ApiContext } from './registry'
-import { dateTime, paginate, text } from './support'
+import { paginate, text } from './support'
 
 const e = endpoints.pay
 
@@ -138,11 +138,7 @@ usePayable('goods', (sn, user) => {
   return {
     pay_fee: o.pay_fee,
     status: o.status,
-    markPaid: (payment) => {
-      o.status = o.dispatch_type === 2 ? 'nosend' : 'paid'
-      o.pay_mode = payment
-      o.paid_time = dateTime(new Date())
-    },
+    markPaid: (payment) => orderPaid(o, payment),
   }
 })
 

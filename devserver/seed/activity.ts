@@ -35,6 +35,26 @@ export interface SeedActivity {
   goods: number[]
   /** Seckill prices and stock of the goods; seckill activities only. */
   seckill?: ActivityGoodsSeed[]
+  /** Group-buy terms; groupon activities only. */
+  groupon?: GrouponTermsSeed
+}
+
+export interface GrouponTermsSeed {
+  /** Members a group needs. */
+  num: number
+  /** Hours a new group has to fill up (never past the activity's end). */
+  hours: number
+  /** Off the single price of one piece, by goods id (decimal text); goods not named here are not sold in groups. */
+  discount: Record<number, string>
+}
+
+export interface SeedGrouponMember {
+  user_id: number
+  nickname: string
+  avatar: string
+  /** The member's order; 0 for members whose orders this seed does not hold. */
+  order_id: number
+  order_sn: string
 }
 
 export interface SeedGroupon {
@@ -51,6 +71,10 @@ export interface SeedGroupon {
   goods_image: string
   goods_title: string
   goods_price: string
+  /** The leader's name when the leader is no seed user. */
+  nickname?: string
+  /** Members besides the owner of the record (`user_id`, the leader). */
+  others?: SeedGrouponMember[]
 }
 
 const MINUTE = 60_000
@@ -110,6 +134,7 @@ export function seedActivities(): SeedActivity[] {
       start_time: fromNow(-3 * DAY),
       end_time: fromNow(5 * DAY + 6 * 60 * MINUTE),
       goods: [1, 2, 3, 4, 6, 7],
+      groupon: { num: 3, hours: 24, discount: { 1: '120.00', 2: '80.00', 3: '300.00', 4: '50.00', 6: '60.00', 7: '60.00' } },
     },
     {
       id: 3,
@@ -148,8 +173,11 @@ export function seedActivities(): SeedActivity[] {
 
 export function seedGroupons(): SeedGroupon[] {
   return [
-    { id: 61, activity_id: 2, goods_id: 1, user_id: 1001, num: 3, current_num: 2, status: 'ing', expiretime: fromNow(DAY), order_id: 70011, order_sn: 'O202605020011', goods_image: `${IMG}bracelet-1.svg`, goods_title: '足金999福运转运珠手链', goods_price: '2068.00' },
-    { id: 62, activity_id: 2, goods_id: 2, user_id: 1001, num: 3, current_num: 3, status: 'finish', expiretime: fromNow(-10 * DAY), order_id: 70012, order_sn: 'O202604210012', goods_image: `${IMG}pendant-1.svg`, goods_title: '足金平安扣吊坠', goods_price: '3160.00' },
+    { id: 61, activity_id: 2, goods_id: 1, user_id: 1001, num: 3, current_num: 2, status: 'ing', expiretime: fromNow(DAY), order_id: 70011, order_sn: 'O202605020011', goods_image: `${IMG}bracelet-1.svg`, goods_title: '足金999福运转运珠手链', goods_price: '2068.00', others: [{ user_id: 3101, nickname: '王**', avatar: '', order_id: 0, order_sn: '' }] },
+    { id: 62, activity_id: 2, goods_id: 2, user_id: 1001, num: 3, current_num: 3, status: 'finish', expiretime: fromNow(-10 * DAY), order_id: 70012, order_sn: 'O202604210012', goods_image: `${IMG}pendant-1.svg`, goods_title: '足金平安扣吊坠', goods_price: '3160.00', others: [{ user_id: 3102, nickname: '赵**', avatar: '', order_id: 0, order_sn: '' }, { user_id: 3103, nickname: '孙**', avatar: '', order_id: 0, order_sn: '' }] },
+    // Open groups of other customers, for 林晓雨 to join.
+    { id: 64, activity_id: 2, goods_id: 1, user_id: 3104, nickname: '周**', num: 3, current_num: 1, status: 'ing', expiretime: fromNow(20 * 60 * MINUTE), order_id: 0, order_sn: '', goods_image: `${IMG}bracelet-1.svg`, goods_title: '足金999福运转运珠手链', goods_price: '1980.00', others: [] },
+    { id: 65, activity_id: 2, goods_id: 4, user_id: 3105, nickname: '吴**', num: 3, current_num: 2, status: 'ing', expiretime: fromNow(5 * 60 * MINUTE), order_id: 0, order_sn: '', goods_image: `${IMG}ring-1.svg`, goods_title: '足金光面素圈戒指', goods_price: '1520.00', others: [{ user_id: 3106, nickname: '钱**', avatar: '', order_id: 0, order_sn: '' }] },
     // The goods was taken off the shelf: the card falls back to the order item.
     { id: 63, activity_id: 2, goods_id: 99, user_id: 1001, num: 3, current_num: 1, status: 'invalid', expiretime: fromNow(-30 * DAY), order_id: 70013, order_sn: 'O202603300013', goods_image: `${IMG}ring-1.svg`, goods_title: '足金素圈戒指（已下架）', goods_price: '1880.00' },
   ]
