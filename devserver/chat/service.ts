@@ -123,6 +123,8 @@ function customerRow(session: ChatSession) {
   const last = [...chat().messages].reverse().find((m) => m.session_id === session.id && m.message_type !== 'system')
   return {
     session_id: session.id,
+    // The shop's id of the customer: the agent's order picker lists only this customer's orders.
+    user_id: session.customerId,
     nickname: customer?.nickname ?? '',
     avatar: customer?.avatar ?? '',
     last_time: last ? timeText(last.createtime) : '',

@@ -152,6 +152,16 @@ describe('the adviser’s conversation', () => {
     expect(w.find('[data-testid="chat-tools-toggle"]').exists()).toBe(true)
   })
 
+  it('offers the agent only the orders of the customer in conversation', async () => {
+    const orders = vi.spyOn(kelvo.$api.commission, 'order').mockResolvedValue(ok({ data: [], current_page: 1, last_page: 1, total: 0 }) as never)
+    setStorage('customerUserInfo', row(7, '林晓雨', { user_id: 1001 }))
+    const w = await open(Service)
+    await w.get('[data-testid="chat-tools-toggle"]').trigger('click')
+    await w.get('[data-testid="chat-tool-order"]').trigger('click')
+    await flushPromises()
+    expect(orders).toHaveBeenCalledWith(expect.objectContaining({ type: 'all', user_id: 1001 }))
+  })
+
   it('sends on Enter, but not on the Enter that ends an input method’s word', async () => {
     setStorage('customerUserInfo', row(7, '林晓雨'))
     const w = await open(Service)
