@@ -110,6 +110,15 @@ test('a line with an after-sale case opens the case from the adviser detail', as
   await expect(shown(page, '[data-testid="aftersale-cancel"]')).toHaveCount(0)
 })
 
+test('a delivered custom line shows what it was delivered with', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await router(page, 'go', '/pages/commission/detail', { orderSN: 'O202612200036' })
+  await shown(page, '[data-testid="adviser-order"]').getByRole('button', { name: '详情' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/dispatch/content')
+  expect((await top(page)).options).toMatchObject({ id: 70036, item_id: 14 })
+  await expect(shown(page, '[data-testid="dispatch-row"]').first()).toContainText('YC5000 2612 2036')
+})
+
 test('the adviser dispatches an express order from another store', async ({ page }) => {
   await openAs(page, ADVISER, '/pages/commission/index')
   await router(page, 'go', '/pages/commission/detail', { orderSN: 'O202612300034' })

@@ -626,7 +626,8 @@ endpoint('POST', e.toZiTi, (ctx) => {
 }, { auth: true })
 
 endpoint('GET', e.itemDetail, (ctx) => {
-  const o = find(ctx, text(ctx, 'id'))
+  // The customer's own line, or one the adviser serving the order opens from the order detail.
+  const o = find(ctx, text(ctx, 'id')) ?? customerOrder(ctx, text(ctx, 'id'))
   const line = o ? orderInfo(o, ctx.state.users).items.find((i) => i.id === int(ctx, 'item_id')) : undefined
   if (!o || !line) return fail('订单商品不存在')
   const content = o.items.find((i) => i.id === line.id)?.dispatch_content
@@ -862,10 +863,9 @@ endpoint('GET', e.express.detail, (ctx) => {
 }, { auth: true })
 
 /** The adviser's view: parcels of an order of a customer the adviser serves. */
-function customerOrder(ctx: ApiContext): OrderRecord | undefined {
+function customerOrder(ctx: ApiContext, key = text(ctx, 'order_id')): OrderRecord | undefined {
   const adviser = ctx.user!
-  if (adviser.is_adviser !== 1) return undefined
-  const key = text(ctx, 'order_id')
+  if (adviser.is_adviser !== 1 || !key) return undefined
   return orders().find((o) => (o.order_sn === key || String(o.id) === key) && (o.agent_user_id === adviser.id || o.store_id === adviser.store_id))
 }
 
