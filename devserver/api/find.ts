@@ -4,7 +4,7 @@ import { newId, table } from '../state'
 import { catalogue, goodsById, goodsRecord } from './goods'
 import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
-import { dateTime, int, paginate, text } from './support'
+import { dateTime, int, newestFirst, paginate, text } from './support'
 
 const IMG = '/static/seed/shop/'
 
@@ -104,15 +104,10 @@ export function discoverCounts(userId: number) {
   return { like: likesOf(userId), fans: fansOf(userId), followed: following(userId).size, dynamic: posts().filter((p) => p.user_id === userId).length }
 }
 
-
-const newestFirst = (a: Post, b: Post) => b.createtime.localeCompare(a.createtime) || b.id - a.id
-
 endpoint('GET', 'discover.discover', (ctx) => {
   const keyword = text(ctx, 'keyword')
   const type = int(ctx, 'type')
-  const rows = posts()
-    .filter((p) => (!keyword || (p.title + p.description).includes(keyword)) && (!type || p.topic_ids.includes(type)))
-    .sort(newestFirst)
+  const rows = newestFirst(posts().filter((p) => (!keyword || (p.title + p.description).includes(keyword)) && (!type || p.topic_ids.includes(type))))
     .map((p) => feedRow(ctx, p))
   return ok({ data: paginate(ctx, rows, 5) })
 })
@@ -127,12 +122,12 @@ endpoint('GET', 'discover.discover/userlist', (ctx) => {
 
 endpoint('GET', 'discover.discover/followworks', (ctx) => {
   const ids = following(ctx.user?.id)
-  return ok(paginate(ctx, posts().filter((p) => ids.has(p.user_id)).sort(newestFirst).map((p) => feedRow(ctx, p)), 5))
+  return ok(paginate(ctx, newestFirst(posts().filter((p) => ids.has(p.user_id))).map((p) => feedRow(ctx, p)), 5))
 })
 
 endpoint('GET', 'discover.discover/usersquare', (ctx) => {
   const mine = following(ctx.user?.id)
-  const authors = [...new Set(posts().sort(newestFirst).map((p) => p.user_id))].filter((id) => id !== ctx.user?.id)
+  const authors = [...new Set(newestFirst(posts()).map((p) => p.user_id))].filter((id) => id !== ctx.user?.id)
   const rows = authors.map((id) => {
     const u = userOf(ctx, id)
     return { user_id: id, avatar: u?.avatar ?? '', nickname: u?.nickname ?? '已注销用户', is_adviser: u?.is_adviser ?? 0, works: posts().filter((p) => p.user_id === id).length, favorNum: likesOf(id), is_follow: mine.has(id) ? 1 : 0 }
@@ -217,7 +212,7 @@ endpoint('GET', 'discover.discover/getuserinfo', (ctx) => {
 
 endpoint('GET', 'discover.discover/userworkslist', (ctx) => {
   const id = int(ctx, 'userid') || ctx.user?.id || 0
-  const rows = posts().filter((p) => p.user_id === id).sort(newestFirst).map((p) => ({ ...feedRow(ctx, p), coverimage: p.coverimage }))
+  const rows = newestFirst(posts().filter((p) => p.user_id === id)).map((p) => ({ ...feedRow(ctx, p), coverimage: p.coverimage }))
   return ok({ data: paginate(ctx, rows, 5) })
 })
 

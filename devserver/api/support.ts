@@ -79,9 +79,9 @@ export function listPage<T>(ctx: ApiContext, rows: readonly T[]) {
 }
 
 /**
- * A copy of `rows` newest first, as customers and advisers read their orders:
- * by creation time, then the later id, so records of one second keep one
- * place from page to page.
+ * A copy of `rows` newest first, as users read their orders and the
+ * community its posts: by creation time, then the later id, so records of
+ * one second keep one place from page to page.
  */
 export function newestFirst<T extends { createtime: string; id: number }>(rows: readonly T[]): T[] {
   return [...rows].sort((a, b) => b.createtime.localeCompare(a.createtime) || b.id - a.id)
