@@ -90,6 +90,13 @@ describe('who sees the entry', () => {
     expect(entry(w).exists()).toBe(true)
     expect(profile).not.toHaveBeenCalled()
   })
+
+  it('placed only after a sign-in, before its host has the user, shows the signed-in user at once', async () => {
+    signIn(newcomer)
+    const w = mountPopup({ userInfo: {} })
+    await nextTick()
+    expect(invite(w).exists()).toBe(true)
+  })
 })
 
 describe('the adviser card', () => {
