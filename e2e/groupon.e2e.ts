@@ -88,6 +88,8 @@ test('joining the last seat of another group: the group succeeds', async ({ page
   await expect.poll(() => route(page)).toBe('pages/goods/groupon')
   // Straight to the variant, and on to checkout as a seat in group 65.
   await expect(popup(page)).toBeVisible()
+  await expect(current(page).getByTestId('groupon-mode')).toContainText('参团：拼团价')
+  await shot(page, 'join-popup')
   await popup(page).getByTestId('sku-confirm').click()
   await expect.poll(() => route(page)).toBe('pages/order/confirm')
   expect(JSON.parse((await top(page)).options.data as string)).toMatchObject({ buy_type: 'groupon', groupon_id: '65' })

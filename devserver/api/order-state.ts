@@ -56,7 +56,7 @@ export function statusText(o: StateFacts): string {
 }
 
 export function statusDesc(o: StateFacts): string {
-  if (grouponRunning(o)) return '还差人数成团，邀请好友一起拼团吧'
+  if (grouponRunning(o)) return '拼团进行中，邀请好友参团，人满即可发货或提货'
   if (o.groupon_refunded) return '拼团未成功，款项已原路退回'
   switch (o.status) {
     case 'unpaid':

@@ -30,6 +30,7 @@ describe('a group as the detail shows it', () => {
   it('shows the order item when the goods is gone, and never more seats than the group has', () => {
     const view = readGrouponDetail(reply({ goods: null, members: [{}, {}, {}, {}] }))!
     expect(view.goods).toMatchObject({ id: '4', title: '旧名', price: '1500.00' })
+    expect(view.onShelf).toBe(false)
     expect(view.seats).toHaveLength(3)
     expect(view.lack).toBe(0)
   })

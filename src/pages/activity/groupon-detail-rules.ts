@@ -20,6 +20,8 @@ export interface GrouponDetailView {
   lack: number
   expiretime: unknown
   goods: { id: string; image: string; title: string; price: string } | null
+  /** The goods is still sold: a new group of it can be opened. */
+  onShelf: boolean
   isMember: boolean
   orderId: string
   /** What the viewer paid for their seat; empty for anyone else. */
@@ -59,6 +61,7 @@ export function readGrouponDetail(data: unknown): GrouponDetailView | null {
       goods || my
         ? { id: text(goods?.id ?? data.goods_id), image: text(goods ? goods.image : item.goods_image), title: text(goods ? goods.title : item.goods_title), price: text(price) }
         : null,
+    onShelf: !!goods && text(goods.id) !== '',
     isMember: Number(data.is_member) === 1,
     orderId: text(my?.order_id),
     paid: text(item.goods_price),
@@ -71,7 +74,7 @@ export type DetailAction = 'invite' | 'join' | 'none'
 /** A member invites friends, anyone else may join, while the group gathers; an ended group offers neither. */
 export function detailAction(view: GrouponDetailView, timeLeftMs: number): DetailAction {
   if (view.status !== 'ing' || timeLeftMs <= 0 || view.lack <= 0) return 'none'
-  return view.isMember ? 'invite' : 'join'
+  return view.isMember ? 'invite' : view.onShelf ? 'join' : 'none'
 }
 
 /** The headline: how many are still missing, or how the group ended. */
