@@ -16,7 +16,7 @@ export * from './http'
 export * from './socket'
 export * from './launch'
 export * from './overlay-webview'
-export { nativeBridge, installNativeBridge, browserBridge } from './bridge'
+export { nativeBridge, installNativeBridge, browserBridge, albumPermissionRefused } from './bridge'
 export type * from './bridge/types'
 export type { PageDef, PageLoader, PageOptions, PagesSetup, PageEvent } from './pages/types'
 export {

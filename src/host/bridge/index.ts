@@ -17,6 +17,7 @@ export const browserBridge: NativeBridge = {
   launchMiniProgram: unsupported,
   openAppURL: unsupported,
   saveImageToAlbum: unsupported,
+  openAppSettings: unsupported,
   scanCode: unsupported,
   cameraPermission: async () => 'undetermined',
   plugin: () => null,
@@ -28,6 +29,11 @@ export const browserBridge: NativeBridge = {
 }
 
 let installed: NativeBridge = browserBridge
+
+/** A save to the album that failed because the user refused the album permission. */
+export function albumPermissionRefused(result: BridgeResult): boolean {
+  return !result.ok && /auth den/i.test(result.errMsg)
+}
 
 export function nativeBridge(): NativeBridge {
   return installed

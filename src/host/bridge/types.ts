@@ -88,6 +88,8 @@ export interface NativeBridge {
   /** Hands an address of another app (a scheme such as "alipays:") to the system. */
   openAppURL(url: string): Promise<BridgeResult>
   saveImageToAlbum(filePath: string): Promise<BridgeResult>
+  /** Opens the system's settings page of this app, where its permissions are granted. */
+  openAppSettings(): Promise<BridgeResult>
   scanCode(options?: { onlyFromCamera?: boolean }): Promise<BridgeResult<ScanResult>>
   /** The app's camera permission as the system reports it; "undetermined" before the system asked. */
   cameraPermission(): Promise<CameraPermission>

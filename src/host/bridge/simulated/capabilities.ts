@@ -134,6 +134,17 @@ export function defineSimulatedCapabilities(): void {
     answer: (outcome) => (outcome === 'success' ? { ok: true, data: undefined } : failed('saveImageToPhotosAlbum:fail auth deny')),
   })
 
+  defineCapability<undefined, BridgeResult>({
+    kind: 'appSettings',
+    label: '打开应用设置',
+    outcomes: [
+      { id: 'opened', label: '已打开，返回应用' },
+      { id: 'fail', label: '无法打开' },
+    ],
+    describe: () => '本应用的权限设置',
+    answer: (outcome) => (outcome === 'opened' ? { ok: true, data: undefined } : failed('openAppSettings:fail')),
+  })
+
   defineCapability<{ onlyFromCamera?: boolean }, BridgeResult<ScanResult>>({
     kind: 'scan',
     label: '扫码',

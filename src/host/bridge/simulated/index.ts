@@ -33,6 +33,8 @@ export const simulatedBridge: NativeBridge = {
   launchMiniProgram: (request) => awayIn(ask('miniProgram', request)),
   openAppURL: (url) => awayIn(ask('alipayApp', url)),
   saveImageToAlbum: (filePath) => ask('saveImage', filePath),
+  // The system's settings take the screen until the user comes back.
+  openAppSettings: () => awayIn(ask('appSettings', undefined)),
   scanCode: (options = {}) => ask('scan', options),
   cameraPermission: () => ask('cameraPermission', undefined),
   plugin: simulatedPlugin,
