@@ -33,6 +33,18 @@ export function activityOf(activity: SeedActivity) {
 }
 
 /**
+ * The seckill variant a purchase names (the held record: an order takes
+ * from its stock) while the seckill runs, "closed" when it is not running, undefined when the
+ * activity sells no such variant in a seckill.
+ */
+export function seckillVariant(activityId: number, goodsId: number, skuId: number): { price: string; stock: number } | 'closed' | undefined {
+  const activity = activityById(activityId)
+  const variant = activity?.type === 'seckill' ? activity.seckill?.find((s) => s.goods_id === goodsId)?.variants.find((v) => v.id === skuId) : undefined
+  if (!activity || !variant) return undefined
+  return statusOf(activity).status === 'ing' ? variant : 'closed'
+}
+
+/**
  * A goods record as sold in an activity: the activity part, and in a
  * seckill the seckill variants with their prices and stock, the goods'
  * normal price kept as the original price.

@@ -94,4 +94,15 @@ describe('custom-made orders', () => {
     await post('order.order/cancel', { id: scoreId })
     expect((await get('user.user/profile')).data.score).toBe(before)
   })
+
+  it('prices a seckill purchase at its seckill price while the seckill runs, and takes from its stock', async () => {
+    const line = { goods_id: 5, goods_num: 1, goods_sku_price_id: 501, weigh_id: 10 }
+    const order = { order_type: 'goods', dispatch_type: 1, store_id: 11, buy_type: 'seckill', goods_list: [line] }
+    expect((await post('order.order/calc', { ...order, activity_id: 1 })).data).toMatchObject({ goods_amount: '5680.00', pay_fee: '5680.00' })
+    expect(await post('order.order/calc', { ...order, activity_id: 5 })).toMatchObject({ code: 0, msg: '该商品不在秒杀活动中' })
+    const stock = () => get('goods.goods/detail?id=5&activity_id=1').then((r) => r.data.sku_prices.find((s: { id: number }) => s.id === 501).stock)
+    const before = await stock()
+    expect(await post('order.order/create', { ...order, activity_id: 1 })).toMatchObject({ code: 1 })
+    expect(await stock()).toBe(before - 1)
+  })
 })

@@ -5,6 +5,7 @@ import type { SkuPrice } from '../../src/kelvo/wire/goods'
 import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { newId, state, table, type UserRecord } from '../state'
+import { seckillVariant } from './activity'
 import { couponById, usableFor, userCoupons } from './coupon'
 import { goodsById } from './goods'
 import { storeById } from './home'
@@ -331,7 +332,10 @@ interface Priced {
   problem?: string
 }
 
-function priceGoods(list: unknown): Priced {
+/** A seckill purchase: the activity it is bought in. */
+type Seckill = { activityId: number } | null
+
+function priceGoods(list: unknown, seckill: Seckill = null): Priced {
   const lines: Row[] = []
   let total = new Decimal(0)
   for (const entry of Array.isArray(list) ? list : []) {
@@ -343,7 +347,12 @@ function priceGoods(list: unknown): Priced {
     const num = Math.max(Math.trunc(Number(e.goods_num) || 1), 1)
     if (Number(sku.stock) < num) return { lines, goods_amount: total, problem: '商品库存不足' }
     const grams = Number(e.weigh_id) > 0 ? dec(e.weigh_id) : dec(sku.min_weight)
-    const p = priceLine(goods.good_type, sku, grams)
+    // In a running seckill the variant sells at its seckill price, whatever the quote.
+    const offer = seckill ? seckillVariant(seckill.activityId, goods.id, sku.id) : undefined
+    if (seckill && !offer) return { lines, goods_amount: total, problem: '该商品不在秒杀活动中' }
+    if (offer === 'closed') return { lines, goods_amount: total, problem: '秒杀活动未开始或已结束' }
+    if (offer && offer.stock < num) return { lines, goods_amount: total, problem: '秒杀商品已抢光' }
+    const p = offer ? priceLine(0, { ...sku, price: offer.price }, grams) : priceLine(goods.good_type, sku, grams)
     const amount = p.unit.mul(num)
     total = total.plus(amount)
     lines.push({
@@ -397,7 +406,7 @@ function groupPriced(ctx: ApiContext, priced: Priced, user: UserRecord): Priced 
 function calc(ctx: ApiContext) {
   const f = fields(ctx)
   const user = ctx.user!
-  let priced = priceGoods(f.goods_list)
+  let priced = priceGoods(f.goods_list, f.buy_type === 'seckill' ? { activityId: int(ctx, 'activity_id') } : null)
   if (!priced.problem && f.buy_type === 'groupon') priced = groupPriced(ctx, priced, user)
   if (priced.problem) return { problem: priced.problem }
   const couponId = int(ctx, 'coupon_id')
@@ -492,6 +501,12 @@ endpoint('POST', e.create, (ctx) => {
   const held = couponId ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
   const usedCoupon = held ? { id: held.id, user_amount: held.user_amount, use_amount: held.use_amount } : undefined
   if (held) Object.assign(held, { status: 'used', use_time: dateTime(new Date()), use_amount: held.user_amount, user_amount: '0.00' })
+  if (f.buy_type === 'seckill') {
+    for (const l of result.goods_list) {
+      const offer = seckillVariant(int(ctx, 'activity_id'), Number(l.goods_id), Number(l.goods_sku_price_id))
+      if (offer && offer !== 'closed') offer.stock -= Number(l.goods_num)
+    }
+  }
   const now = new Date()
   const order: OrderRecord = {
     id: newId(),
