@@ -62,6 +62,8 @@ test('a running seckill counts down and hands the seckill choice over to checkou
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('order_confirm_goods') ?? 'null'))
   expect(stored).toMatchObject({ goodsId: 5, dispatch_type: '1', percent: 60, selectedSkuPrice: { id: 501, goods_num: 2 } })
   expect(stored).not.toHaveProperty('engraving_type')
+  // Checkout charges the seckill price, not the live list price.
+  await expect(current(page).getByTestId('confirm-total')).toHaveText(' ￥11360.00')
 })
 
 test('goods without specs go straight to "确认"; a seckill without list price offers no normal purchase', async ({ page }) => {
