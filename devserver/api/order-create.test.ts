@@ -68,6 +68,8 @@ describe('custom-made orders', () => {
     expect(order.step).toBe(3)
     expect(order.btns).not.toContain('difference')
     expect(await post('trade.order/recharge', { recharge_money: '310.40', order_id: 70041 })).toMatchObject({ code: 0, msg: '该订单暂无需补差' })
+    // Nor is any order that is no made piece with a difference due.
+    for (const order_id of [70035, 70042]) expect(await post('trade.order/recharge', { recharge_money: '10.00', order_id })).toMatchObject({ code: 0, msg: '该订单暂无需补差' })
     expect(await post('pay/prepay', { order_sn: second.data.order_sn, payment: 'money', orderType: 'recharge' })).toMatchObject({ code: 0, msg: '订单已支付或已关闭' })
   })
 

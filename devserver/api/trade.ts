@@ -51,11 +51,9 @@ endpoint('POST', e.recharge, (ctx) => {
   if (!(amount > 0)) return fail('补差金额不正确')
   const order = orders().find((o) => o.id === int(ctx, 'order_id') && o.user_id === ctx.user!.id)
   if (!order) return fail('订单不存在')
-  // A made custom piece is topped up by exactly the difference the shop worked out.
-  if (order.custom) {
-    if (order.custom.step !== 2) return fail('该订单暂无需补差')
-    if (amount.toFixed(2) !== Number(order.custom.difference_price).toFixed(2)) return fail('补差金额与订单不符')
-  }
+  // Only a made custom piece is topped up, by exactly the difference the shop worked out.
+  if (!order.custom || order.custom.step !== 2 || !(Number(order.custom.difference_price) > 0)) return fail('该订单暂无需补差')
+  if (amount.toFixed(2) !== Number(order.custom.difference_price).toFixed(2)) return fail('补差金额与订单不符')
   const now = new Date()
   const topUp: TopUp = { id: newId(), order_sn: `T${now.getTime()}`, user_id: ctx.user!.id, order_id: order.id, pay_fee: amount.toFixed(2), status: 'unpaid', createtime: dateTime(now), paid_time: '', expired_time: Math.floor(now.getTime() / 1000) + 1800 }
   topUps().unshift(topUp)
