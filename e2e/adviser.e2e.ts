@@ -119,6 +119,18 @@ test('a delivered custom line shows what it was delivered with', async ({ page }
   await expect(shown(page, '[data-testid="dispatch-row"]').first()).toContainText('YC5000 2612 2036')
 })
 
+test('the adviser cancels a customer order that is not paid yet', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  await router(page, 'go', '/pages/commission/detail', { orderSN: 'O202701010031' })
+  const detail = shown(page, '[data-testid="adviser-order"]')
+  await expect(detail).toHaveAttribute('data-status', 'unpaid')
+  await shown(page, '[data-testid="adviser-order-footer"]').getByRole('button', { name: '取消订单' }).click()
+  await expect(page.locator('.host-modal')).toContainText('确定要取消订单吗?')
+  await page.locator('.host-modal').getByRole('button', { name: '确定' }).click()
+  await expect(shown(page, '[data-testid="adviser-order-status"]')).toHaveText('已取消')
+  await expect(shown(page, '[data-testid="adviser-order-footer"]')).toHaveCount(0)
+})
+
 test('the adviser dispatches an express order from another store', async ({ page }) => {
   await openAs(page, ADVISER, '/pages/commission/index')
   await router(page, 'go', '/pages/commission/detail', { orderSN: 'O202612300034' })

@@ -602,8 +602,16 @@ endpoint('GET', e.list, (ctx) => {
   return { ...ok(paginate(ctx, rows)), error: 0 }
 }, { auth: true })
 
-function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRecord['status'], msg: string) {
-  const o = find(ctx, text(ctx, 'id'))
+/** An order of a customer the signed-in adviser serves (the adviser's order detail cancels it). */
+function advisedOrder(ctx: ApiContext, key: string): OrderRecord | undefined {
+  const me = ctx.user!
+  const o = me.is_adviser === 1 && key ? orders().find((x) => x.agent_user_id === me.id && (x.order_sn === key || String(x.id) === key)) : undefined
+  return o && closeIfExpired(o)
+}
+
+function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRecord['status'], msg: string, adviserToo = false) {
+  const key = text(ctx, 'id')
+  const o = find(ctx, key) ?? (adviserToo ? advisedOrder(ctx, key) : undefined)
   if (!o) return fail('订单不存在')
   if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
   if (next === 'cancel') endUnpaid(o, 'cancel')
@@ -612,7 +620,7 @@ function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRe
   return ok({ order_sn: o.order_sn }, msg)
 }
 
-endpoint('POST', e.cancel, (ctx) => change(ctx, ['unpaid'], 'cancel', '订单已取消'), { auth: true })
+endpoint('POST', e.cancel, (ctx) => change(ctx, ['unpaid'], 'cancel', '订单已取消', true), { auth: true })
 endpoint('POST', e.confirm, (ctx) => change(ctx, ['noget'], 'completed', '已确认收货'), { auth: true })
 endpoint('POST', e.applyRefund, (ctx) => change(ctx, ['paid', 'nosend'], 'closed', '退款申请已提交'), { auth: true })
 
