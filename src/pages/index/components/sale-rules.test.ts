@@ -126,6 +126,16 @@ describe('reading the price record', () => {
     expect(readPriceRecord({ goldPriceNowForGoldBar: bar, goldPriceJewelry: 'broken', goldPricePlatinum: [1] })).toEqual({ goldPriceNowForGoldBar: bar })
   })
 
+  it.each([
+    ['a text', 'abc'],
+    ['a negative text', '-500.00'],
+    ['markup', '<b>1</b>'],
+    ['NaN', Number.NaN],
+  ])('a line whose price is %s refuses the whole record', (_name, goldPrice) => {
+    const bar = { goldPrice: '968.20', upOrDown: 'up', goldFloating: '0.3', goldFloatingPrice: '2.9' }
+    expect(readPriceRecord({ goldPriceNowForGoldBar: bar, goldPriceJewelry: { ...bar, goldPrice } })).toBeNull()
+  })
+
   it.each([null, 'text', [], {}, { other: {} }])('%j holds no record', (data) => {
     expect(readPriceRecord(data)).toBeNull()
   })

@@ -1,5 +1,6 @@
 // The older home layout's own rules: its refresh cycle, its price board and
 // metal tabs, and the change texts of its panels and rows.
+import { quotesArePlausible } from '@/kelvo/gold-price/feed'
 import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from '@/kelvo/gold-price/types'
 import type { GoldPriceUrlKey } from './home-rules'
 
@@ -174,7 +175,10 @@ export function readPriceRecord(data: unknown): GoldPriceSnapshot | null {
       any = true
     }
   }
-  return any ? (out as GoldPriceSnapshot) : null
+  // A price that is no number ("abc", "-500.00") would reach the panels and
+  // the board as it stands: the whole record is refused, as the live feed
+  // refuses such a message, and the page keeps the last good one.
+  return any && quotesArePlausible(out) ? (out as GoldPriceSnapshot) : null
 }
 
 export const AGENT_OUT = -170
