@@ -207,7 +207,8 @@ endpoint('GET', e.getGoodVipCouponFee, (ctx) => {
 })
 
 // A membership code is spent by its first write-off: a second scan of the
-// same code is refused, even while the holder has more of that coupon.
+// same code is refused. A holding with pieces left gets a fresh code, which
+// its detail shows, so the pieces after the first can still be used.
 const spentCodes = () => table('vip.spent', () => new Set<string>())
 
 function byCode(code: string) {
@@ -232,5 +233,6 @@ endpoint('POST', e.examCoupon, (ctx) => {
   if (!m || !mayWriteOff(ctx.user!, m)) return fail('券码无效或已使用')
   m.count -= 1
   spentCodes().add(code)
+  if (m.count > 0) m.coupon_sn = `OC${Date.now()}${m.id}`
   return ok(null, '核销成功')
 }, { auth: true })

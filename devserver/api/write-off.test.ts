@@ -88,3 +88,24 @@ describe('order write-off', () => {
     expect((await call(t, 'GET', '/api/commission.order/writeoff', { order_sn: 'O202612300034' })).code).toBe(0)
   })
 })
+
+describe('membership code write-off', () => {
+  it('spends a code once and gives a holding with pieces left a fresh code for the next', async () => {
+    const t = await adviser()
+    const holding = async () => (await call(await customer(), 'GET', '/api/vip.coupon/detail', { coupon_user_id: '7001' })).data as { count: number; coupon_sn: string }
+    const first = await holding()
+    expect(first).toMatchObject({ count: 2 })
+    const exam = (snCode: string) => call(t, 'POST', '/api/vip.coupon/exam', { snCode })
+    expect(await exam(first.coupon_sn)).toMatchObject({ code: 1 })
+    expect(await exam(first.coupon_sn)).toMatchObject({ code: 0, msg: '券码无效或已使用' })
+    const second = await holding()
+    expect(second.count).toBe(1)
+    expect(second.coupon_sn).toMatch(/^OC/)
+    expect(second.coupon_sn).not.toBe(first.coupon_sn)
+    expect(await call(t, 'GET', '/api/vip.coupon/scan', { snCode: second.coupon_sn })).toMatchObject({ code: 1 })
+    expect(await exam(second.coupon_sn)).toMatchObject({ code: 1 })
+    // Used up: the holding has nothing left to show.
+    expect((await holding())?.count ?? 0).toBe(0)
+    expect(await exam(second.coupon_sn)).toMatchObject({ code: 0 })
+  })
+})
