@@ -107,4 +107,17 @@ describe('custom-made orders', () => {
     expect(await post('order.order/create', { ...order, activity_id: 1 })).toMatchObject({ code: 1 })
     expect(await stock()).toBe(before - 1)
   })
+
+  it('shows a one-card line net of the one-card part, and keeps the full price on the order', async () => {
+    const order = { order_type: 'score', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id: 9, goods_num: 1, goods_sku_price_id: 901 }] }
+    const calc = (await post('order.order/calc', order)).data
+    const full = Number(calc.goods_amount)
+    expect(Number(calc.score_amount)).toBeGreaterThan(0)
+    expect(Number(calc.goods_list[0].goods_amount) + Number(calc.score_amount)).toBeCloseTo(full, 2)
+    expect(Number(calc.pay_fee)).toBeCloseTo(Number(calc.goods_list[0].goods_amount), 2)
+    const created = await post('order.order/create', order)
+    const placed = (await get('order.order/detail?id=' + created.data.order_sn)).data
+    expect(Number(placed.items[0].goods_price)).toBeCloseTo(full, 2)
+    expect(Number(placed.goods_amount)).toBeCloseTo(full, 2)
+  })
 })

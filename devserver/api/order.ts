@@ -422,9 +422,19 @@ function calc(ctx: ApiContext) {
   const balance = dec(user.score)
   const scorePart = f.order_type === 'score' ? Decimal.max(0, Decimal.min(balance, after)) : new Decimal(0)
   const dispatch = Number(f.dispatch_type)
+  // A line reads what is left to pay on it once the one-card part is
+  // taken off; the confirmation adds that part back for the goods' price.
+  let card = scorePart
+  const shown = priced.lines.map((l) => {
+    const amount = dec(l.goods_amount)
+    const take = Decimal.min(card, amount)
+    card = card.minus(take)
+    return take.isZero() ? l : { ...l, goods_amount: amount.minus(take).toFixed(2) }
+  })
   return {
+    lines: priced.lines,
     result: {
-      goods_list: priced.lines,
+      goods_list: shown,
       goods_amount: priced.goods_amount.toFixed(2),
       coupon_discount_fee: couponFee.toFixed(2),
       promo_infos: [],
@@ -483,8 +493,8 @@ function customMaking(line: Row | undefined, entered: unknown, now: Date): Custo
 }
 
 endpoint('POST', e.create, (ctx) => {
-  const { problem, result } = calc(ctx)
-  if (problem || !result) return fail(problem ?? '下单失败')
+  const { problem, result, lines } = calc(ctx)
+  if (problem || !result || !lines) return fail(problem ?? '下单失败')
   const f = fields(ctx)
   const user = ctx.user!
   const dispatch = Number(f.dispatch_type)
@@ -502,7 +512,7 @@ endpoint('POST', e.create, (ctx) => {
   const usedCoupon = held ? { id: held.id, user_amount: held.user_amount, use_amount: held.use_amount } : undefined
   if (held) Object.assign(held, { status: 'used', use_time: dateTime(new Date()), use_amount: held.user_amount, user_amount: '0.00' })
   if (f.buy_type === 'seckill') {
-    for (const l of result.goods_list) {
+    for (const l of lines) {
       const offer = seckillVariant(int(ctx, 'activity_id'), Number(l.goods_id), Number(l.goods_sku_price_id))
       if (offer && offer !== 'closed') offer.stock -= Number(l.goods_num)
     }
@@ -528,7 +538,7 @@ endpoint('POST', e.create, (ctx) => {
     paid_time: paid ? dateTime(now) : '',
     expired_time: Math.floor(now.getTime() / 1000) + PAY_WINDOW_S,
     pay_models: 'tovr',
-    items: result.goods_list.map((l, i) => ({
+    items: lines.map((l, i) => ({
       id: i + 1,
       goods_id: l.goods_id,
       goods_sku_price_id: l.goods_sku_price_id,
@@ -541,7 +551,7 @@ endpoint('POST', e.create, (ctx) => {
       dispatch_status: 0,
     })),
     invoice_id: 0,
-    custom: customMaking(result.goods_list[0], f.engraving_content, now),
+    custom: customMaking(lines[0], f.engraving_content, now),
     ...(paid ? {} : { used_coupon: usedCoupon }),
     ...(f.buy_type === 'groupon' ? { activity_type: 'groupon' as const, activity_id: int(ctx, 'activity_id'), groupon_join: int(ctx, 'groupon_id') } : {}),
   }
