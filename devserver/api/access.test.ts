@@ -2,7 +2,8 @@
 // Who may reach which record: every row is one endpoint, one caller and the
 // refusal that caller must get. The seed's records belong to 林晓雨 (1001),
 // served by the adviser 陈静雯 (2001, store 11); "other" is the second
-// customer (1002, no adviser), "out" is signed out.
+// customer (1002, no adviser), "adviser2" is 吴浩明 (2003, store 12),
+// "sameStore" is 周怡然 (2002, store 11), "out" is signed out.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { state } from '../state'
 import { signInToken, useShopServer } from '../test-server'
@@ -14,15 +15,20 @@ vi.mock('../feed', async () => {
 
 const { findEndpoint, listEndpoints } = await import('./registry')
 const { orders } = await import('./order')
+const { coupons } = await import('./coupon')
 
 const shop = useShopServer()
-type Caller = 'customer' | 'other' | 'adviser' | 'out'
-const tokens: Record<Caller, string | undefined> = { customer: '', other: 'access-test-token-1002', adviser: '', out: undefined }
+type Caller = 'customer' | 'other' | 'adviser' | 'adviser2' | 'sameStore' | 'out'
+const tokens: Record<Caller, string | undefined> = { customer: '', other: 'access-test-token-1002', adviser: '', adviser2: 'access-test-token-2003', sameStore: 'access-test-token-2002', out: undefined }
 
 beforeEach(async () => {
   tokens.customer = await signInToken(shop.base, '13812345678', 'Jin2026go')
   tokens.adviser = await signInToken(shop.base, '13987654321', 'Gold2026ok')
   state.tokens.set(tokens.other!, 1002)
+  // 吴浩明, an adviser of the other store.
+  state.tokens.set(tokens.adviser2!, 2003)
+  // 周怡然, the other adviser of 林晓雨's store.
+  state.tokens.set(tokens.sameStore!, 2002)
 })
 
 type Values = Record<string, unknown>
@@ -88,6 +94,8 @@ describe("another customer's records", () => {
     // paying for it, or topping it up
     ['other', 'POST', 'pay/prepay', { order_sn: 'O202701010031', payment: 'money', orderType: 'goods', platform: 'App' }, '订单不存在'],
     ['other', 'POST', 'pay/wechatLocalApplet', { order_sn: 'O202701010031', payment: 'wechat', orderType: 'goods' }, '订单不存在'],
+    ['other', 'POST', 'pay/prepay', { order_sn: 'P202612300092', payment: 'money', orderType: 'plan', platform: 'App' }, '订单不存在'],
+    ['other', 'POST', 'pay/alipayLocalApplet', { order_sn: 'P202612300092', payment: 'alipay', orderType: 'plan' }, '订单不存在'],
     ['other', 'POST', 'trade.order/recharge', { order_id: 70041, recharge_money: '10' }, '订单不存在'],
     ['other', 'GET', 'trade.order/detail', { order_sn: 'T202603010900' + '1' }, '订单不存在'],
     // addresses, bank cards, the asset book
@@ -203,6 +211,48 @@ describe("an adviser and another store's customer", () => {
   })
 })
 
+describe("another adviser's customers", () => {
+  const rows: Row[] = [
+    ['adviser2', 'GET', 'commission.order/detail', { id: 70001 }, '订单不存在'],
+    ['adviser2', 'GET', 'commission.order/writeoff', { order_sn: 'O202612290035' }, '订单不存在或不是您的顾客订单'],
+    ['adviser2', 'GET', 'commission.order/confirmmake', { ordersn: 'O202612150041' }, '订单不存在'],
+    ['adviser2', 'GET', '/addons/mervan/newapi/orderDelivery/orderDelivery', { orderId: 70034 }, '订单不存在'],
+    ['adviser2', 'GET', '/addons/mervan/newapi/orderDelivery/orderDelivery', { order_id: 94 }, '订单不存在'],
+    ['adviser2', 'GET', '/addons/mervan/newapi/orderDelivery/cancelDelivery', { orderId: 70004 }, '订单不存在'],
+    ['adviser2', 'GET', '/addons/mervan/newapi/orderDelivery/mapDelivery', { orderId: 70004 }, '订单不存在'],
+    ['adviser2', 'GET', 'order.order/itemDetail', { id: 70001, item_id: 1 }, '订单商品不存在'],
+    ['adviser2', 'GET', 'order.aftersale/detail', { id: 41 }, '售后单不存在'],
+    ['adviser2', 'GET', 'commission.express', { order_id: 70004 }, '订单不存在'],
+    ['adviser2', 'GET', 'commission.plan_order/detail', { id: 91 }, '订单不存在'],
+    ['adviser2', 'GET', 'commission.agent/userDetail', { id: 1001 }, '顾客不存在'],
+    ['adviser2', 'POST', 'commission.agent/transfer', { user_id: 1001, agent_id: 2003 }, '请选择顾客和接收顾问'],
+    ['adviser2', 'GET', 'commission.order/scoreWriteoff', { user_id: 1001, amount: '1' }, '该顾客不是您服务的顾客'],
+    ['adviser2', 'POST', '/addons/mervan/newapi/couponWriteOff/offlineByAmount', { userCouponId: 9003, writeOffAmount: '1' }, '券码无效或不是您的顾客'],
+    ['adviser2', 'GET', 'newapi/invoice/getAdviserInvoiceRecordDetail', { id: 801 }, '开票申请不存在'],
+    ['adviser2', 'POST', 'newapi/invoice/approveAdviserInvoiceRecord', { id: 802 }, '开票申请不存在'],
+    ['adviser2', 'POST', 'newapi/invoice/rejectAdviserInvoiceRecord', { id: 802, rejectReason: '不开' }, '开票申请不存在'],
+    // An adviser of the same store reads the store's orders, but only the customer's own adviser acts on them.
+    ['sameStore', 'GET', 'commission.order/writeoff', { order_sn: 'O202612290035' }, '订单不存在或不是您的顾客订单'],
+    ['sameStore', 'GET', 'commission.order/difference', { order_sn: 'O202612150041', weigh: '8.5', step: 2 }, '订单不存在'],
+    ['sameStore', 'GET', '/addons/mervan/newapi/orderDelivery/cancelDelivery', { orderId: 70004 }, '订单不存在'],
+    ['sameStore', 'POST', 'newapi/invoice/approveAdviserInvoiceRecord', { id: 802 }, '开票申请不存在'],
+    ['sameStore', 'GET', 'commission.order/scoreWriteoff', { user_id: 1001, amount: '1' }, '该顾客不是您服务的顾客'],
+  ]
+
+  it.each(rows)('%s: %s %s %j → %s', async (...row) => {
+    await expectRefused(row as Row)
+  })
+
+  it('lists none of them', async () => {
+    for (const path of ['commission.order', 'commission.agent/team', 'commission.plan_order', 'commission.appointment']) {
+      const { json } = await call('adviser2', 'GET', path)
+      expect({ path, rows: json.data.data }).toEqual({ path, rows: [] })
+    }
+    const invoices = (await call('adviser2', 'GET', 'newapi/invoice/getAdviserInvoiceRecordList', { pageNo: 1, pageSize: 10, status: 'all' })).json
+    expect(JSON.stringify(invoices.data)).not.toContain('801')
+  })
+})
+
 describe('money moves only by the rules', () => {
   it('pays out no more than the partner earned, and nothing to a customer who is no partner', async () => {
     await call('adviser', 'POST', 'alltimeagent.account/uploadImage', { type: 'wechat', name: '陈静雯', account: 'wx-cjw' }, 'query')
@@ -210,6 +260,17 @@ describe('money moves only by the rules', () => {
     await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '-5' }, '提现金额不能少于1元', 'query'])
     await expectRefused(['customer', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '10' }, '您还不是合伙人', 'query'])
     expect((await call('adviser', 'GET', 'alltimeagent.all_time_agent/agentInfo')).json.data.income).toBe('1860.50')
+  })
+
+  it('claims a coupon no more often than its limit', async () => {
+    const open = coupons().find((c) => c.get_status === 'can_get' && c.stock > c.limit_num)!
+    for (let i = 0; i < open.limit_num; i++) expect((await call('other', 'POST', 'coupon/get', { id: open.id }, 'query')).json.code).toBe(1)
+    await expectRefused(['other', 'POST', 'coupon/get', { id: open.id }, '您已领取过该优惠券', 'query'])
+  })
+
+  it('shows partner income only to the partner', async () => {
+    expect((await call('customer', 'GET', 'alltimeagent.all_time_agent/agentInfo')).json.data).toBe(1)
+    expect((await call('customer', 'POST', 'alltimeagent.order/index', {}, 'body')).json.data.data).toEqual([])
   })
 
   it('takes a held coupon once, and never another customer\'s', async () => {
