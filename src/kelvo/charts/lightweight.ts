@@ -22,7 +22,7 @@ import {
   type UTCTimestamp,
 } from 'lightweight-charts'
 import type { CanvasRenderingTarget2D } from 'fancy-canvas'
-import { mergeOption, num, timeSlots, timeTicks, type Bar } from './option-merge'
+import { labelsInside, mergeOption, num, timeSlots, timeTicks, type Bar } from './option-merge'
 import type { ChartOption, ChartRenderer } from './frame'
 import { isRecord } from '../api/reply'
 
@@ -490,12 +490,13 @@ function createMarks(src: MarkSources) {
         if (typeof v === 'string' && v) ticks.push([i, typeof fmt === 'function' ? String(fmt(v, i)) : v])
       }
     }
-    labels = ticks
+    const placed = ticks
       .filter(([, text]) => text)
-      .map(([i, text]) => {
-        const c = ts.logicalToCoordinate(i as never) ?? -1
-        return { coordinate: () => c, text: () => text, textColor: () => color, backColor: () => 'rgba(255,255,255,0)', tickVisible: () => false }
-      })
+      .map(([i, text]) => ({ at: ts.logicalToCoordinate(i as never) ?? -1, text }))
+    // A time axis keeps its end labels (the day's close is always shown).
+    labels = (x?.type === 'time' ? placed : labelsInside(placed, ts.width(), 10)).map(({ at, text }) => {
+      return { coordinate: () => at, text: () => text, textColor: () => color, backColor: () => 'rgba(255,255,255,0)', tickVisible: () => false }
+    })
   }
 
   const pane: IPrimitivePaneView = {

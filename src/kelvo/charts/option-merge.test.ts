@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mergeOption, timeSlots, timeTicks } from './option-merge'
+import { labelsInside, mergeOption, timeSlots, timeTicks } from './option-merge'
 import { trendOption } from './trend'
 
 describe('mergeOption', () => {
@@ -65,5 +65,20 @@ describe('timeSlots', () => {
     const { bars } = timeSlots({}, [[at(0), 950], last])
     expect(bars[0]!.dot).toBeUndefined()
     expect(bars[2]).toMatchObject({ value: 953, source: [at(0, 2), 953], dot: { size: 8, fill: '#f7ebff', stroke: '#8159cc', width: 1 } })
+  })
+})
+
+describe('labelsInside', () => {
+  it('leaves out a label that cannot sit centred on its tick, and keeps the rest', () => {
+    // "31日02时" is about 44 px wide at 10 px: its tick needs 22 px of room either side.
+    const labels = [
+      { at: 11, text: '31日02时' },
+      { at: 22, text: '31日13时' },
+      { at: 150, text: '01日00时' },
+      { at: 279, text: '01日11时' },
+      { at: 290, text: '01日22时' },
+    ]
+    expect(labelsInside(labels, 300, 10).map((l) => l.text)).toEqual(['31日13时', '01日00时'])
+    expect(labelsInside([{ at: -1, text: '10月' }], 300, 10)).toEqual([])
   })
 })

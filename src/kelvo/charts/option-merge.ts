@@ -122,3 +122,23 @@ export function timeSlots(axis: Record<string, unknown>, data: unknown[]): { bar
   })
   return { bars, xValues }
 }
+
+/** The drawn width of an axis label: CJK characters a full em, the rest about 0.6 em. */
+export function labelWidth(text: string, fontSize: number): number {
+  let w = 0
+  for (const ch of text) w += ch.codePointAt(0)! >= 0x2e80 ? fontSize : 0.6 * fontSize
+  return w
+}
+
+/**
+ * The axis labels that fit centred on their tick inside the axis. The time
+ * scale pushes a label that would cross its edge inwards, where it lands on
+ * its neighbour and names a place it does not stand at; such a label is left
+ * out.
+ */
+export function labelsInside<T extends { at: number; text: string }>(labels: T[], axisWidth: number, fontSize: number): T[] {
+  return labels.filter(({ at, text }) => {
+    const half = labelWidth(text, fontSize) / 2
+    return at - half >= 0 && at + half <= axisWidth
+  })
+}
