@@ -23,6 +23,13 @@ describe('home tab rules', () => {
     expect(hotCardPrice(r, snap)).toBe(text)
   })
 
+  it('an unknown goods kind keeps the server price on the home tab and shows none on the older layout', () => {
+    const odd = row({ good_type: 7 })
+    expect(hotCardPrice(odd, snapshot)).toBe('999.00')
+    expect([hotCardPrice(odd, snapshot, true), hotCardPrice(row({ good_type: 'x' }), snapshot, true)]).toEqual(['', ''])
+    expect([hotCardPrice(row({ good_type: 0 }), snapshot, true), hotCardPrice(row({ good_type: 1 }), snapshot, true)]).toEqual(['999.00', '908.12'])
+  })
+
   it('strikes through the old price unless the server sends "0.00"', () => {
     const old = (original_price: unknown) => oldPrice(row({ original_price }))
     expect([old('0.00'), old('1299.00'), old('0'), old(0), old(1299.5), old(''), old(undefined), old({})]).toEqual(['', '1299.00', '0', '0', '1299.5', '', '', ''])

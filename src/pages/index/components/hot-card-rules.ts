@@ -3,7 +3,7 @@
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import { formatPrice, listPriceEstimate } from '@/kelvo/goods/price-rule'
 import type { GoodsListRow } from '@/kelvo/goods/types'
-import { goodsQuote, isMetalGoods } from './home-rules'
+import { goodsQuote, goodTypeOf, isMetalGoods } from './home-rules'
 
 function firstPrice(row: Partial<GoodsListRow>): string {
   const p: unknown = row.price
@@ -16,7 +16,9 @@ function firstPrice(row: Partial<GoodsListRow>): string {
  * price goods, else the list estimate at the live quote; the server's price
  * stands in while there is no quote or no variant to estimate from.
  */
-export function hotCardPrice(row: Partial<GoodsListRow>, snapshot: GoldPriceSnapshot | null): string {
+export function hotCardPrice(row: Partial<GoodsListRow>, snapshot: GoldPriceSnapshot | null, blankUnknownKind = false): string {
+  // The older home layout prices no kind it does not know.
+  if (blankUnknownKind && goodTypeOf(row) !== 0 && !isMetalGoods(row)) return ''
   if (!isMetalGoods(row)) return firstPrice(row)
   const quote = goodsQuote(row, snapshot)
   const entry = Array.isArray(row.new_sku_prices) ? row.new_sku_prices[0] : undefined
