@@ -5,6 +5,7 @@
 // customer (1002, no adviser), "adviser2" is 吴浩明 (2003, store 12),
 // "sameStore" is 周怡然 (2002, store 11), "out" is signed out.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { io as ioClient, type Socket } from 'socket.io-client'
 import { state } from '../state'
 import { signInToken, useShopServer } from '../test-server'
 
@@ -125,6 +126,10 @@ describe("another customer's records", () => {
     ['other', 'POST', 'newapi/invoice/applyInvoice', { orderId: 70006, invoiceTitleId: 301 }, '订单不存在'],
     ['other', 'GET', 'newapi/invoice/getInvoiceTitleDetail', { id: 301 }, '发票抬头不存在'],
     ['other', 'POST', 'newapi/invoice/deleteInvoiceTitle', { id: 301 }, '发票抬头不存在'],
+    ['other', 'POST', 'newapi/invoice/editInvoiceTitle', { id: 301, invoiceType: 'personal', invoiceTitle: '王五' }, '发票抬头不存在'],
+    ['other', 'POST', 'newapi/invoice/updateInvoiceRecordTitle', { id: 802, invoiceTitleId: 301 }, '开票记录不存在'],
+    ['other', 'GET', 'newapi/invoice/getInvoiceOrderDetail', { orderid: 70006 }, '订单不存在'],
+    ['other', 'GET', 'newapi/invoice/getInvoiceOrderDetail', { id: 801 }, '订单不存在'],
     // the community
     ['other', 'GET', 'discover.discover/delcomment', { id: 2 }, '评论不存在'],
   ]
@@ -153,6 +158,61 @@ describe("another customer's records", () => {
     for (const row of rows) await call(row[0], row[1], row[2], row[3], row[5])
     expect(before.every((r) => r.code === 1)).toBe(true)
     expect(await look()).toEqual(before)
+  })
+})
+
+describe('a passed face check', () => {
+  const ctl = (path: string, body: unknown) => fetch(`${shop.base}/__ctl/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+
+  it("serves only the customer who made it: another customer cannot spend it on their own record or the owner's", async () => {
+    const cancel = (await call('customer', 'GET', 'newapi/realname/getCancelRealNameFaceVerifyParams')).json.data.orderNo
+    const unbind = (await call('customer', 'POST', 'newapi/bankcard/getDeleteBankCardFaceVerifyParams', { id: 21 })).json.data.order_no
+    for (const orderNo of [cancel, unbind]) expect((await ctl('identity/face', { orderNo, passed: true })).status).toBe(200)
+    expect((await call('other', 'POST', 'newapi/realname/cancelRealName', { orderNo: cancel })).json.data).toEqual({ code: false, msg: '比对失败' })
+    await expectRefused(['other', 'POST', 'newapi/bankcard/deleteBankCard', { id: 21, orderNo: unbind }, '核身订单无效'])
+    expect((await call('other', 'GET', 'newapi/realname/getVerifiedRealName')).json.data).toEqual({})
+    expect((await call('customer', 'GET', 'newapi/realname/getVerifiedRealName')).json.data.realName).toBeTruthy()
+    expect((await call('customer', 'GET', 'newapi/bankcard/getBankCardList')).json.data).toHaveLength(1)
+    // Still whole for its owner.
+    expect((await call('customer', 'POST', 'newapi/bankcard/deleteBankCard', { id: 21, orderNo: unbind })).json.code).toBe(1)
+  })
+})
+
+describe('chat history', () => {
+  /** A raw chat socket, signed in with the caller's chat token as `auth` ('user' or the agent's). */
+  async function chatAs(who: Caller, auth: string, extra: Values = {}, tokenFrom = auth === 'user' ? 'chat/unifiedToken' : 'chat/init') {
+    const token = (await call(who, 'GET', tokenFrom)).json.data.token
+    const socket = ioClient(`${shop.base}/chat`, { transports: ['websocket'], forceNew: true })
+    const ask = (event: string, payload: unknown = {}) => new Promise<{ code: number; msg: string; data: any }>((resolve) => socket.emit(event, payload, resolve))
+    const login = await ask('connection', { auth, token, ...extra })
+    return { socket, ask, login }
+  }
+  const open: Socket[] = []
+  const track = <T extends { socket: Socket }>(c: T) => (open.push(c.socket), c)
+
+  it("stays with the customer and the adviser of the conversation", async () => {
+    const seeded = await (await fetch(`${shop.base}/__ctl/chat/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 1001, count: 3 }) })).json()
+    try {
+      // Another customer asking for that conversation is given one of their own.
+      const other = track(await chatAs('other', 'user', { session_id: seeded.session_id }))
+      expect(other.login.data.session_id).not.toBe(seeded.session_id)
+      expect((await other.ask('messages', { session_id: seeded.session_id })).data.messages.total).toBe(0)
+      // An adviser of another store can enter neither the room nor the conversation.
+      const agent = track(await chatAs('adviser2', 'customer_service'))
+      expect(agent.login.code).toBe(1)
+      expect(await agent.ask('customer_service_login', { room_id: 'adviser_2001' })).toMatchObject({ code: 0, msg: '无权进入该客服房间' })
+      expect((await agent.ask('customer_service_login', { room_id: 'adviser_2003' })).code).toBe(1)
+      expect(await agent.ask('messages', { session_id: seeded.session_id })).toMatchObject({ code: 0, msg: '会话不存在' })
+      expect(await agent.ask('message', { session_id: seeded.session_id, message: { message_type: 'text', message: '你好' } })).toMatchObject({ code: 0, msg: '会话不存在' })
+      // A customer's chat token is no agent login.
+      expect(track(await chatAs('customer', 'customer_service', {}, 'chat/unifiedToken')).login).toMatchObject({ code: 0, msg: '客服身份验证失败' })
+      // The conversation's own adviser reads it.
+      const own = track(await chatAs('adviser', 'customer_service'))
+      await own.ask('customer_service_login', { room_id: 'adviser_2001' })
+      expect((await own.ask('messages', { session_id: seeded.session_id })).data.messages.total).toBe(3)
+    } finally {
+      for (const socket of open.splice(0)) socket.disconnect()
+    }
   })
 })
 
