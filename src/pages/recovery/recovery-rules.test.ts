@@ -9,6 +9,7 @@ import {
   decisionShown,
   maskedIdNo,
   readPickedCard,
+  readPriceBoard,
   readRecoveryOrder,
   recoveryOrderBody,
   recycleChartOption,
@@ -191,5 +192,21 @@ describe('the buy-back curve', () => {
   it('the tooltip shows date, time and the price to two decimals in 元', () => {
     expect(recycleTooltipText(['2027-01-05 08:07:00', 968.5])).toBe('日期：2027-01-05<br/>时间：08:07<br/>价格：968.50元')
     expect(recycleTooltipText(['bad', 1])).toBe('')
+  })
+})
+
+describe('the price board', () => {
+  const quote = { goldPrice: '560.10', upOrDown: 'up', goldFloating: '0.3', goldFloatingPrice: '1.6' }
+  it('takes a record of plausible quotes', () => {
+    const data = { goldPriceNowForRecycle: quote, goldPriceNowForGoldBarRecycle: quote }
+    expect(readPriceBoard(data)).toBe(data)
+  })
+  it.each([
+    ['a price that is text', { goldPriceNowForRecycle: { ...quote, goldPrice: 'abc' } }],
+    ['a negative price', { goldPriceNowForRecycle: { ...quote, goldPrice: '-560.10' } }],
+    ['a quote that is no record', { goldPriceNowForRecycle: '560.10' }],
+    ['no record at all', [quote]],
+  ])('refuses %s', (_name, data) => {
+    expect(readPriceBoard(data)).toBeNull()
   })
 })

@@ -3,11 +3,23 @@
 // the records and an order read. The server prices everything; nothing
 // here computes an amount.
 import { isRecord } from '@/kelvo/api/reply'
+import { quotesArePlausible } from '@/kelvo/gold-price/feed'
 import { axisEnd, clockText, pointDate, two, xAxisLabel, type GoldPriceData, type SeriesPoint } from '@/kelvo/charts/today-curve'
 import { getWeekDay, timeFormat } from '@/kelvo/helper'
 import { fieldText, pickField } from '@/kelvo/helper/pick-field'
 import { bankCardTitle, type BankCard } from '@/kelvo/identity'
 import type { AddressInfo } from '@/kelvo/address'
+
+// ---- the price board ------------------------------------------------------------
+
+/**
+ * The board's prices from a reply's `data`, or null when it cannot stand: a
+ * price that is no number would be shown as it came, so such a record is
+ * refused as the live feed refuses it, and the tab keeps the last good one.
+ */
+export function readPriceBoard(data: unknown): Record<string, unknown> | null {
+  return isRecord(data) && quotesArePlausible(data) ? data : null
+}
 
 // ---- today's buy-back curve ----------------------------------------------------
 
