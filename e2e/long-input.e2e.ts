@@ -41,6 +41,33 @@ const CASES: Case[] = [
     sent: (q) => q.keyword,
     limit: 50,
   },
+  {
+    form: 'the search page',
+    open: ['/pages/index/search_new'],
+    field: (page) => current(page).getByTestId('search-input'),
+    send: (page) => current(page).getByTestId('search-go').click(),
+    endpoint: 'goods.goods',
+    sent: (q) => q.keyword,
+    limit: 50,
+  },
+  {
+    form: 'the plain search page',
+    open: ['/pages/index/search'],
+    field: (page) => current(page).getByTestId('search-input').locator('input'),
+    send: (page) => current(page).getByTestId('search-input').locator('input').press('Enter'),
+    endpoint: 'goods.goods',
+    sent: (q) => q.keyword,
+    limit: 50,
+  },
+  {
+    form: 'the goods list search bar',
+    open: ['/pages/goods/list', { keyword: '金' }],
+    field: (page) => current(page).locator('.s-layout__search input'),
+    send: (page) => current(page).locator('.s-layout__search input').press('Enter'),
+    endpoint: 'goods.goods',
+    sent: (q) => q.keyword,
+    limit: 50,
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
