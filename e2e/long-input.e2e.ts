@@ -68,6 +68,15 @@ const CASES: Case[] = [
     sent: (q) => q.keyword,
     limit: 50,
   },
+  {
+    form: 'the appointment name',
+    open: ['/pages/appointment/index'],
+    field: (page) => current(page).getByTestId('appointment-name'),
+    send: (page) => current(page).getByTestId('appointment-submit').click(),
+    endpoint: 'appointment/create',
+    sent: (q) => q.username,
+    limit: 20,
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
