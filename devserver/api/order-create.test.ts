@@ -108,7 +108,7 @@ describe('custom-made orders', () => {
     expect(await stock()).toBe(before - 1)
   })
 
-  it('shows a one-card line net of the one-card part, and keeps the full price on the order', async () => {
+  it('shows a one-card line net of the one-card part, on the confirmation and on the placed order', async () => {
     const order = { order_type: 'score', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id: 9, goods_num: 1, goods_sku_price_id: 901 }] }
     const calc = (await post('order.order/calc', order)).data
     const full = Number(calc.goods_amount)
@@ -117,7 +117,16 @@ describe('custom-made orders', () => {
     expect(Number(calc.pay_fee)).toBeCloseTo(Number(calc.goods_list[0].goods_amount), 2)
     const created = await post('order.order/create', order)
     const placed = (await get('order.order/detail?id=' + created.data.order_sn)).data
-    expect(Number(placed.items[0].goods_price)).toBeCloseTo(full, 2)
+    expect(placed.items[0].goods_price).toBe(calc.goods_list[0].goods_amount)
     expect(Number(placed.goods_amount)).toBeCloseTo(full, 2)
+  })
+
+  it('keeps the unit price on each line of a placed order', async () => {
+    const order = { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id: 1, goods_num: 2, goods_sku_price_id: 101, weigh_id: 2 }] }
+    const line = (await post('order.order/calc', order)).data.goods_list[0]
+    const created = await post('order.order/create', order)
+    const placed = (await get('order.order/detail?id=' + created.data.order_sn)).data.items[0]
+    expect(placed.goods_num).toBe(2)
+    expect(Number(placed.goods_price) * 2).toBeCloseTo(Number(line.goods_amount), 1)
   })
 })

@@ -114,7 +114,7 @@ function seedOrders(): OrderRecord[] {
   return [
     { ...base, id: 70001, order_sn: 'O202603080001', type: 'goods', status: 'completed', goods_amount: '6850.00', pay_fee: '6850.00', createtime: '2026-03-08 14:30:02', paid_time: '2026-03-08 14:32:10', items: [item(1, 3, 301, '古法足金手镯', `${G}bangle-1.svg`, '6850.00', '6.5')], invoice_id: 801 },
     { ...base, id: 70004, order_sn: 'O202605010004', type: 'goods', status: 'noget', goods_amount: '1258.00', pay_fee: '1258.00', createtime: '2026-05-01 20:11:40', paid_time: '2026-05-01 20:12:05', items: [item(2, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '1258.00', '2')] },
-    { ...base, id: 70021, order_sn: 'O202604180021', type: 'score', status: 'completed', dispatch_type: 1, goods_amount: '1376.00', score_amount: '1200.00', pay_fee: '176.00', pay_mode: 'score', createtime: '2026-04-18 11:02:00', paid_time: '2026-04-18 11:02:30', items: [item(3, 10, 1001, '一口价珍珠耳饰', `${G}earrings-1.svg`, '1376.00')] },
+    { ...base, id: 70021, order_sn: 'O202604180021', type: 'score', status: 'completed', dispatch_type: 1, goods_amount: '1376.00', score_amount: '1200.00', pay_fee: '176.00', pay_mode: 'score', createtime: '2026-04-18 11:02:00', paid_time: '2026-04-18 11:02:30', items: [item(3, 10, 1001, '一口价珍珠耳饰', `${G}earrings-1.svg`, '176.00')] },
     // The group-buy orders of the seed group buys.
     { ...base, id: 70011, order_sn: 'O202605020011', type: 'goods', status: 'nosend', goods_amount: '2068.00', pay_fee: '2068.00', address: seedAddress, createtime: '2026-05-02 10:00:00', paid_time: '2026-05-02 10:01:00', pay_models: 'tovr', groupon_id: 61, groupon_running: true, items: [item(11, 1, 101, '足金999福运转运珠手链', `${G}bracelet-1.svg`, '2068.00', '3')] },
     { ...base, id: 70012, order_sn: 'O202604210012', type: 'goods', status: 'completed', goods_amount: '3160.00', pay_fee: '3160.00', address: seedAddress, createtime: '2026-04-21 09:00:00', paid_time: '2026-04-21 09:02:00', pay_models: 'tovr', groupon_id: 62, items: [item(12, 2, 201, '足金平安扣吊坠', `${G}pendant-1.svg`, '3160.00', '5')] },
@@ -169,7 +169,7 @@ function seedOrders(): OrderRecord[] {
       items: [{ ...item(16, 12, 1201, '曜川定制 足金名字手链', `${G}bracelet-1.svg`, '3150.00', '3'), goods_sku_text: '16cm', goods_subtitle: '曜川定制--名字定制' }],
       custom: { step: 3, delivery_time: Math.floor(new Date('2026-12-20T10:00:00+08:00').getTime() / 1000), gold_price: '1010.00', article_sn: 'YC-DZ-0043-MZ', range_weigh: '3~6', labor_cost: '40.00', engraving_content: [{ title: '名字', value: 'Lin', image: '' }], weigh: '3.00', difference_price: '0.00', repair_discount_fee: '0.00' },
     },
-    { ...base, id: 70022, order_sn: 'O202604290022', type: 'score', status: 'paid', dispatch_type: 1, goods_amount: '699.00', score_amount: '699.00', pay_fee: '0.00', pay_mode: 'score', createtime: '2026-04-29 16:45:00', paid_time: '2026-04-29 16:45:12', items: [item(4, 9, 901, '和田玉平安扣', `${G}jade-1.svg`, '699.00')] },
+    { ...base, id: 70022, order_sn: 'O202604290022', type: 'score', status: 'paid', dispatch_type: 1, goods_amount: '699.00', score_amount: '699.00', pay_fee: '0.00', pay_mode: 'score', createtime: '2026-04-29 16:45:00', paid_time: '2026-04-29 16:45:12', items: [item(4, 9, 901, '和田玉平安扣', `${G}jade-1.svg`, '0.00')] },
   ]
 }
 
@@ -546,7 +546,8 @@ endpoint('POST', e.create, (ctx) => {
       goods_image: l.goods.image,
       goods_sku_text: l.current_sku_price.goods_sku_text ?? '',
       goods_num: l.goods_num,
-      goods_price: l.goods_amount,
+      // The unit price, net of the one-card part as on the confirmation (the order shows that part beside it).
+      goods_price: dec(result.goods_list[i]?.goods_amount ?? l.goods_amount).div(Math.max(Number(l.goods_num) || 1, 1)).toDecimalPlaces(2).toFixed(2),
       weigh: String(l.weigh),
       dispatch_status: 0,
     })),
