@@ -204,6 +204,9 @@ describe('chat history', () => {
       expect((await agent.ask('customer_service_login', { room_id: 'adviser_2003' })).code).toBe(1)
       expect(await agent.ask('messages', { session_id: seeded.session_id })).toMatchObject({ code: 0, msg: '会话不存在' })
       expect(await agent.ask('message', { session_id: seeded.session_id, message: { message_type: 'text', message: '你好' } })).toMatchObject({ code: 0, msg: '会话不存在' })
+      expect(await agent.ask('access', { session_id: seeded.session_id })).toMatchObject({ code: 0, msg: '会话不存在' })
+      const listed = (await agent.ask('customer_service_init')).data
+      expect([...listed.onlines, ...listed.waitings, ...listed.histories]).toEqual([])
       // A customer's chat token is no agent login.
       expect(track(await chatAs('customer', 'customer_service', {}, 'chat/unifiedToken')).login).toMatchObject({ code: 0, msg: '客服身份验证失败' })
       // The conversation's own adviser reads it.
