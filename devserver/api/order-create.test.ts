@@ -97,6 +97,22 @@ describe('custom-made orders', () => {
     expect((await get('user.user/profile')).data.score).toBe(before)
   })
 
+  it('gives back the balance and the one-card amount of a refunded order', async () => {
+    // The one-price pearl earrings (899.00) fit the customer's balance.
+    const line = { goods_id: 10, goods_num: 1, goods_sku_price_id: 1001 }
+    const order = { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [line] }
+    const profile = async () => (await get('user.user/profile')).data
+    const before = await profile()
+    for (const orderType of ['goods', 'score']) {
+      const created = await post('order.order/create', { ...order, order_type: orderType })
+      expect(await post('pay/prepay', { order_sn: created.data.order_sn, payment: 'money', orderType: 'goods' })).toMatchObject({ code: 1, data: { paid: 1 } })
+      expect(Number((await profile()).money)).toBeLessThan(Number(before.money))
+      const id = (await get('order.order/detail?id=' + created.data.order_sn)).data.id
+      expect(await post('order.order/applyRefund', { id })).toMatchObject({ code: 1 })
+      expect(await profile()).toMatchObject({ money: before.money, score: before.score })
+    }
+  })
+
   it('prices a seckill purchase at its seckill price while the seckill runs, and takes from its stock', async () => {
     const line = { goods_id: 5, goods_num: 1, goods_sku_price_id: 501, weigh_id: 10 }
     const order = { order_type: 'goods', dispatch_type: 1, store_id: 11, buy_type: 'seckill', goods_list: [line] }

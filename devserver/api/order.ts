@@ -227,6 +227,19 @@ export function orderPaid(o: OrderRecord, payment: string): void {
   }
 }
 
+/**
+ * A refunded order gives back what was paid from the customer's own money
+ * here: the balance it was paid with and the one-card amount. A payment by
+ * WeChat or Alipay goes back through its provider.
+ */
+function refundPaid(o: OrderRecord) {
+  o.status = 'closed'
+  const user = state.users.find((u) => u.id === o.user_id)
+  if (!user) return
+  if (o.pay_mode === 'money' && dec(o.pay_fee).gt(0)) user.money = dec(user.money).plus(dec(o.pay_fee)).toFixed(2)
+  if (o.type === 'score' && dec(o.score_amount).gt(0)) user.score = dec(user.score).plus(dec(o.score_amount)).toFixed(2)
+}
+
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
 
 export const decimalText = (v: unknown) => (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? v.trim() : '0')
@@ -626,6 +639,8 @@ function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRe
   if (!o) return fail('订单不存在')
   if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
   if (next === 'cancel') endUnpaid(o, 'cancel')
+  // Only a refund closes a paid order.
+  else if (next === 'closed') refundPaid(o)
   else o.status = next
   if (next === 'completed') o.confirm_date = dateTime(new Date())
   return ok({ order_sn: o.order_sn }, msg)
