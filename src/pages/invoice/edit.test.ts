@@ -69,6 +69,21 @@ describe('the title editor', () => {
     expect(kelvo.$router.back).toHaveBeenCalledTimes(1)
   })
 
+  it('a tap while the saved page waits to leave saves nothing more', async () => {
+    vi.useFakeTimers()
+    const create = vi.spyOn(kelvo.$api.invoice.title, 'create').mockResolvedValue({ code: 1, msg: '' } as never)
+    const w = await open()
+    await w.get('input[name="title"]').setValue('林晓雨')
+    await submit(w).trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(150)
+    await submit(w).trigger('click')
+    await flushPromises()
+    expect(create).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(150)
+    expect(kelvo.$router.back).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the form and stays after a refused save', async () => {
     vi.spyOn(kelvo.$api.invoice.title, 'create').mockResolvedValue({ code: 0, msg: '' } as never)
     const w = await open()
