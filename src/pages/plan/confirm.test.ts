@@ -75,6 +75,21 @@ describe('the plan confirmation', () => {
     expect(kelvo.$router.redirect).toHaveBeenCalledWith('/pages/pay/plan', { orderSN: 'P1' })
   })
 
+  it.each([
+    ['no data', { code: 1, msg: '' }],
+    ['an order number that is no text', { code: 1, msg: '', data: { order_sn: { sn: 'P1' } } }],
+    ['data as a list', { code: 1, msg: '', data: ['P1'] }],
+  ])('says where a created order is when its reply holds %s', async (_, reply) => {
+    const w = await open()
+    releaseDefault({ code: 1, msg: '', data: DEFAULT })
+    await flushPromises()
+    createReply = reply
+    await w.get('[data-testid="plan-submit"]').trigger('click')
+    await flushPromises()
+    expect(kelvo.$helper.toast).toHaveBeenCalledWith('订单已提交，请到我的计划中查看')
+    expect(kelvo.$router.redirect).not.toHaveBeenCalled()
+  })
+
   it('asks for an address before anything is created', async () => {
     const w = await open()
     releaseDefault({ code: 1, msg: '', data: {} })

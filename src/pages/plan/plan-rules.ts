@@ -54,6 +54,9 @@ export function readHandOver(data: unknown): PlanOrderPayload | null {
 }
 
 /** True when the payload names a delivery address (none, 0 and empty do not). */
+/** A created plan order whose reply names no order number. */
+export const PLAN_ORDER_WITHOUT_SN = '订单已提交，请到我的计划中查看'
+
 export function hasAddress(payload: PlanOrderPayload | null): boolean {
   const id = payload?.address_id
   return id !== undefined && id !== null && id !== 0 && id !== '' && id !== '0'
