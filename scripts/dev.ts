@@ -4,28 +4,32 @@ import { spawn } from 'node:child_process'
 import { createServer } from 'vite'
 
 const shopPort = Number(process.env.SHOP_PORT) || 5173
-const vitePort = Number(process.env.PORT) || 5174
-// The shop server names its own origin as the chat address, so the chat
-// socket goes to it straight from Vite's origin: let that origin in.
-const allowedOrigins = [process.env.SHOP_ALLOWED_ORIGINS, `http://127.0.0.1:${vitePort}`, `http://localhost:${vitePort}`].filter(Boolean).join(',')
-const shop = spawn('npx', ['tsx', 'devserver/main.ts'], {
-  stdio: 'inherit',
-  env: { SHOP_DEMO: '1', ...process.env, PORT: String(shopPort), SHOP_ALLOWED_ORIGINS: allowedOrigins },
-})
+const shop = spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit', env: { SHOP_DEMO: '1', ...process.env, PORT: String(shopPort) } })
 process.on('exit', () => shop.kill())
 
 const target = `http://127.0.0.1:${shopPort}`
+// The Host is passed on as the browser sent it: the shop server builds the
+// addresses it hands out (chat, pictures, posters) from it, and they must
+// lead back through Vite, or the browser meets them as another origin.
+const forward = { target, changeOrigin: false }
 const vite = await createServer({
   mode: 'demo',
   server: {
-    port: vitePort,
+    port: Number(process.env.PORT) || 5174,
     proxy: {
-      '/api': target,
-      '/addons': target,
-      '/__ctl': target,
-      '/static/seed': target,
-      '/uploads': target,
-      '/socket.io': { target, ws: true },
+      '/api': forward,
+      '/addons': forward,
+      '/__ctl': forward,
+      '/static/seed': forward,
+      '/uploads': forward,
+      // Pictures the shop server draws or keeps at the retailer's web host.
+      '/assets/addons': forward,
+      '/vipfile': forward,
+      '/qrcode': forward,
+      '/getShareImg.png': forward,
+      '/gztc.png': forward,
+      '/yyzz.jpg': forward,
+      '/socket.io': { ...forward, ws: true },
       '/ws_gold_price': { target: target.replace('http', 'ws'), ws: true },
     },
   },
