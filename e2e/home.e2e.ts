@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { afterRender, mixedPriceReply, openApp, pushFeed, requestLog, requestsTo, resetServer, router, top } from './helpers'
+import { afterRender, mixedPriceReply, openApp, pushFeed, requestLog, requestsTo, resetServer, router, signIn, top } from './helpers'
 
 const SALE_REAL = 'newapi/getGoldPriceChart/getSalePriceByPage'
 const SALE_K = 'newapi/getGoldPriceChart/getSaleKChartDataByDate'
@@ -293,4 +293,18 @@ test('before the first price the price row keeps its room and shows nothing', as
   const row = page.getByTestId('price-row-gold')
   await expect(row).toBeVisible({ timeout: 9000 })
   expect((await row.boundingBox())!.height).toBe(room)
+})
+
+test('the price poster is an adviser’s while she is signed in and a visitor’s once she signs out', async ({ page }) => {
+  await openApp(page)
+  const posterType = () => page.evaluate(() => (window as any).__home.shareInfo()?.poster?.type)
+  await expect.poll(posterType).toBe('userShare')
+  await signIn(page, '13987654321', 'Gold2026ok')
+  await router(page, 'go', '/pages/goods/list')
+  await router(page, 'back')
+  await expect.poll(posterType).toBe('agentShare')
+  await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
+  await router(page, 'go', '/pages/goods/list')
+  await router(page, 'back')
+  await expect.poll(posterType).toBe('userShare')
 })
