@@ -106,6 +106,9 @@ export function assetSummary(userId: number) {
   }
 }
 
+const GRAMS = /^\d{1,6}(\.\d{1,3})?$/
+const MONEY = /^\d{1,9}(\.\d{1,2})?$/
+
 const mineOnly = (ctx: ApiContext) => assets().filter((a) => a.user_id === ctx.user!.id)
 
 /** One of the user's own recorded assets (the buy-back names what is sold). */
@@ -145,7 +148,12 @@ endpoint(
     const title = text(ctx, 'title')
     const weight = text(ctx, 'gram_weight')
     if (!title) return fail('请输入名称')
-    if (!(Number(weight) > 0)) return fail('请输入克重')
+    if (!weight.trim()) return fail('请输入克重')
+    // Plain grams only: "Infinity", "1e309" or "0x10" pass Number() and would
+    // make the book's totals unreadable.
+    if (!GRAMS.test(weight.trim()) || !(Number(weight) > 0)) return fail('请输入正确的克重')
+    const money = text(ctx, 'buy_money').trim()
+    if (money && !MONEY.test(money)) return fail('请输入正确的购买金额')
     const type = int(ctx, 'type')
     const brand = int(ctx, 'brand')
     if (!GOLD_TYPES.some((t) => t.value === type)) return fail('选择黄金类型')
