@@ -38,9 +38,14 @@ export abstract class ChartCore {
     return true
   }
 
-  mounted(): void {
+  /**
+   * A chart can mount on a page already out of sight (a page opened on top
+   * before the chart's code arrived): it loads, but refreshes only once its
+   * page shows.
+   */
+  mounted(pageVisible = true): void {
     if (this.disposed) return
-    this.active = true
+    this.active = pageVisible
   }
 
   /**

@@ -273,6 +273,20 @@ describe('page hide and show', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
+  it('mounted on a page out of sight it loads but refreshes only once the page shows', async () => {
+    const t = makeChart({ refreshTime: 10 })
+    t.chart.mounted(false)
+    void t.chart.viewReady(() => t.renderer)
+    await flush()
+    await t.script.reply(ok(minutes(30)))
+    expect(t.chart.categories).toHaveLength(50)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(t.script.requests).toHaveLength(1)
+    t.chart.pageShow()
+    await flush()
+    expect(t.script.requests[1]).toEqual({ referenceTime: minutes(30).dates[29], direction: false, limit: 800 })
+  })
+
   it('a request in flight when the page hides still lands but schedules nothing', async () => {
     const t = makeChart({ refreshTime: 10 })
     await t.start()
