@@ -1,5 +1,6 @@
 // The `coupon` module: the coupon centre, the user's coupons, claims and
 // the usable-coupon count.
+import Decimal from 'decimal.js'
 import { fail, ok } from '../http'
 import { couponFitsGoods, GOODS_CATEGORIES } from '../seed/goods'
 import { seedCoupons, seedUserCoupons, type SeedCoupon, type SeedUserCoupon } from '../seed/coupons'
@@ -35,7 +36,7 @@ function heldBy(userId: number | undefined, couponId: number): SeedUserCoupon[] 
 
 /** `CouponRecord` as a user sees it: a coupon the user may not claim again reads "can_use". */
 export function couponRecord(c: SeedCoupon, userId?: number) {
-  const { items: _items, stock: _stock, limit_num: _limit, ...fields } = c
+  const { items: _items, stock: _stock, limit_num: _limit, enough: _enough, ...fields } = c
   const mine = heldBy(userId, c.id)
   const usable = mine.filter((u) => u.status === 'can_use')
   let get_status = c.get_status
@@ -88,14 +89,51 @@ export function memberUserCoupon(userId: number, couponId: number, vipCouponId: 
   return row
 }
 
-/** The user's usable holdings that apply to a goods item (checkout). */
-export function usableFor(userId: number, goodsId: number) {
-  const goods = goodsById(goodsId)
+/** A priced order line as the coupon rules read it. */
+export interface CouponLine {
+  goods_id: number
+  goods_amount: string
+  /** The line's labour cost in yuan. */
+  labor_cost: string
+  current_sku_price: { labor_cost_sku?: string }
+}
+
+/** An order as its coupons see it. */
+export interface CouponOrder {
+  lines: CouponLine[]
+  /** Seckill goods are sold at their seckill price only. */
+  seckill: boolean
+}
+
+const yuan = (v: unknown) => {
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  return new Decimal(Number.isFinite(n) ? n : 0)
+}
+
+/** The lines of an order that a coupon's scope covers. */
+function linesInScope(c: SeedCoupon, order: CouponOrder): CouponLine[] {
+  return order.lines.filter((l) => {
+    const goods = goodsById(l.goods_id)
+    return !!goods && couponFitsGoods(c, goods)
+  })
+}
+
+/** Why a coupon does not apply to an order; undefined when it does. */
+export function couponRefusal(c: SeedCoupon, order: CouponOrder): string | undefined {
+  const lines = linesInScope(c, order)
+  if (!lines.length) return '该商品不在优惠券使用范围内'
+  const amount = lines.reduce((sum, l) => sum.plus(yuan(l.goods_amount)), new Decimal(0))
+  if (c.enough && amount.lt(yuan(c.enough))) return `商品金额满${yuan(c.enough).toString()}元可用`
+  return undefined
+}
+
+/** The user's usable online holdings, each with why it does not apply to the order (checkout). */
+export function couponOptions(userId: number, order: CouponOrder) {
   return userCoupons()
     .filter((u) => u.user_id === userId && u.status === 'can_use')
     .map((u) => ({ u, c: couponById(u.coupon_id) }))
-    .filter((x) => x.c && x.c.type !== 'recovery' && x.c.use_scope !== 'not_online')
-    .map(({ u, c }) => ({ row: userCouponRecord(u), fits: !!goods && couponFitsGoods(c!, goods) }))
+    .filter((x): x is { u: SeedUserCoupon; c: SeedCoupon } => !!x.c && x.c.type !== 'recovery' && x.c.use_scope !== 'not_online')
+    .map(({ u, c }) => ({ held: u, coupon: c, row: userCouponRecord(u), refusal: couponRefusal(c, order) }))
 }
 
 /** Gives a user a piece of a coupon; a reason when it cannot be given. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Orders as the server takes them: a custom-made piece ordered in the app is
 // kept as one, its making starts, and the order carries what was prepaid
-// for the customer to read; a pickup order needs a store.
+// for the customer to read; a pickup order needs a store; coupons apply as
+// their records say.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInToken, useShopServer } from '../test-server'
 
@@ -144,5 +145,45 @@ describe('custom-made orders', () => {
     const placed = (await get('order.order/detail?id=' + created.data.order_sn)).data.items[0]
     expect(placed.goods_num).toBe(2)
     expect(Number(placed.goods_price) * 2).toBeCloseTo(Number(line.goods_amount), 1)
+  })
+})
+
+// Coupons at checkout take off what their records say, on the orders they
+// say, and a held balance is spent only as far as an order uses it.
+type Reply = { code: number; msg: string; data: Record<string, unknown> & { can_use: Array<{ id: number }>; cannot_use: Array<{ id: number; cannot_use_msg: string }> } }
+const order = async (path: string, body: Record<string, unknown>): Promise<Reply> => post('order.order/' + path, body)
+
+// The seed customer's holdings.
+const REDUCE_2000 = 9001
+
+const buy = (goods_id: number, goods_sku_price_id: number, weigh_id = 0, more: Record<string, unknown> = {}) => ({ order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id, goods_num: 1, goods_sku_price_id, weigh_id }], ...more })
+// Gold jewellery: 1.8 g earrings cost under ¥2,000, a 5 g bracelet over it.
+const earrings = buy(11, 1102)
+const bracelet = buy(1, 101, 5)
+
+async function offered(bought: Record<string, unknown>, held: number) {
+  const options = (await order('coupons', bought)).data
+  const refused = options.cannot_use.find((c) => c.id === held)
+  return { usable: options.can_use.some((c) => c.id === held), why: refused?.cannot_use_msg }
+}
+
+describe('coupon thresholds', () => {
+  it.each([
+    ['earrings', earrings, false],
+    ['bracelet', bracelet, true],
+  ])('offers and takes a 满2000 coupon on the %s only when the order reaches it', async (_name, bought, reaches) => {
+    const amount = Number((await order('calc', bought)).data.goods_amount)
+    expect(amount >= 2000).toBe(reaches)
+    const { usable, why } = await offered(bought, REDUCE_2000)
+    const calc = await order('calc', { ...bought, coupon_id: REDUCE_2000 })
+    if (reaches) {
+      expect(usable).toBe(true)
+      expect(calc.data.coupon_discount_fee).toBe('100.00')
+    } else {
+      expect([usable, why]).toEqual([false, '商品金额满2000元可用'])
+      expect(calc).toMatchObject({ code: 0, msg: '商品金额满2000元可用' })
+      expect(await order('create', { ...bought, coupon_id: REDUCE_2000 })).toMatchObject({ code: 0, msg: '商品金额满2000元可用' })
+      expect((await offered(bracelet, REDUCE_2000)).usable).toBe(true)
+    }
   })
 })

@@ -6,7 +6,7 @@ import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { newId, state, table, type UserRecord } from '../state'
 import { seckillVariant } from './activity'
-import { couponById, usableFor, userCoupons } from './coupon'
+import { couponOptions, userCoupons, type CouponOrder } from './coupon'
 import { goodsById } from './goods'
 import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
@@ -416,20 +416,26 @@ function groupPriced(ctx: ApiContext, priced: Priced, user: UserRecord): Priced 
   return { lines: [{ ...line, goods_amount: amount.toFixed(2) }], goods_amount: amount }
 }
 
+/** The order of a payload priced as it will be sold: seckill and group-buy at their activity's price. */
+function pricedOrder(ctx: ApiContext, f: Row, user: UserRecord): Priced {
+  const priced = priceGoods(f.goods_list, f.buy_type === 'seckill' ? { activityId: int(ctx, 'activity_id') } : null)
+  return !priced.problem && f.buy_type === 'groupon' ? groupPriced(ctx, priced, user) : priced
+}
+
+const couponOrder = (f: Row, priced: Priced): CouponOrder => ({ lines: priced.lines as CouponOrder['lines'], seckill: f.buy_type === 'seckill' })
+
 function calc(ctx: ApiContext) {
   const f = fields(ctx)
   const user = ctx.user!
-  let priced = priceGoods(f.goods_list, f.buy_type === 'seckill' ? { activityId: int(ctx, 'activity_id') } : null)
-  if (!priced.problem && f.buy_type === 'groupon') priced = groupPriced(ctx, priced, user)
+  const priced = pricedOrder(ctx, f, user)
   if (priced.problem) return { problem: priced.problem }
   const couponId = int(ctx, 'coupon_id')
   let couponFee = new Decimal(0)
   if (couponId && f.order_type !== 'score') {
-    const held = userCoupons().find((u) => u.id === couponId && u.user_id === user.id && u.status === 'can_use')
-    const fits = held ? usableFor(user.id, Number(priced.lines[0]!.goods_id)).find((x) => x.row.id === held.id)?.fits : false
-    if (!held || !fits) return { problem: '该优惠券不可用' }
-    const c = couponById(held.coupon_id)!
-    couponFee = c.type === 'discount' ? new Decimal(0) : Decimal.min(dec(held.user_amount), priced.goods_amount)
+    const option = couponOptions(user.id, couponOrder(f, priced)).find((x) => x.held.id === couponId)
+    if (!option) return { problem: '该优惠券不可用' }
+    if (option.refusal) return { problem: option.refusal }
+    couponFee = option.coupon.type === 'discount' ? new Decimal(0) : Decimal.min(dec(option.held.user_amount), priced.goods_amount)
   }
   const after = priced.goods_amount.minus(couponFee)
   const balance = dec(user.score)
@@ -470,9 +476,10 @@ endpoint('POST', e.calc, (ctx) => {
 
 endpoint('POST', e.coupons, (ctx) => {
   const f = fields(ctx)
-  const first = Array.isArray(f.goods_list) ? (f.goods_list[0] as Row | undefined) : undefined
-  const rows = usableFor(ctx.user!.id, Number(first?.goods_id))
-  return ok({ can_use: rows.filter((r) => r.fits).map((r) => r.row), cannot_use: rows.filter((r) => !r.fits).map((r) => ({ ...r.row, cannot_use_msg: '该商品不在优惠券使用范围内' })) })
+  const priced = pricedOrder(ctx, f, ctx.user!)
+  // An order that cannot be priced is in no coupon's scope.
+  const rows = couponOptions(ctx.user!.id, couponOrder(f, priced.problem ? { ...priced, lines: [] } : priced))
+  return ok({ can_use: rows.filter((r) => !r.refusal).map((r) => r.row), cannot_use: rows.filter((r) => r.refusal).map((r) => ({ ...r.row, cannot_use_msg: r.refusal })) })
 }, { auth: true })
 
 /**
