@@ -65,6 +65,9 @@ test('the mobile changes with the code the server sent to the new number; a wron
   await dialog(page, '该手机号与当前绑定的手机号相同').locator('.van-dialog__confirm').click()
   expect((await top(page)).route).toBe('pages/user/change-mobile/change')
 
+  // A number pasted in its groups keeps every digit.
+  await field.fill('139 0000 2222')
+  await expect(field).toHaveValue('13900002222')
   await field.fill('')
   await field.pressSequentially('139000022221')
   await expect(field).toHaveValue('13900002222')
