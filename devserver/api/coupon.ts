@@ -120,6 +120,7 @@ function linesInScope(c: SeedCoupon, order: CouponOrder): CouponLine[] {
 
 /** Why a coupon does not apply to an order; undefined when it does. */
 export function couponRefusal(c: SeedCoupon, order: CouponOrder): string | undefined {
+  if (order.seckill) return '秒杀商品不与优惠券同享'
   const lines = linesInScope(c, order)
   if (!lines.length) return '该商品不在优惠券使用范围内'
   const amount = lines.reduce((sum, l) => sum.plus(yuan(l.goods_amount)), new Decimal(0))

@@ -155,6 +155,7 @@ const order = async (path: string, body: Record<string, unknown>): Promise<Reply
 
 // The seed customer's holdings.
 const REDUCE_2000 = 9001
+const BAR_LABOUR = 9002
 
 const buy = (goods_id: number, goods_sku_price_id: number, weigh_id = 0, more: Record<string, unknown> = {}) => ({ order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id, goods_num: 1, goods_sku_price_id, weigh_id }], ...more })
 // Gold jewellery: 1.8 g earrings cost under ¥2,000, a 5 g bracelet over it.
@@ -185,5 +186,18 @@ describe('coupon thresholds', () => {
       expect(await order('create', { ...bought, coupon_id: REDUCE_2000 })).toMatchObject({ code: 0, msg: '商品金额满2000元可用' })
       expect((await offered(bracelet, REDUCE_2000)).usable).toBe(true)
     }
+  })
+})
+
+describe('seckill purchases', () => {
+  it('offers no coupon and refuses one, though it fits the goods out of the seckill', async () => {
+    const bar = buy(5, 501, 10)
+    const seckill = { ...bar, buy_type: 'seckill', activity_id: 1 }
+    expect((await offered(bar, BAR_LABOUR)).usable).toBe(true)
+    const options = (await order('coupons', seckill)).data
+    expect(options.can_use).toEqual([])
+    expect(new Set(options.cannot_use.map((c) => c.cannot_use_msg))).toEqual(new Set(['秒杀商品不与优惠券同享']))
+    for (const path of ['calc', 'create']) expect(await order(path, { ...seckill, coupon_id: BAR_LABOUR })).toMatchObject({ code: 0, msg: '秒杀商品不与优惠券同享' })
+    expect(await order('calc', seckill)).toMatchObject({ code: 1 })
   })
 })
