@@ -44,6 +44,13 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : ''
 }
 
+// Longer than any address the app builds from its own ids and choices.
+const LONG_ADDRESS = 2048
+
+function addressTooLong(url: string, token: string): boolean {
+  return url.length > LONG_ADDRESS && url.length > token.length
+}
+
 export async function request<T = any>(options: RequestOptions): RequestResult<T> {
   const flags = { ...DEFAULT_FLAGS, ...(options.custom ?? {}) }
   const method = String(options.method ?? 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
@@ -81,10 +88,13 @@ export async function request<T = any>(options: RequestOptions): RequestResult<T
 
   const status = result.ok ? result.response.statusCode : undefined
   const body = result.ok && isRecord(result.response.data) ? result.response.data : undefined
-  const text = failureText(status, session.isSignedIn(), result.ok ? '' : result.errMsg)
-  // 431: the headers, the token among them, are too large for the server;
-  // keeping that token would have every later request refused the same way.
-  if (status === 401 || status === 431) session.onUnauthorized(token, options.custom?.showAuthModal === true)
+  // 431: the request line and headers are too large for the server. When
+  // the token is the likely cause, keeping it would have every later request
+  // refused the same way; a long address (free text in a query) is the
+  // request's own fault and must not end anyone's sign-in.
+  const tokenTooLarge = status === 431 && !addressTooLong(url, token)
+  const text = failureText(status === 431 && !tokenTooLarge ? undefined : status, session.isSignedIn(), result.ok ? '' : result.errMsg)
+  if (status === 401 || tokenTooLarge) session.onUnauthorized(token, options.custom?.showAuthModal === true)
   if (status === 430) session.onVersionRefused(textOf(body?.msg))
   if (flags.showError) showToast({ title: textOf(body?.msg) || text, icon: 'none', mask: true })
   if (flags.showLoading) endLoading()

@@ -215,6 +215,15 @@ describe('HTTP 431', () => {
     await request({ url: 'x' })
     expect(new Headers(sent.at(-1)!.init.headers).has('token')).toBe(false)
   })
+
+  it('keeps the sign-in when a long address is what the server refused', async () => {
+    signIn()
+    replyWith({ status: 431, body: '' })
+    await expect(request({ url: 'goods.goods/lists', data: { keyword: '金'.repeat(3000) }, custom: { showAuthModal: true } })).resolves.toBe(false)
+    expect(lastToast()?.title).toBe('网络请求出错')
+    expect(useUserStore()).toMatchObject({ isLogin: true, token: 'tok-1' })
+    expect(useModalStore().auth).toBe('')
+  })
 })
 
 describe('HTTP 430', () => {
