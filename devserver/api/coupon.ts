@@ -36,7 +36,7 @@ function heldBy(userId: number | undefined, couponId: number): SeedUserCoupon[] 
 
 /** `CouponRecord` as a user sees it: a coupon the user may not claim again reads "can_use". */
 export function couponRecord(c: SeedCoupon, userId?: number) {
-  const { items: _items, stock: _stock, limit_num: _limit, enough: _enough, ...fields } = c
+  const { items: _items, stock: _stock, limit_num: _limit, enough: _enough, labour_only: _labourOnly, ...fields } = c
   const mine = heldBy(userId, c.id)
   const usable = mine.filter((u) => u.status === 'can_use')
   let get_status = c.get_status
@@ -123,9 +123,29 @@ export function couponRefusal(c: SeedCoupon, order: CouponOrder): string | undef
   if (order.seckill) return '秒杀商品不与优惠券同享'
   const lines = linesInScope(c, order)
   if (!lines.length) return '该商品不在优惠券使用范围内'
-  const amount = lines.reduce((sum, l) => sum.plus(yuan(l.goods_amount)), new Decimal(0))
-  if (c.enough && amount.lt(yuan(c.enough))) return `商品金额满${yuan(c.enough).toString()}元可用`
+  if (c.enough && sum(lines, 'goods_amount').lt(yuan(c.enough))) return `商品金额满${yuan(c.enough).toString()}元可用`
   return undefined
+}
+
+const sum = (lines: CouponLine[], field: 'goods_amount' | 'labor_cost') => lines.reduce((total, l) => total.plus(yuan(l[field])), new Decimal(0))
+
+/** What a held coupon takes off an order it applies to, never more than the goods in its scope. */
+export function couponTakes(c: SeedCoupon, held: SeedUserCoupon, order: CouponOrder): Decimal {
+  const lines = linesInScope(c, order)
+  const goods = sum(lines, 'goods_amount')
+  let fee: Decimal
+  switch (c.type) {
+    case 'discount': {
+      // "9.5" is 9.5折: the customer pays 95%.
+      const rate = yuan(c.amount)
+      const base = c.labour_only ? sum(lines, 'labor_cost') : goods
+      fee = rate.gt(0) && rate.lt(10) ? base.mul(new Decimal(10).minus(rate)).div(10).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(0)
+      break
+    }
+    default:
+      fee = yuan(held.user_amount)
+  }
+  return Decimal.min(fee, goods)
 }
 
 /** The user's usable online holdings, each with why it does not apply to the order (checkout). */

@@ -151,7 +151,16 @@ describe('custom-made orders', () => {
 // Coupons at checkout take off what their records say, on the orders they
 // say, and a held balance is spent only as far as an order uses it.
 type Reply = { code: number; msg: string; data: Record<string, unknown> & { can_use: Array<{ id: number }>; cannot_use: Array<{ id: number; cannot_use_msg: string }> } }
-const order = async (path: string, body: Record<string, unknown>): Promise<Reply> => post('order.order/' + path, body)
+const order = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
+  (await fetch(shop.base + '/api/order.order/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token: as }, body: JSON.stringify(body) })).json()
+
+/** Claims a coupon for a customer and answers the id of the piece now held. */
+async function claim(as: string, couponId: number): Promise<number> {
+  const got = await (await fetch(shop.base + '/api/coupon/get?id=' + couponId, { method: 'POST', headers: { token: as } })).json()
+  expect(got.code).toBe(1)
+  const held = await (await fetch(shop.base + '/api/user.coupon?type=geted&list_rows=50', { headers: { token: as } })).json()
+  return (held.data.data as Array<{ id: number; coupon_id: number }>).find((u) => u.coupon_id === couponId)!.id
+}
 
 // The seed customer's holdings.
 const REDUCE_2000 = 9001
@@ -199,5 +208,22 @@ describe('seckill purchases', () => {
     expect(new Set(options.cannot_use.map((c) => c.cannot_use_msg))).toEqual(new Set(['秒杀商品不与优惠券同享']))
     for (const path of ['calc', 'create']) expect(await order(path, { ...seckill, coupon_id: BAR_LABOUR })).toMatchObject({ code: 0, msg: '秒杀商品不与优惠券同享' })
     expect(await order('calc', seckill)).toMatchObject({ code: 1 })
+  })
+})
+
+describe('discount coupons', () => {
+  it.each([
+    // 全场9.5折 takes 5% of the goods; 工费9折 10% of the labour only.
+    [607, 'goods_amount', 0.05],
+    [502, 'labor_cost', 0.1],
+  ] as const)('coupon %i takes its rate off the %s, and the customer pays that much less', async (couponId, base, share) => {
+    const adviser = await signInToken(shop.base, '13987654321', 'Gold2026ok')
+    const held = await claim(adviser, couponId)
+    const plain = (await order('calc', bracelet, adviser)).data
+    const line = (plain.goods_list as Array<Record<string, string>>)[0]!
+    const calc = (await order('calc', { ...bracelet, coupon_id: held }, adviser)).data
+    expect(Number(calc.coupon_discount_fee)).toBeGreaterThan(0)
+    expect(Number(calc.coupon_discount_fee)).toBeCloseTo(Number(line[base]) * share, 2)
+    expect(Number(calc.pay_fee)).toBeCloseTo(Number(plain.pay_fee) - Number(calc.coupon_discount_fee), 2)
   })
 })

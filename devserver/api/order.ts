@@ -6,7 +6,7 @@ import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { newId, state, table, type UserRecord } from '../state'
 import { seckillVariant } from './activity'
-import { couponOptions, userCoupons, type CouponOrder } from './coupon'
+import { couponOptions, couponTakes, userCoupons, type CouponOrder } from './coupon'
 import { goodsById } from './goods'
 import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
@@ -435,7 +435,7 @@ function calc(ctx: ApiContext) {
     const option = couponOptions(user.id, couponOrder(f, priced)).find((x) => x.held.id === couponId)
     if (!option) return { problem: '该优惠券不可用' }
     if (option.refusal) return { problem: option.refusal }
-    couponFee = option.coupon.type === 'discount' ? new Decimal(0) : Decimal.min(dec(option.held.user_amount), priced.goods_amount)
+    couponFee = couponTakes(option.coupon, option.held, couponOrder(f, priced))
   }
   const after = priced.goods_amount.minus(couponFee)
   const balance = dec(user.score)

@@ -23,7 +23,7 @@ function month(offset: number, end = false): string {
 }
 
 export function seedCoupons(): SeedCoupon[] {
-  const base = seedGoodsCoupons()[1]!
+  const { labour_only: _labourOnly, ...base } = seedGoodsCoupons()[1]!
   const more: SeedCoupon[] = [
     {
       ...base,

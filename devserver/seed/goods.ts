@@ -54,6 +54,8 @@ export interface SeedGoodsCoupon {
   limit_num: number
   /** The goods amount, in yuan, an order needs before the coupon applies ("满…元可用"). */
   enough?: string
+  /** A discount on the labour cost only, not on the whole price. */
+  labour_only?: boolean
 }
 
 /** Reference metal prices per gram that the server's own estimates (`price` texts) use. */
@@ -683,7 +685,7 @@ function coupon(c: Partial<SeedGoodsCoupon> & Pick<SeedGoodsCoupon, 'id' | 'name
 export function seedGoodsCoupons(): SeedGoodsCoupon[] {
   return [
     coupon({ id: 501, name: '黄金饰品满2000减100', type: 'reduce', type_text: '满减券', amount: '100.00', amount_text: '满2000元可用', enough: '2000', use_scope: 'category', use_scope_text: '黄金首饰可用', items: [1], description: '限黄金首饰类商品使用，不与其他优惠同享' }),
-    coupon({ id: 502, name: '工费9折券', type: 'discount', type_text: '折扣券', amount: '9', amount_text: '工费9折', use_scope: 'all_use', use_scope_text: '全场通用', description: '仅抵扣工费部分' }),
+    coupon({ id: 502, name: '工费9折券', type: 'discount', type_text: '折扣券', amount: '9', amount_text: '工费9折', labour_only: true, use_scope: 'all_use', use_scope_text: '全场通用', description: '仅抵扣工费部分' }),
     coupon({ id: 503, name: '金条工费减免券', type: 'laborcosts', type_text: '工费券', amount: '50.00', max_amount: '10', amount_text: '最高可抵扣工费50元', use_scope: 'goods', use_scope_text: '指定金条可用', items: [5, 227], description: '购买指定金条时抵扣加工费' }),
     coupon({ id: 504, name: '定制专享满5000减300', type: 'reduce', type_text: '满减券', amount: '300.00', amount_text: '满5000元可用', enough: '5000', use_scope: 'category', use_scope_text: '曜川定制可用', items: [6] }),
     coupon({ id: 505, name: '一口价精品满1000减50', type: 'reduce', type_text: '满减券', amount: '50.00', amount_text: '满1000元可用', enough: '1000', use_scope: 'category', use_scope_text: '一口价精品可用', items: [5], get_status: 'get_over', get_status_text: '已抢光', stock: 0 }),
