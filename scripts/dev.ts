@@ -16,6 +16,9 @@ const vite = await createServer({
   mode: 'demo',
   server: {
     port: Number(process.env.PORT) || 5174,
+    // The app is served from this origin; Vite's own CORS answer would let
+    // another local page read what the shop server keeps from it.
+    cors: false,
     proxy: {
       '/api': forward,
       '/addons': forward,
