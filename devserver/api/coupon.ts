@@ -142,6 +142,11 @@ export function couponTakes(c: SeedCoupon, held: SeedUserCoupon, order: CouponOr
       fee = rate.gt(0) && rate.lt(10) ? base.mul(new Decimal(10).minus(rate)).div(10).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : new Decimal(0)
       break
     }
+    case 'gramreduce':
+      // The held grams are charged no labour, at the per-gram labour of the goods they apply to.
+      fee = yuan(held.user_amount).mul(yuan(lines[0]?.current_sku_price.labor_cost_sku)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+      fee = Decimal.min(fee, sum(lines, 'labor_cost'))
+      break
     default:
       fee = yuan(held.user_amount)
   }

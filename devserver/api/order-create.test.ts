@@ -165,6 +165,7 @@ async function claim(as: string, couponId: number): Promise<number> {
 // The seed customer's holdings.
 const REDUCE_2000 = 9001
 const BAR_LABOUR = 9002
+const BAR_GRAMS = 9008
 
 const buy = (goods_id: number, goods_sku_price_id: number, weigh_id = 0, more: Record<string, unknown> = {}) => ({ order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id, goods_num: 1, goods_sku_price_id, weigh_id }], ...more })
 // Gold jewellery: 1.8 g earrings cost under ¥2,000, a 5 g bracelet over it.
@@ -225,5 +226,16 @@ describe('discount coupons', () => {
     expect(Number(calc.coupon_discount_fee)).toBeGreaterThan(0)
     expect(Number(calc.coupon_discount_fee)).toBeCloseTo(Number(line[base]) * share, 2)
     expect(Number(calc.pay_fee)).toBeCloseTo(Number(plain.pay_fee) - Number(calc.coupon_discount_fee), 2)
+  })
+})
+
+describe('gram coupons', () => {
+  it('waives the labour of its grams, not as many yuan', async () => {
+    const bar = buy(5, 501, 10)
+    const line = ((await order('calc', bar)).data.goods_list as Array<{ current_sku_price: { labor_cost_sku: string } }>)[0]!
+    const perGram = Number(line.current_sku_price.labor_cost_sku)
+    expect(perGram).toBeGreaterThan(1)
+    const calc = (await order('calc', { ...bar, coupon_id: BAR_GRAMS })).data
+    expect(calc.coupon_discount_fee).toBe((0.2 * perGram).toFixed(2))
   })
 })
