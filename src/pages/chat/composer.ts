@@ -38,14 +38,19 @@ export function useChatComposer(options: { canSend: () => boolean; refusal: () =
     toolsMode.value = ''
   }
 
-  /** The text to send, or null; the input clears itself 100 ms later. */
+  /**
+   * The text to send, or null; the sent text leaves the input 100 ms later.
+   * Whatever was typed or picked in those 100 ms stays.
+   */
   function takeText(): string | null {
     if (refused()) return null
     const text = msg.value
     if (!text) return null
     closePanel()
     clearTimeout(clearTimer)
-    clearTimer = setTimeout(() => (msg.value = ''), 100)
+    clearTimer = setTimeout(() => {
+      if (msg.value.startsWith(text)) msg.value = msg.value.slice(text.length)
+    }, 100)
     return text
   }
 
