@@ -147,10 +147,32 @@ export function couponTakes(c: SeedCoupon, held: SeedUserCoupon, order: CouponOr
       fee = yuan(held.user_amount).mul(yuan(lines[0]?.current_sku_price.labor_cost_sku)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
       fee = Decimal.min(fee, sum(lines, 'labor_cost'))
       break
+    case 'laborreduce':
+    case 'laborcosts':
+      fee = Decimal.min(yuan(held.user_amount), sum(lines, 'labor_cost'))
+      break
     default:
       fee = yuan(held.user_amount)
   }
   return Decimal.min(fee, goods)
+}
+
+// A labour reduction holds a balance that several orders may draw on; any other coupon is spent whole.
+const holdsBalance = (u: SeedUserCoupon) => couponById(u.coupon_id)?.type === 'laborreduce'
+
+/** Spends what an order took of a held coupon; answers the amount to give back if the order is never paid. */
+export function spendCoupon(u: SeedUserCoupon, taken: Decimal): string {
+  const spent = holdsBalance(u) ? Decimal.min(taken, yuan(u.user_amount)) : yuan(u.user_amount)
+  const left = yuan(u.user_amount).minus(spent)
+  Object.assign(u, { user_amount: left.toFixed(2), use_amount: yuan(u.use_amount).plus(spent).toFixed(2) })
+  if (left.lte(0)) Object.assign(u, { status: 'used', use_time: dateTime(new Date()) })
+  return spent.toFixed(2)
+}
+
+/** Gives back what an unpaid order spent of a held coupon. */
+export function giveBackCoupon(u: SeedUserCoupon, spent: string): void {
+  if (u.status === 'expired') return
+  Object.assign(u, { status: 'can_use', use_time: null, user_amount: yuan(u.user_amount).plus(yuan(spent)).toFixed(2), use_amount: Decimal.max(0, yuan(u.use_amount).minus(yuan(spent))).toFixed(2) })
 }
 
 /** The user's usable online holdings, each with why it does not apply to the order (checkout). */

@@ -166,6 +166,7 @@ async function claim(as: string, couponId: number): Promise<number> {
 const REDUCE_2000 = 9001
 const BAR_LABOUR = 9002
 const BAR_GRAMS = 9008
+const LABOUR_80 = 9005
 
 const buy = (goods_id: number, goods_sku_price_id: number, weigh_id = 0, more: Record<string, unknown> = {}) => ({ order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id, goods_num: 1, goods_sku_price_id, weigh_id }], ...more })
 // Gold jewellery: 1.8 g earrings cost under ¥2,000, a 5 g bracelet over it.
@@ -237,5 +238,33 @@ describe('gram coupons', () => {
     expect(perGram).toBeGreaterThan(1)
     const calc = (await order('calc', { ...bar, coupon_id: BAR_GRAMS })).data
     expect(calc.coupon_discount_fee).toBe((0.2 * perGram).toFixed(2))
+  })
+})
+
+describe('labour coupons', () => {
+  const heldRow = async (id: number) => ((await get('user.coupon?type=geted&list_rows=50')).data.data as Array<Record<string, unknown>>).find((u) => u.id === id)
+
+  it('takes no more than the labour, keeps the rest of a ¥80 balance, and gets back what a cancelled order took', async () => {
+    // 1.8 g earrings carry ¥36 of labour.
+    const calc = (await order('calc', { ...earrings, coupon_id: LABOUR_80 })).data
+    expect(calc.coupon_discount_fee).toBe((calc.goods_list as Array<{ labor_cost: string }>)[0]!.labor_cost)
+    expect(Number(calc.coupon_discount_fee)).toBeLessThan(80)
+    const created = await order('create', { ...earrings, coupon_id: LABOUR_80 })
+    expect(created.code).toBe(1)
+    const left = (80 - Number(calc.coupon_discount_fee)).toFixed(2)
+    expect(await heldRow(LABOUR_80)).toMatchObject({ status: 'can_use', use_time: null, user_amount: left, use_amount: calc.coupon_discount_fee })
+    expect((await offered(bracelet, LABOUR_80)).usable).toBe(true)
+    expect((await order('calc', { ...bracelet, coupon_id: LABOUR_80 })).data.coupon_discount_fee).toBe(left)
+
+    const id = (await get('order.order/detail?id=' + String(created.data.order_sn))).data.id
+    expect(await post('order.order/cancel', { id })).toMatchObject({ code: 1 })
+    expect(await heldRow(LABOUR_80)).toMatchObject({ user_amount: '80.00', use_amount: '0.00' })
+  })
+
+  it('spends a coupon whole when the order uses it all, and none on a one-card order', async () => {
+    expect(await order('create', { ...bracelet, order_type: 'score', coupon_id: REDUCE_2000 })).toMatchObject({ code: 1 })
+    expect(await heldRow(REDUCE_2000)).toMatchObject({ status: 'can_use', user_amount: '100.00' })
+    expect(await order('create', { ...bracelet, coupon_id: REDUCE_2000 })).toMatchObject({ code: 1 })
+    expect(await heldRow(REDUCE_2000)).toBeUndefined()
   })
 })

@@ -6,7 +6,7 @@ import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { newId, state, table, type UserRecord } from '../state'
 import { seckillVariant } from './activity'
-import { couponOptions, couponTakes, userCoupons, type CouponOrder } from './coupon'
+import { couponOptions, couponTakes, giveBackCoupon, spendCoupon, userCoupons, type CouponOrder } from './coupon'
 import { goodsById } from './goods'
 import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
@@ -79,7 +79,7 @@ export interface OrderRecord {
   /** A custom-made piece: its making and, once made, its weight and the difference due. */
   custom?: CustomMaking
   /** The held coupon the order used, as it stood before, to give back if the order is never paid. */
-  used_coupon?: { id: number; user_amount: string; use_amount: string }
+  used_coupon?: { id: number; spent: string }
   /** The merchant group that takes the payment. */
   pay_models?: 'tovr' | 'qzv'
   confirm_date?: string
@@ -191,7 +191,7 @@ function endUnpaid(o: OrderRecord, status: 'closed' | 'cancel') {
   o.status = status
   const c = o.used_coupon
   const held = c ? userCoupons().find((u) => u.id === c.id && u.user_id === o.user_id) : undefined
-  if (c && held && held.status === 'used') Object.assign(held, { status: 'can_use', use_time: null, user_amount: c.user_amount, use_amount: c.use_amount })
+  if (c && held) giveBackCoupon(held, c.spent)
   o.used_coupon = undefined
   const user = o.type === 'score' ? state.users.find((u) => u.id === o.user_id) : undefined
   if (user && dec(o.score_amount).gt(0)) user.score = dec(user.score).plus(dec(o.score_amount)).toFixed(2)
@@ -528,9 +528,10 @@ endpoint('POST', e.create, (ctx) => {
   const paid = payFee <= 0
   if (f.order_type === 'score') user.score = dec(user.score).minus(dec(result.score_amount)).toFixed(2)
   const couponId = int(ctx, 'coupon_id')
-  const held = couponId ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
-  const usedCoupon = held ? { id: held.id, user_amount: held.user_amount, use_amount: held.use_amount } : undefined
-  if (held) Object.assign(held, { status: 'used', use_time: dateTime(new Date()), use_amount: held.user_amount, user_amount: '0.00' })
+  // A coupon that took nothing off (a one-card order takes none) stays unspent.
+  const taken = dec(result.coupon_discount_fee)
+  const held = couponId && taken.gt(0) ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
+  const usedCoupon = held ? { id: held.id, spent: spendCoupon(held, taken) } : undefined
   if (f.buy_type === 'seckill') {
     for (const l of lines) {
       const offer = seckillVariant(int(ctx, 'activity_id'), Number(l.goods_id), Number(l.goods_sku_price_id))
