@@ -102,6 +102,8 @@ test('the goods share sheet offers the enabled methods and sends WeChat cards th
   expect(methods).toEqual(['forward', 'poster'])
   await openSheet(page)
   await expect(sheet(page).locator('.s-share-modal__label')).toHaveText(['微信好友', '微信朋友圈', '生成海报'])
+  // Each button's icon is a picture the server has, not a broken image.
+  await expect.poll(() => sheet(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true, true])
   await expect(sheet(page).getByTestId('share-cancel')).toHaveText('取消')
   await shot(page, 'share-sheet')
 
