@@ -6,6 +6,7 @@ import { isSuccess, isRecord } from '../api/reply'
 import { pickField } from '../helper/pick-field'
 import { faceParamsComplete, readNestedFaceParams, runFaceVerify, type PluginOperation } from './plugins'
 import { readVerifiedRealName, type VerifiedRealName } from './verified'
+import { SIDE_NAME, type CardSide } from './id-card'
 
 export * from './plugins'
 export * from './id-card'
@@ -30,6 +31,16 @@ export function failureText(error: unknown, fallback = ''): string {
   if (error instanceof Error) return error.message || fallback
   if (isRecord(error)) return pickField(error, ['errMsg', 'msg', 'message']) || fallback
   return fallback
+}
+
+/**
+ * The text of a failed ID-card upload: the server's refusal or the unreadable
+ * reply's text; a dropped connection or any other platform failure carries
+ * no text for the user, so it gets the side's own "上传…失败".
+ */
+export function uploadFailureText(error: unknown, side: CardSide): string {
+  const own = `上传${SIDE_NAME[side]}失败`
+  return error instanceof Error ? error.message || own : own
 }
 
 /** The reply's `msg`, else `fallback`. */
