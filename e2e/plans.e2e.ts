@@ -21,6 +21,8 @@ test('a plan from its product to "我的计划": set-up, pickup at a store, plan
   await router(page, 'go', '/pages/plan/product_detail', { id: 4 })
   await expect(current(page).getByTestId('plan-product')).toContainText('曜川积存金 Au9999')
   await expect(current(page).getByTestId('plan-price')).toHaveText(/^\d+(\.\d+)?$/)
+  // The parameters sit in the goods page's cell: their titles, the whole table on a tap.
+  await expect(current(page).getByTestId('plan-params')).toContainText('成色 · 起购')
   await page.screenshot({ path: 'test-results/screens/plan-product.png' })
   await current(page).getByTestId('plan-start').click()
 
