@@ -103,4 +103,18 @@ describe('membership levels', () => {
     await flushPromises()
     expect(kelvo.$router.go).not.toHaveBeenCalled()
   })
+  it('a double tap on the buy bar makes one membership order', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    vi.mocked(kelvo.$api.vip.buy).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never)
+    const { w } = await open()
+    await w.get('[data-testid="vip-buy"]').trigger('click')
+    await w.get('[data-testid="vip-open"]').trigger('click')
+    answer({ code: 1, msg: '', data: { order_sn: 'V1' } })
+    await flushPromises()
+    expect(kelvo.$api.vip.buy).toHaveBeenCalledTimes(1)
+    expect(kelvo.$router.go).toHaveBeenCalledTimes(1)
+    await w.get('[data-testid="vip-buy"]').trigger('click')
+    await flushPromises()
+    expect(kelvo.$api.vip.buy).toHaveBeenCalledTimes(2)
+  })
 })
