@@ -48,4 +48,12 @@ describe('uploading a side of the ID card', () => {
     expect((wrapper.get('[data-testid="real-name-name"]').element as HTMLInputElement).value).toBe('林晓雨')
     expect(submitDisabled(wrapper)).toBe('false')
   })
+
+  it('a side sent as the JSON text of its record reads like the record', async () => {
+    vi.spyOn(kelvo.$api.faceId, 'uploadIdCardImage').mockResolvedValueOnce({ code: 1, msg: '', data: JSON.stringify(FRONT) } as never)
+    const { wrapper } = mountInPage(RealName)
+    await uploadSide(wrapper, 'FRONT')
+    expect(toasts()).toEqual(['人像面上传成功'])
+    expect((wrapper.get('[data-testid="real-name-id-no"]').element as HTMLInputElement).value).toBe('330106199003071226')
+  })
 })
