@@ -87,6 +87,18 @@ describe('the coupon detail', () => {
     expect(w.findAll('.van-tab')).toHaveLength(2)
   })
 
+  it('a double-tapped claim asks once', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    vi.spyOn(kelvo.$api.coupon, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+    const w = await open({ type: 'reduce' })
+    await w.get('[data-testid="detail-claim"]').trigger('click')
+    await w.get('[data-testid="detail-claim"]').trigger('click')
+    answer({ code: 1, msg: '领取成功', data: null })
+    await flushPromises()
+    expect(kelvo.$api.coupon.get).toHaveBeenCalledTimes(1)
+    expect(kelvo.$helper.toast).toHaveBeenCalledTimes(1)
+  })
+
   it('lists the goods a coupon does not apply to without buy buttons', async () => {
     const w = await open({ type: 'discount', use_scope: 'disabled_goods', items_value: [{ id: 1, title: '金条', good_type: 0, price: ['1'] }] })
     expect(w.findAll('[data-testid="detail-goods"]')).toHaveLength(1)
