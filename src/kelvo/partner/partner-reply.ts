@@ -13,16 +13,4 @@ export function partnerCoupons(reply: unknown): Record<string, unknown>[] {
   return reply.data.data.filter(isRecord)
 }
 
-/** A tap handler that ignores taps while its previous run is on its way. */
-export function oneAtATime<A extends unknown[]>(run: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
-  let busy = false
-  return async (...args) => {
-    if (busy) return
-    busy = true
-    try {
-      await run(...args)
-    } finally {
-      busy = false
-    }
-  }
-}
+export { oneAtATime } from '../helper/one-at-a-time'

@@ -35,6 +35,19 @@ describe('the coupon centre', () => {
     expect(w.find('.ux-load-more').exists()).toBe(false)
   })
 
+  it('a double-tapped claim asks once', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    vi.spyOn(kelvo.$api.coupon, 'get').mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+    const w = await open('all')
+    const button = w.findAll('[data-testid="claim-button"]')[0]!
+    await button.trigger('click')
+    await button.trigger('click')
+    answer({ code: 1, msg: '领取成功', data: null })
+    await flushPromises()
+    expect(kelvo.$api.coupon.get).toHaveBeenCalledTimes(1)
+    expect(kelvo.$helper.toast).toHaveBeenCalledTimes(1)
+  })
+
   it('claims in place with the enabled button only, and the row still opens the detail', async () => {
     const w = await open('all')
     const buttons = w.findAll('[data-testid="claim-button"]')
