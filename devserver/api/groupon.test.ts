@@ -1,37 +1,28 @@
 // @vitest-environment node
 // Group-buys on the shop server: a paid order takes a seat, a full group
 // moves every member's order on, and a seat is refused where it cannot be had.
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { signInToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
 })
 
-const { createShopServer } = await import('../server')
 const { state } = await import('../state')
 const { groupons } = await import('./groupon')
-const server = createShopServer()
-let base = ''
+const shop = useShopServer()
 let lin = ''
 // The second customer signs in by WeChat in the app; here a token is enough.
 const wx = 'groupon-test-token-1002'
-beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 beforeEach(async () => {
-  await fetch(base + '/__ctl/reset', { method: 'POST' })
-  const reply = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13812345678', password: 'Jin2026go' }) })).json()
-  lin = reply.data.token
+  lin = await signInToken(shop.base, '13812345678', 'Jin2026go')
   state.tokens.set(wx, 1002)
 })
 
 const post = async (path: string, token: string, body: Record<string, unknown>) =>
-  (await fetch(base + '/api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
-const get = async (path: string, token = lin) => (await fetch(base + '/api/' + path, { headers: { token } })).json()
+  (await fetch(shop.base + '/api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
+const get = async (path: string, token = lin) => (await fetch(shop.base + '/api/' + path, { headers: { token } })).json()
 
 // Goods 4 (a plain ring, one variant) in the groupon activity 2: 3 members, 50.00 off a piece.
 const ring = { goods_id: 4, goods_num: 1, goods_sku_price_id: 401 }
@@ -42,7 +33,7 @@ async function payFor(token: string, body: Record<string, unknown>) {
   expect(created.code, created.msg).toBe(1)
   const prepay = await post('pay/prepay', token, { order_sn: created.data.order_sn, payment: 'wechat', orderType: 'goods' })
   expect(prepay.code, prepay.msg).toBe(1)
-  const notice = await (await fetch(base + '/__ctl/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order_sn: created.data.order_sn }) })).json()
+  const notice = await (await fetch(shop.base + '/__ctl/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order_sn: created.data.order_sn }) })).json()
   expect(notice.ok).toBe(true)
   return (await get('order.order/detail?id=' + created.data.order_sn, token)).data
 }
@@ -128,7 +119,7 @@ describe('group-buy orders', () => {
     await payFor(lin, groupBuy({ groupon_id: 65 }))
     const prepay = await post('pay/prepay', wx, { order_sn: created.data.order_sn, payment: 'wechat', orderType: 'goods' })
     expect(prepay.code).toBe(1)
-    await fetch(base + '/__ctl/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order_sn: created.data.order_sn }) })
+    await fetch(shop.base + '/__ctl/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ order_sn: created.data.order_sn }) })
     const order = (await get('order.order/detail?id=' + created.data.order_sn, wx)).data
     expect(order.ext.groupon_id).not.toBe(65)
     expect(order.status_code).toBe('groupon_ing')
@@ -141,7 +132,7 @@ describe('group-buy orders', () => {
   })
 
   it('lists the open groups of one goods for anyone', async () => {
-    const reply = await (await fetch(base + '/api/activity.groupon?activity_id=2&goods_id=4&type=ing')).json()
+    const reply = await (await fetch(shop.base + '/api/activity.groupon?activity_id=2&goods_id=4&type=ing')).json()
     expect(reply.data.data.map((g: { id: number }) => g.id)).toEqual([65])
     expect(reply.data.data[0]).toMatchObject({ current_num: 2, num: 3, my: null })
   })
