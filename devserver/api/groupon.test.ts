@@ -113,6 +113,20 @@ describe('group-buy orders', () => {
     expect((await get('activity.groupon/detail?id=' + g.id)).data.status).toBe('invalid')
   })
 
+  it('gives back a balance payment when its group fails', async () => {
+    // Enough balance for the ring at its group price.
+    state.users.find((u) => u.id === 1001)!.money = '5000.00'
+    const balance = async () => Number((await get('user.user/profile')).data.money)
+    const before = await balance()
+    const created = await post('order.order/create', lin, groupBuy())
+    expect(await post('pay/prepay', lin, { order_sn: created.data.order_sn, payment: 'money', orderType: 'goods' })).toMatchObject({ code: 1 })
+    expect(await balance()).toBeLessThan(before)
+    const order = (await get('order.order/detail?id=' + created.data.order_sn)).data
+    groupons().find((x) => x.id === order.ext.groupon_id)!.expiretime = '2020-01-01 00:00:00'
+    expect((await get('order.order/detail?id=' + created.data.order_sn)).data).toMatchObject({ status_code: 'closed', status_text: '拼团失败' })
+    expect(await balance()).toBe(before)
+  })
+
   it('seats a customer whose group filled while they paid in a new group of their own', async () => {
     const created = await post('order.order/create', wx, groupBuy({ groupon_id: 65 }))
     expect(created.code).toBe(1)

@@ -203,7 +203,8 @@ function followGroupon(o: OrderRecord): OrderRecord {
   if (!g) return o
   o.groupon_running = g.status === 'ing'
   if (g.status === 'invalid' && (o.status === 'paid' || o.status === 'nosend')) {
-    o.status = 'closed'
+    // The failed group's payment goes back in full, as the group terms promise.
+    refundPaid(o)
     o.groupon_refunded = true
   }
   return o
