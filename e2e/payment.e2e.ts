@@ -175,6 +175,12 @@ test('the whole purchase road: home tab → goods → " 立即购买 " → confi
   await expect(page.locator('.host-modal')).toHaveCount(0)
   await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
   expect((await top(page)).options.toPay).toBe(true)
+  // The detail the cashier covered looks again: paid, and no guard on the way back.
+  await expect(detail).toHaveAttribute('data-status', 'paid')
+  await expect(detail.getByTestId('order-footer')).not.toContainText('继续支付')
+  await page.locator('.host-page:not(.host-page--hidden) .s-layout__back').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
+  await expect(page.locator('.host-modal')).toHaveCount(0)
 })
 
 test('the back guard of an unpaid order: "继续支付" stays, "取消订单" cancels on the server and leaves', async ({ page }) => {
