@@ -187,6 +187,14 @@ test('hot goods page to "没有更多了", and a tab change while a page is out 
   await expect(page.getByTestId('hot-tab-3')).toHaveClass(/is-active/)
 })
 
+test('the blocks below the banner come even while the banners are late, and the banner room stays held', async ({ page }) => {
+  // The lower blocks wait for the banner's paint, but not for a banner that never comes.
+  await page.request.post('/__ctl/next', { data: { path: '/api/adszone/newIndex', delayMs: 8000, body: { code: 1, msg: '', data: { data: [] } } } })
+  await openApp(page)
+  await expect(page.getByTestId('hot-card').first()).toBeVisible({ timeout: 6000 })
+  await expect(page.locator('.home__banner-room')).toHaveCount(1)
+})
+
 test('a pull-down refresh rebuilds the chart and keeps the chosen metal, period and side', async ({ page }) => {
   await openApp(page)
   await chartDrawn(page, SALE_REAL)
