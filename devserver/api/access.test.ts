@@ -321,6 +321,8 @@ describe('money moves only by the rules', () => {
     await call('adviser', 'POST', 'alltimeagent.account/uploadImage', { type: 'wechat', name: '陈静雯', account: 'wx-cjw' }, 'query')
     await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '1860.51' }, '可提现金额不足', 'query'])
     await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '-5' }, '提现金额不能少于1元', 'query'])
+    await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '1.234' }, '提现金额最多保留两位小数', 'query'])
+    await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '1e3' }, '请输入正确的提现金额', 'query'])
     await expectRefused(['customer', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '10' }, '您还不是合伙人', 'query'])
     expect((await call('adviser', 'GET', 'alltimeagent.all_time_agent/agentInfo')).json.data.income).toBe('1860.50')
   })

@@ -197,7 +197,10 @@ endpoint('POST', 'alltimeagent.extract/apply', (ctx) => {
   if (!accounts().some((a) => a.user_id === ctx.user!.id && a.type === type)) return fail('请先设置收款账号')
   const raw = text(ctx, 'price')
   const price = Number(raw)
-  if (!/^\d+(\.\d{1,2})?$/.test(raw) || !(price >= 1)) return fail('提现金额不能少于1元')
+  // Each refusal names what is wrong: "1.234" or "1e3" is no amount under 1 yuan.
+  if (Number.isFinite(price) && price < 1) return fail('提现金额不能少于1元')
+  if (/^\d+\.\d{3,}$/.test(raw)) return fail('提现金额最多保留两位小数')
+  if (!/^\d+(\.\d{1,2})?$/.test(raw)) return fail('请输入正确的提现金额')
   if (price > p.income) return fail('可提现金额不足')
   p.income -= price
   p.income_extract += price
