@@ -98,6 +98,24 @@ describe('custom-made orders', () => {
     expect((await get('user.user/profile')).data.score).toBe(before)
   })
 
+  it('writes what a one-card order takes and gives back into the balance log, which keeps adding up to the balance', async () => {
+    const order = { order_type: 'score', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id: 9, goods_num: 1, goods_sku_price_id: 901 }] }
+    const log = async () => (await get('user.wallet_log?type=score&list_rows=100&page=1')).data.list.data as Array<{ event_text: string; memo: string; amount: string }>
+    const balance = async () => (await get('user.user/profile')).data.score as string
+    const sum = (rows: Array<{ amount: string }>) => (rows.reduce((c, r) => c + Math.round(Number(r.amount) * 100), 0) / 100).toFixed(2)
+    expect(sum(await log())).toBe(await balance())
+
+    const created = await post('order.order/create', order)
+    const taken = (await get('order.order/detail?id=' + created.data.order_sn)).data
+    expect(Number(taken.score_amount)).toBeGreaterThan(0)
+    expect((await log())[0]).toMatchObject({ event_text: '一卡通购物', memo: created.data.order_sn, amount: '-' + taken.score_amount })
+    expect(sum(await log())).toBe(await balance())
+
+    expect(await post('order.order/cancel', { id: taken.id })).toMatchObject({ code: 1 })
+    expect((await log())[0]).toMatchObject({ memo: created.data.order_sn, amount: taken.score_amount })
+    expect(sum(await log())).toBe(await balance())
+  })
+
   it('gives back the balance and the one-card amount of a refunded order', async () => {
     // The one-price pearl earrings (899.00) fit the customer's balance.
     const line = { goods_id: 10, goods_num: 1, goods_sku_price_id: 1001 }

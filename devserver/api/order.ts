@@ -11,7 +11,7 @@ import { goodsById } from './goods'
 import { storeById } from './home'
 import { endpoint, type ApiContext } from './registry'
 import { control } from '../ctl'
-import { addressesOf } from './user'
+import { addressesOf, logBalance } from './user'
 import { grouponById, grouponTerms, grouponUnitPrice, joinProblem, seatPaidOrder } from './groupon'
 import { dateTime, fields, int, newestFirst, paginate, storeGenerated, text, type Row } from './support'
 import { storeInfo } from '../seed/shop'
@@ -194,7 +194,15 @@ function endUnpaid(o: OrderRecord, status: 'closed' | 'cancel') {
   if (c && held) giveBackCoupon(held, c.spent)
   o.used_coupon = undefined
   const user = o.type === 'score' ? state.users.find((u) => u.id === o.user_id) : undefined
-  if (user && dec(o.score_amount).gt(0)) user.score = dec(user.score).plus(dec(o.score_amount)).toFixed(2)
+  if (user) giveBackScore(user, o)
+}
+
+/** The one-card amount of an order back on the balance, and in its log. */
+function giveBackScore(user: UserRecord, o: OrderRecord) {
+  const amount = dec(o.score_amount)
+  if (!amount.gt(0)) return
+  user.score = dec(user.score).plus(amount).toFixed(2)
+  logBalance(user.id, amount.toNumber(), '一卡通退回', o.order_sn)
 }
 
 /** A group-buy order waits while its group gathers, moves on when it is full and is refunded when it fails. */
@@ -238,7 +246,7 @@ function refundPaid(o: OrderRecord) {
   const user = state.users.find((u) => u.id === o.user_id)
   if (!user) return
   if (o.pay_mode === 'money' && dec(o.pay_fee).gt(0)) user.money = dec(user.money).plus(dec(o.pay_fee)).toFixed(2)
-  if (o.type === 'score' && dec(o.score_amount).gt(0)) user.score = dec(user.score).plus(dec(o.score_amount)).toFixed(2)
+  if (o.type === 'score') giveBackScore(user, o)
 }
 
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
@@ -527,7 +535,6 @@ endpoint('POST', e.create, (ctx) => {
   if (dispatch === 1 && !storeById(storeId)) return fail('门店自提请先选择珠宝顾问')
   const payFee = Number(result.pay_fee)
   const paid = payFee <= 0
-  if (f.order_type === 'score') user.score = dec(user.score).minus(dec(result.score_amount)).toFixed(2)
   const couponId = int(ctx, 'coupon_id')
   // A coupon that took nothing off (a one-card order takes none) stays unspent.
   const taken = dec(result.coupon_discount_fee)
@@ -540,9 +547,15 @@ endpoint('POST', e.create, (ctx) => {
     }
   }
   const now = new Date()
+  const orderSn = `O${now.getTime()}`
+  const spent = dec(result.score_amount)
+  if (f.order_type === 'score') {
+    user.score = dec(user.score).minus(spent).toFixed(2)
+    if (spent.gt(0)) logBalance(user.id, spent.neg().toNumber(), '一卡通购物', orderSn)
+  }
   const order: OrderRecord = {
     id: newId(),
-    order_sn: `O${now.getTime()}`,
+    order_sn: orderSn,
     user_id: user.id,
     type: f.order_type === 'score' ? 'score' : 'goods',
     status: paid ? 'paid' : 'unpaid',
