@@ -10,8 +10,8 @@ const ICONS = '/static/seed/tabbar/'
 const tab = (text: string, url: string, icon: string) => ({
   text,
   url,
-  inactiveIcon: `${ICONS}${icon}.png`,
-  activeIcon: `${ICONS}${icon}-on.png`,
+  inactiveIcon: `${ICONS}${icon}.svg`,
+  activeIcon: `${ICONS}${icon}-on.svg`,
 })
 
 export function seedTabBar(): TabBarTemplate {
