@@ -50,6 +50,17 @@ describe('start-up ads on the host page', () => {
     expect(shownImage(w).attributes('fetchpriority')).toBe('high')
   })
 
+  it('stays closed while its host page holds it, the picture already asked for, and opens once released', async () => {
+    setAds([festival])
+    const w = mountTracked(SPopupImage, { props: { held: true } })
+    await flushPromises()
+    expect(preloadImage).toHaveBeenCalledWith(kelvo.$url.cdn(festival.src))
+    expect(w.find('.van-popup').exists() && w.find('.van-popup').isVisible()).toBe(false)
+    await w.setProps({ held: false })
+    await flushPromises()
+    expect(shownSrc(w)).toBe(kelvo.$url.cdn(festival.src))
+  })
+
   it('shows due ads one after another; a tap opens the link and keeps the ad; closing the last shows nothing', async () => {
     setAds([festival, recovery])
     const w = await mountPopup()
