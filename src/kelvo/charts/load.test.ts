@@ -49,6 +49,32 @@ describe('when the chart library loads', () => {
     await vi.waitFor(() => expect(lib).toBe('the library'))
   })
 
+  it('lets the chart components load once the holds settle, at once without a hold, and never past the fallback', async () => {
+    const { afterChartHolds, holdChartsUntil } = await freshLoader()
+    let free = false
+    void afterChartHolds().then(() => (free = true))
+    await flush()
+    expect(free).toBe(true)
+
+    let releaseBanner!: () => void
+    holdChartsUntil(new Promise<void>((r) => (releaseBanner = r)))
+    let held = false
+    void afterChartHolds().then(() => (held = true))
+    await flush()
+    expect(held).toBe(false)
+    releaseBanner()
+    await flush()
+    expect(held).toBe(true)
+
+    holdChartsUntil(new Promise(() => undefined))
+    let stuck = false
+    void afterChartHolds().then(() => (stuck = true))
+    await vi.advanceTimersByTimeAsync(1199)
+    expect(stuck).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stuck).toBe(true)
+  })
+
   it('takes a failed hold as settled', async () => {
     const { holdChartsUntil, loadChartLibrary, markBoardPainted } = await freshLoader()
     holdChartsUntil(Promise.reject(new Error('no banner')))

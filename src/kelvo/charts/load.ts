@@ -25,6 +25,18 @@ export function holdChartsUntil(until: Promise<unknown>): void {
 /** Without a board (no price yet, or a page without one), or with a hold that never settles, the charts wait this long at most. */
 const FALLBACK_MS = 1200
 
+/**
+ * Settles once the page's holds have (at once when there are none): the
+ * chart components themselves (mode row, view) load then, so on the home tab
+ * their chunks are not asked before the banner. Their room is held meanwhile,
+ * and they could draw nothing without the library anyway.
+ */
+export function afterChartHolds(): Promise<void> {
+  if (loaded || !holds.length) return Promise.resolve()
+  const fallback = new Promise<void>((resolve) => setTimeout(resolve, FALLBACK_MS))
+  return Promise.race([Promise.all(holds).then(() => undefined), fallback])
+}
+
 export function loadChartLibrary(): Promise<typeof import('./lightweight')> {
   if (loaded) return import('./lightweight')
   const fallback = new Promise<void>((resolve) => setTimeout(resolve, FALLBACK_MS))
