@@ -16,7 +16,11 @@ export function imagesSettled(root: Element | null | undefined, timeoutMs = 3000
   return Promise.race([Promise.all(settled).then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, timeoutMs))])
 }
 
-/** Resolves after the next frame has been painted (a picture already in cache is drawn in that frame). */
+/**
+ * Resolves once the next frame is on screen (a picture already in cache is
+ * drawn in that frame). The task right after that frame's paint still comes
+ * before the frame is shown: the start of the frame after it does not.
+ */
 export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
