@@ -8,6 +8,8 @@ import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
 import { fields, int, paginate, text } from './support'
 import { walk } from '../feed'
+import type { PriceQuoteKey } from '../../src/kelvo/wire/price'
+import Decimal from 'decimal.js'
 import { seedHomeGoods } from '../seed/home'
 import { catalogue } from './goods'
 
@@ -75,34 +77,54 @@ const assets = () =>
     { id: 404, user_id: 1001, title: '铂金素圈对戒', path: '/static/seed/goods/platinumring-1.svg', credit_card_image: '/assets/addons/mervan/mobapp/tools/asset_add_credit_card.png', gram_weight: '6.8', type: 4, brand: 3, buy_money: '' },
   ])
 
-function recyclePrice(): number {
-  return Number(walk.snapshot.goldPriceNowForRecycle.goldPrice) || 0
+/**
+ * The quote a gram of each gold type is valued at: what the shop buys it
+ * back for; 18K gold holds 75 % gold, platinum follows the platinum quote.
+ */
+const VALUED_AT: Record<number, { line: PriceQuoteKey; share: number }> = {
+  1: { line: 'goldPriceNowForRecycle', share: 1 },
+  2: { line: 'goldPriceNowForGoldBarRecycle', share: 1 },
+  3: { line: 'goldPriceNowForRecycle', share: 0.75 },
+  4: { line: 'goldPricePlatinum', share: 1 },
+}
+
+const num = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A row's value now and its change since yesterday (signed), in yuan. */
+function worth(row: AssetRow): { value: Decimal; change: Decimal } {
+  const { line, share } = VALUED_AT[row.type] ?? VALUED_AT[1]!
+  const quote = walk.snapshot[line]
+  const grams = new Decimal(num(row.gram_weight)).times(share)
+  const sign = quote.upOrDown === 'up' ? 1 : quote.upOrDown === 'down' ? -1 : 0
+  return { value: grams.times(num(quote.goldPrice)), change: grams.times(num(quote.goldFloatingPrice)).times(sign) }
 }
 
 export function assetRecord(row: AssetRow) {
-  const valuation = (recyclePrice() * Number(row.gram_weight || 0)).toFixed(2)
   return {
     ...row,
     type_text: GOLD_TYPES.find((t) => t.value === row.type)?.text ?? '',
     brand_text: BRANDS.find((b) => b.value === row.brand)?.text ?? '',
     credit_text: row.credit_card_image.includes('asset_add_credit_card') ? '未上传凭证' : '已上传凭证',
-    valuation,
+    valuation: worth(row).value.toFixed(2),
   }
 }
 
 export function assetSummary(userId: number) {
   const mine = assets().filter((a) => a.user_id === userId)
-  const weight = mine.reduce((s, a) => s + (Number(a.gram_weight) || 0), 0)
-  const quote = walk.snapshot.goldPriceNowForRecycle
-  const change = (weight * (Number(quote.goldFloatingPrice) || 0)).toFixed(2)
+  const weight = mine.reduce((s, a) => s + num(a.gram_weight), 0)
+  const worths = mine.map(worth)
+  const change = worths.reduce((s, w) => s.plus(w.change), new Decimal(0)).toDecimalPlaces(2)
   return {
-    totalAmount: mine.reduce((s, a) => s + (Number(a.buy_money) || 0), 0).toFixed(2),
+    totalAmount: mine.reduce((s, a) => s + num(a.buy_money), 0).toFixed(2),
     totalCount: mine.length,
     totalWeight: weight.toFixed(2),
-    totalFloatingAmount: change,
-    // No gold, or a price that did not move, changed nothing since yesterday.
-    upOrDown: Number(change) === 0 ? 'equal' : quote.upOrDown,
-    valuation: (weight * recyclePrice()).toFixed(2),
+    totalFloatingAmount: change.abs().toFixed(2),
+    // No gold, or prices that did not move, changed nothing since yesterday.
+    upOrDown: change.isZero() ? 'equal' : change.gt(0) ? 'up' : 'down',
+    valuation: worths.reduce((s, w) => s.plus(w.value), new Decimal(0)).toFixed(2),
   }
 }
 
