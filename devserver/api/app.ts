@@ -53,8 +53,9 @@ endpoint('GET', e.scoreShop.list, (ctx) => {
 // ---- what the user tab counts ------------------------------------------------
 
 useCounters((user, model, users) => {
-  // An adviser counts the orders placed through them and the customers bound to them.
-  const served = user.is_adviser === 1 ? orders().filter((o) => o.agent_user_id === user.id && o.type === 'goods') : []
+  // An adviser counts the orders placed through them, as the workbench's order
+  // list holds them (points orders too), and the customers bound to them.
+  const served = user.is_adviser === 1 ? orders().filter((o) => o.agent_user_id === user.id) : []
   const mine = orders().filter((o) => o.user_id === user.id && (model === 'score' ? o.type === 'score' : o.type === 'goods'))
   const count = (...s: string[]) => mine.filter((o) => s.includes(o.status)).length
   const recovery = recoveryOrders().filter((r) => r.user_id === user.id && r.status >= 0 && r.status < 3).length
@@ -74,7 +75,8 @@ useCounters((user, model, users) => {
       customer: 0,
       user_num: user.is_adviser === 1 ? users.filter((u) => u.parent_user_id === user.id).length : 0,
       agent_order_num: served.length,
-      agent_verify_order_num: served.filter((o) => o.status === 'noget').length,
+      // Waiting at the counter: the workbench list's "待核销".
+      agent_verify_order_num: served.filter((o) => o.status === 'paid').length,
     },
     discover_num: discoverCounts(user.id),
     goods_num: { favorite_num: 0, views_num: 0 },

@@ -109,3 +109,13 @@ describe('membership code write-off', () => {
     expect(await exam(second.coupon_sn)).toMatchObject({ code: 0 })
   })
 })
+
+describe('the user tab counters of an adviser', () => {
+  it('count what the workbench order list holds and what waits at the counter', async () => {
+    const t = await adviser()
+    const counters = (await call(t, 'GET', '/api/user.user/data', {})).data as { order_num: Record<string, number> }
+    const tabs = (await call(t, 'GET', '/api/commission.order/orderCount', {})).data as Record<string, number>
+    expect(counters.order_num).toMatchObject({ agent_order_num: tabs.all, agent_verify_order_num: tabs.verification })
+    expect(tabs.verification).toBeGreaterThan(0)
+  })
+})
