@@ -110,7 +110,9 @@ test('applying for after-sales on a delivered line: the choices are asked for, t
   const order = await page.evaluate(() => (window as any).kelvo.$api.order.detail('O202603080001'))
   expect(order.code).toBe(1)
   const line = order.data.items[0]
-  await router(page, 'go', '/pages/order/aftersale/apply', { item: JSON.stringify(line) })
+  await router(page, 'go', '/pages/order/detail', { orderSN: 'O202603080001' })
+  await current(page).getByRole('button', { name: '重新售后' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/aftersale/apply')
   const form = current(page).getByTestId('aftersale-apply')
   await expect(form).toContainText(line.goods_title)
   await current(page).getByTestId('aftersale-submit').click()
@@ -131,4 +133,9 @@ test('applying for after-sales on a delivered line: the choices are asked for, t
   const again = await page.evaluate(() => (window as any).kelvo.$api.order.detail('O202603080001'))
   expect(again.data.items[0].ext.aftersale_id).toBe(Number((await top(page)).options.id))
   expect(again.data.items[0].btns).toContain('aftersale_info')
+  // Back on the order, the line offers its case, not another application.
+  await router(page, 'back')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
+  await expect(current(page).getByRole('button', { name: '售后详情' })).toBeVisible()
+  await expect(current(page).getByRole('button', { name: '重新售后' })).toHaveCount(0)
 })

@@ -286,3 +286,21 @@ describe('labour coupons', () => {
     expect(await heldRow(REDUCE_2000)).toBeUndefined()
   })
 })
+
+describe('after-sales of an order line', () => {
+  const lineOf = async (sn: string) => (await get('order.order/detail?id=' + sn)).data.items[0]
+
+  it('offers an application on a received line until a case of it is open, and again once that case is cancelled', async () => {
+    const line = await lineOf('O202603080001')
+    expect(line.btns).toEqual(['re_aftersale', 'buy_again'])
+    const applied = await post('order.aftersale/apply', { order_id: line.order_id, item_id: line.id, type: 'only_refund', reason: '商品质量问题', content: '' })
+    expect(applied).toMatchObject({ code: 1 })
+    expect((await lineOf('O202603080001')).btns).toEqual(['buy_again', 'aftersale_info'])
+    expect(await post('order.aftersale/cancel', { id: applied.data.id })).toMatchObject({ code: 1 })
+    expect((await lineOf('O202603080001')).btns).toEqual(['re_aftersale', 'buy_again', 'aftersale_info'])
+  })
+
+  it('offers no application on an unpaid order', async () => {
+    expect((await lineOf('O202701010031')).btns).not.toContain('re_aftersale')
+  })
+})

@@ -290,9 +290,7 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
     btns: o.custom?.step === 2 && Number(o.custom.difference_price) > 0 ? [...orderButtons(o), 'difference'] : orderButtons(o),
     new_btns: deliveryButtons(o),
     items: o.items.map(({ dispatch_content: _content, ...i }) => {
-      // A line with an after-sale case offers its detail.
-      const aftersale_id = caseOfLine(o.id, i.id)
-      const btns = aftersale_id ? [...lineButtons(o), 'aftersale_info'] : lineButtons(o)
+      const { aftersale_id, btns } = lineActions(o, i.id)
       return { ...i, order_id: o.id, dispatch_type: i.dispatch_type ?? dispatchOfLine(o), btns, status_text: '', refund_fee: '0.00', ext: { aftersale_id } }
     }),
     ext: { expired_time: o.status === 'unpaid' ? o.expired_time : 0, confirm_date: o.confirm_date ?? '', write_off_date: o.write_off_date ?? '', groupon_id: o.groupon_id ?? 0 },
@@ -832,9 +830,25 @@ endpoint('GET', e.aftersale.detail, (ctx) => {
   return ok(a.user_id === me.id ? record : { ...record, btns: [] })
 }, { auth: true })
 
-/** The newest after-sale case of an order line, 0 for none. */
-function caseOfLine(orderId: number, itemId: number): number {
-  return aftersales().find((a) => a.order_id === orderId && a.item_id === itemId)?.id ?? 0
+/** The newest after-sale case of an order line. */
+function caseOfLine(orderId: number, itemId: number): AftersaleRow | undefined {
+  return aftersales().find((a) => a.order_id === orderId && a.item_id === itemId)
+}
+
+// The order states in which a line may be taken to after-sales.
+const AFTERSALE_STATES: readonly string[] = ['paid', 'nosend', 'noget', 'completed']
+const caseIsOpen = (a: AftersaleRow) => a.aftersale_status === 0 || a.aftersale_status === 1
+
+/**
+ * A line's own actions: a line with a case offers its detail; a line the
+ * order lets go to after-sales offers an application unless a case of it is
+ * open or has been carried out.
+ */
+function lineActions(o: OrderRecord, itemId: number): { aftersale_id: number; btns: string[] } {
+  const c = caseOfLine(o.id, itemId)
+  const btns = lineButtons(o)
+  const mayApply = AFTERSALE_STATES.includes(o.status) && !(c && (caseIsOpen(c) || c.aftersale_status === 2))
+  return { aftersale_id: c?.id ?? 0, btns: [...(mayApply ? ['re_aftersale'] : []), ...btns, ...(c ? ['aftersale_info'] : [])] }
 }
 
 const AFTERSALE_TYPES: Record<string, string> = { refund: '退货退款', only_refund: '仅退款', exchange: '换货' }
@@ -844,14 +858,14 @@ endpoint('POST', e.aftersale.apply, (ctx) => {
   const user = ctx.user!
   const order = mine(ctx).find((o) => String(o.id) === text(ctx, 'order_id') || o.order_sn === text(ctx, 'order_id'))
   if (!order) return fail('订单不存在')
-  if (!['paid', 'nosend', 'noget', 'completed'].includes(order.status)) return fail('该订单暂不能申请售后')
+  if (!AFTERSALE_STATES.includes(order.status)) return fail('该订单暂不能申请售后')
   const line = order.items.find((i) => i.id === int(ctx, 'item_id'))
   if (!line) return fail('订单商品不存在')
   const type = text(ctx, 'type')
   if (!AFTERSALE_TYPES[type]) return fail('请选择售后类型')
   const reason = text(ctx, 'reason').trim()
   if (!reason) return fail('请选择申请原因')
-  const open = aftersales().find((a) => a.user_id === user.id && a.order_id === order.id && a.item_id === line.id && (a.aftersale_status === 0 || a.aftersale_status === 1))
+  const open = aftersales().find((a) => a.user_id === user.id && a.order_id === order.id && a.item_id === line.id && caseIsOpen(a))
   if (open) return fail('该商品已在售后处理中')
   const now = new Date()
   const day = dateTime(now).slice(0, 10)
