@@ -23,8 +23,8 @@ test.beforeEach(async ({ page }) => {
 
 test('a partner binds a WeChat payee code and withdraws part of the balance to it', async ({ page }) => {
   await open(page, '/pages/user/partner/income')
-  await expect(shown(page, '[data-testid="partner-summary"]')).toContainText('2460.50')
-  await expect(shown(page, '[data-testid="partner-income"]')).toHaveText('1860.50')
+  await expect(shown(page, '[data-testid="partner-summary"]')).toContainText('3050.00')
+  await expect(shown(page, '[data-testid="partner-income"]')).toHaveText('2450.00')
   await expect(shown(page, '[data-testid="partner-order"]').first()).toBeVisible()
   await shot(page, 'partner-income')
 
@@ -48,8 +48,8 @@ test('a partner binds a WeChat payee code and withdraws part of the balance to i
 
   const amount = shown(page, '[data-testid="withdraw-amount"]')
   const submit = shown(page, '[data-testid="withdraw-submit"]')
-  await expect(shown(page, '.withdraw__note')).toContainText('1860.50')
-  await amount.fill('1860.51')
+  await expect(shown(page, '.withdraw__note')).toContainText('2450.00')
+  await amount.fill('2450.01')
   await expect(submit).toHaveText('超出余额')
   await expect(submit).toBeDisabled()
   await shown(page, '[data-testid="withdraw-all"]').click()
@@ -69,7 +69,7 @@ test('a partner binds a WeChat payee code and withdraws part of the balance to i
   await expect(record).toContainText('100.00元')
   await expect(record).toContainText('处理中')
   const balance = await page.evaluate(() => (window as any).kelvo.$api.alltimeagent.agentinfo())
-  expect(balance.data.income).toBe('1760.50')
+  expect(balance.data.income).toBe('2350.00')
 })
 
 test('a customer redeems a pass phrase and claims the partner coupons', async ({ page }) => {

@@ -319,12 +319,29 @@ describe("another adviser's customers", () => {
 describe('money moves only by the rules', () => {
   it('pays out no more than the partner earned, and nothing to a customer who is no partner', async () => {
     await call('adviser', 'POST', 'alltimeagent.account/uploadImage', { type: 'wechat', name: '陈静雯', account: 'wx-cjw' }, 'query')
-    await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '1860.51' }, '可提现金额不足', 'query'])
+    await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '2450.01' }, '可提现金额不足', 'query'])
     await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '-5' }, '提现金额不能少于1元', 'query'])
     await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '1.234' }, '提现金额最多保留两位小数', 'query'])
     await expectRefused(['adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '1e3' }, '请输入正确的提现金额', 'query'])
     await expectRefused(['customer', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '10' }, '您还不是合伙人', 'query'])
-    expect((await call('adviser', 'GET', 'alltimeagent.all_time_agent/agentInfo')).json.data.income).toBe('1860.50')
+    expect((await call('adviser', 'GET', 'alltimeagent.all_time_agent/agentInfo')).json.data.income).toBe('2450.00')
+  })
+
+  it('gives a partner balance that adds up to the income rows, before and after a withdrawal', async () => {
+    const total = async (path: string) => {
+      const rows = (await call('adviser', 'POST', path, { page: 1, list_rows: 100 })).json.data.data as Array<{ income: string }>
+      return rows.reduce((sum, r) => sum + Math.round(Number(r.income) * 100), 0)
+    }
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    const balance = async () => (await call('adviser', 'GET', 'alltimeagent.all_time_agent/agentInfo')).json.data
+    const credited = await total('alltimeagent.order/index')
+    const before = await balance()
+    expect(cents(before.income) + cents(before.income_extract)).toBe(credited)
+    expect(cents(before.income_future)).toBe(await total('alltimeagent.order/notOrder'))
+    expect((await call('adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '0.10' }, 'query')).json.code).toBe(0)
+    expect((await call('adviser', 'POST', 'alltimeagent.extract/apply', { type: 'alipay', price: '100.10' }, 'query')).json.code).toBe(1)
+    const after = await balance()
+    expect([cents(after.income), cents(after.income_extract)]).toEqual([cents(before.income) - 10010, cents(before.income_extract) + 10010])
   })
 
   it('claims a coupon no more often than its limit', async () => {

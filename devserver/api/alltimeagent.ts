@@ -1,6 +1,7 @@
 // The `alltimeagent` module: the partner programme. A partner invites with a
 // pass phrase, earns on the orders of the users it brought, and withdraws
 // to a payee account.
+import Decimal from 'decimal.js'
 import QRCode from 'qrcode'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
@@ -14,9 +15,6 @@ interface Partner {
   name: string
   mobile: string
   password: string
-  income: number
-  income_extract: number
-  income_future: number
   coupon_ids: number[]
 }
 
@@ -30,7 +28,7 @@ interface PayeeAccount {
 
 const partners = () =>
   table<Partner[]>('alltimeagent.partners', () => [
-    { id: 7, user_id: 2001, name: '陈静雯', mobile: '13987654321', password: 'JIN2026', income: 1860.5, income_extract: 600, income_future: 320, coupon_ids: [605, 607] },
+    { id: 7, user_id: 2001, name: '陈静雯', mobile: '13987654321', password: 'JIN2026', coupon_ids: [605, 607] },
   ])
 const accounts = () => table<PayeeAccount[]>('alltimeagent.accounts', () => [{ user_id: 2001, type: 'alipay', name: '陈静雯', account: '139****4321', path: '' }])
 const extracts = () => table<Array<{ id: number; user_id: number; amount: string; type: string; is_account: number; createtime: string }>>('alltimeagent.extracts', () => [
@@ -40,12 +38,6 @@ const extracts = () => table<Array<{ id: number; user_id: number; amount: string
 const partnerOf = (userId: number) => partners().find((p) => p.user_id === userId)
 const requirePartner = (ctx: ApiContext) => partnerOf(ctx.user!.id)
 
-// A user who is no partner reads the number 1.
-endpoint('GET', 'alltimeagent.all_time_agent/agentInfo', (ctx) => {
-  const p = ctx.user && partnerOf(ctx.user.id)
-  if (!p) return ok(1)
-  return ok({ income: p.income.toFixed(2), income_extract: p.income_extract.toFixed(2), income_future: p.income_future.toFixed(2) })
-})
 
 const IMG = '/static/seed/goods/'
 
@@ -64,6 +56,8 @@ interface PartnerOrder {
   income: string
 }
 
+const commission = (paid: string) => new Decimal(paid).times('0.1').toFixed(2)
+
 const partnerOrders = () =>
   table<PartnerOrder[]>('alltimeagent.orders', () => {
     const buyers = ['林晓雨', '王思远', '赵明月', '孙嘉禾']
@@ -75,10 +69,10 @@ const partnerOrders = () =>
     const rows: PartnerOrder[] = []
     for (let i = 0; i < 13; i++) {
       const g = goods[i % goods.length]!
-      rows.push({ user_id: 2001, credited: true, userAvatar: '/static/seed/avatar-1001.png', userName: buyers[i % buyers.length]!, orderStatusStr: '已完成', ...g, income: (Number(g.payPrcie) * 0.02).toFixed(2) })
+      rows.push({ user_id: 2001, credited: true, userAvatar: '/static/seed/avatar-1001.png', userName: buyers[i % buyers.length]!, orderStatusStr: '已完成', ...g, income: commission(g.payPrcie) })
     }
-    rows.push({ user_id: 2001, credited: false, userAvatar: '/static/seed/avatar-1001.png', userName: '林晓雨', orderStatusStr: '待收货', ...goods[0]!, income: '0.00' })
-    rows.push({ user_id: 2001, credited: false, userAvatar: '/static/seed/avatar-1001.png', userName: '王思远', orderStatusStr: '待收货', ...goods[1]!, income: '63.20' })
+    rows.push({ user_id: 2001, credited: false, userAvatar: '/static/seed/avatar-1001.png', userName: '林晓雨', orderStatusStr: '待收货', ...goods[0]!, income: commission(goods[0]!.payPrcie) })
+    rows.push({ user_id: 2001, credited: false, userAvatar: '/static/seed/avatar-1001.png', userName: '王思远', orderStatusStr: '待收货', ...goods[1]!, income: commission(goods[1]!.payPrcie) })
     return rows
   })
 
@@ -86,6 +80,24 @@ const ordersOf = (ctx: ApiContext, credited: boolean) =>
   partnerOrders()
     .filter((o) => o.user_id === ctx.user!.id && o.credited === credited)
     .map(({ user_id: _u, credited: _c, ...row }) => row)
+
+// The balance is what the partner's orders earned, less what was withdrawn,
+// so the income page's total always adds up to its rows.
+function balanceOf(p: Partner) {
+  const sum = (values: string[]) => values.reduce((total, v) => total.plus(v), new Decimal(0))
+  const own = partnerOrders().filter((o) => o.user_id === p.user_id)
+  const earned = sum(own.filter((o) => o.credited).map((o) => o.income))
+  const withdrawn = sum(extracts().filter((x) => x.user_id === p.user_id).map((x) => x.amount))
+  return { income: earned.minus(withdrawn), income_extract: withdrawn, income_future: sum(own.filter((o) => !o.credited).map((o) => o.income)) }
+}
+
+// A user who is no partner reads the number 1.
+endpoint('GET', 'alltimeagent.all_time_agent/agentInfo', (ctx) => {
+  const p = ctx.user && partnerOf(ctx.user.id)
+  if (!p) return ok(1)
+  const b = balanceOf(p)
+  return ok({ income: b.income.toFixed(2), income_extract: b.income_extract.toFixed(2), income_future: b.income_future.toFixed(2) })
+})
 
 endpoint('POST', 'alltimeagent.order/index', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? ordersOf(ctx, true) : [])), { auth: true })
 endpoint('POST', 'alltimeagent.order/notOrder', (ctx) => ok(paginate(ctx, requirePartner(ctx) ? ordersOf(ctx, false) : [])), { auth: true })
@@ -105,7 +117,7 @@ endpoint('POST', 'alltimeagent.apply_agent', (ctx) => {
   if (!name) return fail('请输入姓名')
   if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请输入正确的手机号')
   if (partnerOf(ctx.user!.id)) return fail('您已是合伙人')
-  partners().push({ id: newId(), user_id: ctx.user!.id, name, mobile, password: '', income: 0, income_extract: 0, income_future: 0, coupon_ids: [] })
+  partners().push({ id: newId(), user_id: ctx.user!.id, name, mobile, password: '', coupon_ids: [] })
   return ok(null, '申请成功')
 }, { auth: true, sends: 'query' })
 
@@ -201,9 +213,7 @@ endpoint('POST', 'alltimeagent.extract/apply', (ctx) => {
   if (Number.isFinite(price) && price < 1) return fail('提现金额不能少于1元')
   if (/^\d+\.\d{3,}$/.test(raw)) return fail('提现金额最多保留两位小数')
   if (!/^\d+(\.\d{1,2})?$/.test(raw)) return fail('请输入正确的提现金额')
-  if (price > p.income) return fail('可提现金额不足')
-  p.income -= price
-  p.income_extract += price
+  if (new Decimal(raw).greaterThan(balanceOf(p).income)) return fail('可提现金额不足')
   extracts().unshift({ id: newId(), user_id: ctx.user!.id, amount: price.toFixed(2), type, is_account: 0, createtime: dateTime(new Date()) })
   return ok(null, '提现申请已提交')
 }, { auth: true, sends: 'query' })
