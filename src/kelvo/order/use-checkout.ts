@@ -20,6 +20,9 @@ import {
   type OrderPayload,
 } from './checkout'
 
+/** A created order whose reply names no order number. */
+export const ORDER_WITHOUT_SN = '订单已提交，请到我的订单中查看'
+
 export interface CreatedOrder {
   orderSN: string
   paid: boolean
@@ -110,16 +113,25 @@ export function useCheckout() {
     if (payload.value) payload.value = { ...payload.value, remark: value.slice(0, 20) }
   }
 
-  /** Creates the order from the payload completed for creation; null when the server refused. */
+  /** Creates the order from the payload completed for creation; null when the server refused or named no order. */
   async function create(): Promise<CreatedOrder | null> {
     if (!payload.value) return null
     const body = completePayload(payload.value, handOver, 'create')
     const res = await kelvo.$api.order.create(body)
-    const created = replyRecord(res)
-    if (!isSuccess(res) || !created) return null
+    if (!isSuccess(res)) return null
     if (body.from === 'cart') void kelvo.$store('cart').getList()
-    const sn = created.order_sn
-    return { orderSN: typeof sn === 'string' || typeof sn === 'number' ? String(sn) : '', paid: created.status === 'paid' }
+    const created = replyRecord(res)
+    const sn = created?.order_sn
+    const orderSN = typeof sn === 'string' || typeof sn === 'number' ? String(sn).trim() : ''
+    if (!orderSN) {
+      // Created, but without its number neither the cashier nor the detail
+      // can open: the customer must not take the silence for a refusal and
+      // order again, so the order list shows what was made.
+      kelvo.$helper.toast(ORDER_WITHOUT_SN)
+      kelvo.$router.redirect('/pages/order/list')
+      return null
+    }
+    return { orderSN, paid: created?.status === 'paid' }
   }
 
   return { handOver, payload, calc, coupons, showCoupon, couponPrompted, badQuery, load, runCalc, setDispatch, confirmCoupon, setRemark, create }
