@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTabs, commentTree, followState, mediaList, publishPayload, readPostDetail, readProfile, type PublishForm } from './community'
+import { buildTabs, commentTree, followState, mediaList, publishPayload, readPostDetail, readPostDraft, readProfile, type PublishForm } from './community'
 
 const cdn = (path: string) => 'https://files.test' + path
 
@@ -102,5 +102,21 @@ describe('publish payload', () => {
 
   it('stops with "请输入价格" for a store product without a price', () => {
     expect(publishPayload(form({ goodsType: 1, price: '  ' }))).toEqual({ toast: '请输入价格' })
+  })
+})
+
+describe('a stored post draft', () => {
+  it('is read defensively: anything else than a draft is none, and bad fields are dropped', () => {
+    expect(readPostDraft('')).toBeNull()
+    expect(readPostDraft('not json')).toBeNull()
+    expect(readPostDraft({ title: 5, pictures: [1, { url: '' }, { url: '/u/a.png' }], topicIds: [3, null, ''], goodsType: 7, goods: { id: 4, title: 'x' } })).toEqual({
+      title: '5',
+      description: '',
+      price: '',
+      pictures: [{ url: '/u/a.png', fullurl: '/u/a.png' }],
+      topicIds: [3],
+      goodsType: 0,
+      goods: null,
+    })
   })
 })

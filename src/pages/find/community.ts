@@ -255,7 +255,7 @@ export interface PublishPayload {
 /** The typed price without any space, as the numeric input keeps it. */
 export const priceText = (typed: string): string => typed.replace(/\s+/g, '')
 
-/** What "存草稿" and " 发布作品 " send, or the toast that stops them. */
+/** What " 发布作品 " sends, or the toast that stops it. */
 export function publishPayload(form: PublishForm): { payload: PublishPayload } | { toast: string } {
   const price = priceText(form.price)
   if (form.goodsType === 1 && !price) return { toast: '请输入价格' }
@@ -288,6 +288,32 @@ let published = 0
 export const publishedCount = (): number => published
 export function notePublished(): void {
   published++
+}
+
+/**
+ * A post kept on this phone by "存草稿", one per user, until it is published.
+ * The pictures are already on the server; the draft holds their paths.
+ */
+export interface PostDraft {
+  title: string
+  description: string
+  price: string
+  pictures: { fullurl: string; url: string }[]
+  topicIds: Id[]
+  goodsType: GoodsType
+  goods: PickedGoods | null
+}
+
+export const postDraftKey = (userId: unknown): string => `find_post_draft_${text(userId) || 'guest'}`
+
+/** A stored draft read defensively; null when there is none or it is no draft. */
+export function readPostDraft(stored: unknown): PostDraft | null {
+  if (!isRecord(stored)) return null
+  const pictures = Array.isArray(stored.pictures) ? stored.pictures.map(uploadedPicture).filter((p): p is { fullurl: string; url: string } => !!p).slice(0, MAX_PICTURES) : []
+  const goodsType = stored.goodsType === 1 || stored.goodsType === 2 ? stored.goodsType : 0
+  const goods = isRecord(stored.goods) ? readPickedGoods({ goodsInfo: stored.goods }) : null
+  const topicIds = Array.isArray(stored.topicIds) ? stored.topicIds.map(idOf).filter((id) => id !== '') : []
+  return { title: text(stored.title), description: text(stored.description), price: text(stored.price), pictures, topicIds, goodsType, goods: goodsType === 2 ? goods : null }
 }
 
 /** The goods picker hands the tapped goods item back to the publishing page with this event. */

@@ -54,24 +54,39 @@ describe('publishing a post', () => {
     expect(sent()).toEqual([{ title: '晒单', description: '', coverimage: '/uploads/ugc/p1.png', coverimages: '/uploads/ugc/p1.png,/uploads/ugc/p3.png', top_ids: '', region_type: 0 }])
   })
 
-  it('"存草稿" sends the same request, and a refused publish keeps the form', async () => {
+  it('"存草稿" keeps the form on the phone without publishing; a refused publish keeps the form', async () => {
     const w = await open()
-    await addPictures(w, 1)
+    await addPictures(w, 2)
     await w.get('[data-testid="publish-title"]').setValue('晒单')
+    await chooseType(w, '店内产品')
+    await w.get('[data-testid="publish-price"]').setValue('6880')
     await w.get('[data-testid="publish-draft"]').trigger('click')
     await flushPromises()
-    await w.get('[data-testid="publish-submit"]').trigger('click')
-    await flushPromises()
-    expect(sent()).toHaveLength(2)
-    expect(sent()[0]).toEqual(sent()[1])
-    expect(kelvo.$router.go).not.toHaveBeenCalled()
-    expect((w.get('[data-testid="publish-title"]').element as HTMLInputElement).value).toBe('晒单')
-    expect(w.findAll('[data-testid="publish-picture"]')).toHaveLength(1)
+    expect(sent()).toHaveLength(0)
+    expect(kelvo.$helper.toast).toHaveBeenCalledWith('草稿已保存')
+    w.unmount()
 
+    // Opened again, the page holds the draft.
+    const again = await open()
+    expect((again.get('[data-testid="publish-title"]').element as HTMLInputElement).value).toBe('晒单')
+    expect((again.get('[data-testid="publish-price"]').element as HTMLInputElement).value).toBe('6880')
+    expect(again.findAll('[data-testid="publish-picture"] img').map((i) => i.attributes('src'))).toEqual([1, 2].map((n) => `https://files.test/uploads/ugc/p${n}.png`))
+
+    await again.get('[data-testid="publish-submit"]').trigger('click')
+    await flushPromises()
+    expect(sent()).toEqual([expect.objectContaining({ title: '晒单', price: '6880', region_type: 1, coverimages: '/uploads/ugc/p1.png,/uploads/ugc/p2.png' })])
+    expect(kelvo.$router.go).not.toHaveBeenCalled()
+    expect((again.get('[data-testid="publish-title"]').element as HTMLInputElement).value).toBe('晒单')
+
+    // Once published, the draft is gone.
     vi.mocked(kelvo.$api.find.publish).mockResolvedValueOnce({ code: 1, msg: '发布成功', data: { id: 9 } } as never)
-    await w.get('[data-testid="publish-submit"]').trigger('click')
+    await again.get('[data-testid="publish-submit"]').trigger('click')
     await flushPromises()
     expect(kelvo.$router.go).toHaveBeenCalledWith('/pages/find/index/index')
+    again.unmount()
+    const fresh = await open()
+    expect((fresh.get('[data-testid="publish-title"]').element as HTMLInputElement).value).toBe('')
+    expect(fresh.findAll('[data-testid="publish-picture"]')).toHaveLength(0)
   })
 
   it('a store product needs a price; with one it travels with region_type 1', async () => {
