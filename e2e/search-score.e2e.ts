@@ -59,6 +59,8 @@ test('searches by a hot word and by typing, keeps the history across a reload an
   await expect(list).toContainText('转运珠')
   await settle(page)
   await page.screenshot({ path: `${SHOTS}/goods-list.png`, animations: 'disabled' })
+  // The round field keeps its own colour: the cell's white, loaded later, must not paint over it.
+  await expect(onTop(page).locator('.van-search__field')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   await onTop(page).getByTestId('goods-list-layout').click()
   await onTop(page).getByTestId('sort-price').click()
   await expect.poll(async () => (await requestLog(page)).filter((l) => l.path.includes('goods.goods') && l.query.sort === 'price').length).toBeGreaterThan(0)
@@ -82,6 +84,7 @@ test('searches by a hot word and by typing, keeps the history across a reload an
   await expect(history.getByRole('button')).toHaveText(['转运珠', '手镯'])
   const bar = onTop(page).locator('.search__bar input')
   await expect(bar).toBeFocused()
+  await expect(onTop(page).locator('.search__bar .van-search__field')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
   await bar.fill(' 婚戒 ')
   await bar.press('Enter')
   await expect.poll(async () => (await top(page)).options).toEqual({ keyword: ' 婚戒 ' })
