@@ -122,6 +122,16 @@ describe('an order', () => {
     expect(await get('/api/recovery/step?id=' + id)).toMatchObject({ code: 0 })
   })
 
+  it.each([0, 1])('gives the coupon back when cancelled at step %i', async (step) => {
+    const usable = async () => (await post('/api/recovery/coupons', undefined)).data.can_use.map((c: { id: number }) => c.id)
+    const id = (await post('/api/recovery/createByBankCard', order)).data.id
+    expect(await usable()).not.toContain(9003)
+    if (step) await control('recovery/step', { id, step })
+    expect(await get('/api/recovery/cancel?id=' + id)).toMatchObject({ code: 1 })
+    expect(await usable()).toContain(9003)
+    expect(await get('/api/recovery/calculate?weight=10&coupon_id=9003')).toMatchObject({ code: 1, data: { discount_amount: '30.00' } })
+  })
+
   it('lists by kind: courier, store visit and appointments with the day in seconds', async () => {
     const page = async (type: string) => (await get(`/api/recovery/lists?type=${type}&page=1&list_rows=6`)).data.data
     expect((await page('recovery')).every((r: { type: number }) => r.type === 1)).toBe(true)

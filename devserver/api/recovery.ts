@@ -15,7 +15,7 @@ import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { seedAdPictures } from '../seed/shop'
 import { newId, table, type ShopState } from '../state'
-import { couponById, userCoupons, userCouponRecord } from './coupon'
+import { couponById, giveBackCoupon, userCoupons, userCouponRecord } from './coupon'
 import { bankCardOf, isVerified } from './faceId'
 import { advisersOf, assetOf, stores } from './home'
 import { endpoint, type ApiContext } from './registry'
@@ -312,6 +312,9 @@ endpoint('GET', 'recovery/cancel', (ctx) => {
   if (o.type === 'recovery_type' && o.step > 1) return fail('订单已完成，无法取消')
   close(o, true)
   o.stepped[o.step] ??= dateTime(new Date())
+  // A sale that does not happen spends no coupon: the customer holds it again.
+  const held = o.coupon_held_id ? userCoupons().find((u) => u.id === o.coupon_held_id && u.user_id === o.user_id) : undefined
+  if (held) giveBackCoupon(held, '0')
   return ok(null, '取消成功')
 }, { auth: true })
 
