@@ -7,7 +7,10 @@ import { appTagResolver } from './scripts/tag-resolver.ts'
 import { nonBlockingStyles } from './scripts/non-blocking-styles.ts'
 import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
-import { scriptPreload } from './scripts/script-preload.ts'
+import { largestScriptsFirst, scriptPreload } from './scripts/script-preload.ts'
+import { chunkStyles } from './scripts/chunk-styles.ts'
+
+const scriptOrder = largestScriptsFirst()
 
 // The demo build carries the simulated device and exposes `window.kelvo`;
 // the production build leaves both out.
@@ -25,6 +28,8 @@ export default defineConfig(({ mode }) => ({
     iconFontFile(),
     precompress(),
     scriptPreload(),
+    scriptOrder.plugin,
+    chunkStyles(),
     Components({
       dirs: [],
       dts: false,
@@ -34,7 +39,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    // A page's scripts are fetched with it (`scriptPreload`).
+    // A page's scripts are fetched with it (`scriptPreload`), largest first.
+    modulePreload: { resolveDependencies: scriptOrder.resolveDependencies },
   },
   server: {
     port: 5174,

@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js'
 const NEW_LINK = /const link = document\.createElement\((['"`])link\1\);/
@@ -21,5 +21,29 @@ export function scriptPreload(): Plugin {
       const fetchScript = 'if (!isCss) { fetch(dep.href, { credentials: "same-origin" }).catch(() => {}); return; }'
       return { code: code.replace(NEW_LINK, (link) => `${fetchScript}\n${link}`), map: null }
     },
+  }
+}
+
+/**
+ * A page's scripts are asked for largest first: the browser has only a few
+ * connections for them, and a large file started last holds up the page
+ * long after the small ones are in. For `build.modulePreload.resolveDependencies`,
+ * with the plugin that lets it see the built files.
+ */
+export function largestScriptsFirst(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+  let bundle: Rollup.OutputBundle | undefined
+  const size = (name: string) => {
+    const file = bundle?.[name]
+    return file?.type === 'chunk' ? file.code.length : 0
+  }
+  return {
+    plugin: {
+      name: 'largest-scripts-first',
+      apply: 'build',
+      generateBundle(_options, output) {
+        bundle = output
+      },
+    },
+    resolveDependencies: (_file, deps) => [...deps].sort((a, b) => size(b) - size(a)),
   }
 }
