@@ -11,7 +11,7 @@ import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
 import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
 import { controlAllowed, corsAllowed } from './origin'
-import { sendBytes, sendFileFrom } from './static-files'
+import { sendBytes, sendFileFrom, sendPage } from './static-files'
 import { guardOf } from './private-files'
 import { firstHomePicture, withFirstPicture } from './first-picture'
 import { state } from './state'
@@ -136,7 +136,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
 // The app page names the home banner's picture; its ETag is that of the bytes sent.
 function sendAppPage(req: IncomingMessage, res: ServerResponse, file: string) {
   const html = withFirstPicture(readFileSync(file, 'utf8'), firstHomePicture())
-  sendBytes(req, res, Buffer.from(html), { type: MIME['.html']!, cacheControl: 'no-cache' })
+  sendPage(req, res, Buffer.from(html), { type: MIME['.html']!, cacheControl: 'no-cache' })
 }
 
 /** Resolves a URL path inside a folder, refusing anything that climbs out. */

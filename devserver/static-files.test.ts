@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { sendJson } from './http'
-import { acceptedEncodings, sendBytes, sendFileFrom } from './static-files'
+import { acceptedEncodings, sendBytes, sendFileFrom, sendPage } from './static-files'
 import { precompressFile } from '../scripts/precompress'
 
 describe('accepted encodings', () => {
@@ -33,6 +33,7 @@ describe('serving files and replies', () => {
   writeFileSync(script, scriptText)
   precompressFile(script)
   const picture = Buffer.from('not really a png, but bytes all the same')
+  const pageText = `<!doctype html><title>曜川金行</title>${'<div class="splash">曜</div>'.repeat(80)}`
   let server: Server
   let base = ''
 
@@ -42,6 +43,7 @@ describe('serving files and replies', () => {
       if (req.url === '/picture.png') return sendBytes(req, res, picture, { type: 'image/png', cacheControl: 'no-cache' })
       if (req.url === '/reply') return sendJson(res, 200, { code: 1, msg: '', data: scriptText }, { Vary: 'Origin' })
       if (req.url === '/small') return sendJson(res, 200, { code: 1, msg: '', data: null })
+      if (req.url === '/page') return sendPage(req, res, Buffer.from(pageText), { type: 'text/html; charset=utf-8', cacheControl: 'no-cache' })
     })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()))
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -73,6 +75,23 @@ describe('serving files and replies', () => {
     expect(plain.headers['content-encoding']).toBeUndefined()
     expect(plain.body.toString()).toBe(scriptText)
     expect(new Set([br.headers.etag, gz.headers.etag, plain.headers.etag]).size).toBe(3)
+  })
+
+  it('sends the app page compressed as the client accepts, each form with its own ETag', async () => {
+    const br = await ask('/page', { 'Accept-Encoding': 'br, gzip' })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(br.headers.vary).toBe('Accept-Encoding')
+    expect(brotliDecompressSync(br.body).toString()).toBe(pageText)
+    const gz = await ask('/page', { 'Accept-Encoding': 'gzip' })
+    expect(gunzipSync(gz.body).toString()).toBe(pageText)
+    const plain = await ask('/page')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body.toString()).toBe(pageText)
+    expect(new Set([br.headers.etag, gz.headers.etag, plain.headers.etag]).size).toBe(3)
+    // A repeat visit in the same encoding is answered 304 without a body.
+    const again = await ask('/page', { 'Accept-Encoding': 'br, gzip', 'If-None-Match': br.headers.etag! })
+    expect(again.status).toBe(304)
+    expect(again.body.length).toBe(0)
   })
 
   it('answers a repeat visit with 304 by ETag or by date', async () => {

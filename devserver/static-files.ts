@@ -112,6 +112,31 @@ export function sendBytes(req: IncomingMessage, res: ServerResponse, data: Buffe
   send(req, res, { data, etag: etagOf(data) }, { ...options.headers, 'Content-Type': options.type, 'Cache-Control': options.cacheControl })
 }
 
+// The app page is built per reply but seldom changes: its packed forms are kept.
+const packedPages = new Map<string, Entity>()
+
+/**
+ * A page built in memory, sent in the best encoding the client accepts (it
+ * opens every visit, so it must not cost an extra round trip uncompressed).
+ */
+export function sendPage(req: IncomingMessage, res: ServerResponse, data: Buffer, options: FileOptions): void {
+  const headers = { ...options.headers, 'Content-Type': options.type, 'Cache-Control': options.cacheControl, Vary: 'Accept-Encoding' }
+  const [encoding] = data.length < COMPRESS_MIN_BYTES ? [] : acceptedEncodings(req.headers['accept-encoding'])
+  if (!encoding) return send(req, res, { data, etag: etagOf(data) }, headers)
+  const key = `${etagOf(data)}${encoding}`
+  let packed = packedPages.get(key)
+  if (!packed) {
+    const body =
+      encoding === 'br'
+        ? brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } })
+        : gzipSync(data, { level: 9 })
+    packed = { data: body, etag: etagOf(data, encoding), encoding }
+    if (packedPages.size >= 8) packedPages.clear()
+    packedPages.set(key, packed)
+  }
+  send(req, res, packed, headers)
+}
+
 /** Replies smaller than this are not worth a compression frame. */
 export const COMPRESS_MIN_BYTES = 1024
 
