@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildRegionTable, hasRegions, isEmptyTree, regionPick } from './region-tree'
+import { buildRegionTable, hasRegions, isEmptyTree, regionCodeOf, regionPick } from './region-tree'
 
 const tree = [
   {
@@ -42,6 +42,20 @@ describe('region tree', () => {
     expect(table.areaList.province_list).toEqual({ '010000': '广东' })
     expect(regionPick(table, ['010000', '010100', '010101'])).toMatchObject({ province_id: 'gd', city_id: 'gz', district_name: '海珠区' })
     expect(hasRegions(buildRegionTable('not a tree'))).toBe(false)
+  })
+
+  it.each([
+    [{ province_name: '广东省', city_name: '深圳市', district_name: '福田区' }, '010201'],
+    [{ province_name: '广东省', city_name: '广州市', district_name: '越秀区' }, '010102'],
+    // A level the tree does not hold opens on the level above it.
+    [{ province_name: '广东省', city_name: '深圳市', district_name: '南山区' }, '010200'],
+    [{ province_name: '广东省', city_name: '佛山市', district_name: '禅城区' }, '010000'],
+    // Names are matched within their own province: 北京市 is no city of 广东省.
+    [{ province_name: '广东省', city_name: '北京市' }, '010000'],
+    [{ province_name: '浙江省', city_name: '杭州市' }, ''],
+    [undefined, ''],
+  ])('region %j opens on code %j', (region, code) => {
+    expect(regionCodeOf(buildRegionTable(tree), region)).toBe(code)
   })
 
   it.each([

@@ -117,6 +117,28 @@ export function regionPick(table: RegionTable, codes: unknown[]): RegionPick {
   }
 }
 
+/** A region as a form holds it: the names of its levels. */
+export interface RegionNames {
+  province_name?: unknown
+  city_name?: unknown
+  district_name?: unknown
+}
+
+/**
+ * The made code of the deepest level of `region` found in the tree, for the
+ * picker to open on; '' when even the province is not there.
+ */
+export function regionCodeOf(table: RegionTable, region: RegionNames | undefined): string {
+  const wanted = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  const find = (list: Record<string, string>, prefix: string, name: string) =>
+    name ? Object.keys(list).find((code) => code.startsWith(prefix) && list[code] === name) : undefined
+  const province = find(table.areaList.province_list, '', wanted(region?.province_name))
+  if (!province) return ''
+  const city = find(table.areaList.city_list, province.slice(0, 2), wanted(region?.city_name))
+  if (!city) return province
+  return find(table.areaList.county_list, city.slice(0, 4), wanted(region?.district_name)) ?? city
+}
+
 /** Whether a stored tree is worth using: missing, empty text, empty list or empty record are not. */
 export function isEmptyTree(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return true

@@ -29,6 +29,24 @@ describe('ux-region-picker', () => {
     wrapper.unmount()
   })
 
+  it('opens on the region already chosen, again after a cancelled scroll', async () => {
+    const two = [
+      { id: 33, name: '浙江省', children: [{ id: 3301, name: '杭州市', children: [{ id: 330102, name: '上城区' }] }, { id: 3302, name: '宁波市', children: [{ id: 330203, name: '海曙区' }, { id: 330205, name: '江北区' }] }] },
+    ]
+    setStorage('areaData', two)
+    const value = { province_name: '浙江省', city_name: '宁波市', district_name: '江北区' }
+    const wrapper = mount(UxRegionPicker, { props: { show: true, value }, attachTo: document.body })
+    await flushPromises()
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('confirm')?.[0]).toEqual([{ province_id: 33, province_name: '浙江省', city_id: 3302, city_name: '宁波市', district_id: 330205, district_name: '江北区' }])
+    await wrapper.setProps({ show: false })
+    await wrapper.setProps({ show: true, value: { ...value, district_name: '海曙区' } })
+    await flushPromises()
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    expect(wrapper.emitted('confirm')?.[1]).toEqual([expect.objectContaining({ city_name: '宁波市', district_name: '海曙区' })])
+    wrapper.unmount()
+  })
+
   it('asks the server when nothing is stored and keeps what it sends', async () => {
     const area = vi.spyOn(kelvo.$api.data, 'area').mockResolvedValue({ code: 1, msg: '', data: tree })
     const wrapper = mount(UxRegionPicker, { props: { show: true }, attachTo: document.body })
