@@ -47,12 +47,18 @@ test('a scanned coupon code takes the typed amount off the customer coupon', asy
   await asked.getByPlaceholder('核销金额').fill('100')
   await asked.getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '核销额度应大于0且不超过77.50')).toBeVisible()
+  // The refused amount stays to be corrected; no second scan.
+  await expect(asked.getByPlaceholder('核销金额')).toHaveValue('100')
+  await asked.getByPlaceholder('核销金额').fill('7.5')
+  await asked.getByRole('button', { name: '确定' }).click()
+  await expect(asked).toBeHidden()
+  await expect(toast(page, '核销成功')).toBeVisible()
 
   // The customer sees what was used.
   await page.evaluate(() => (window as any).kelvo.$store('user').logout(true))
   await signIn(page, CUSTOMER.account, CUSTOMER.password)
   await router(page, 'go', '/pages/coupon/detail', { id: 603, user_coupon_id: 9005 })
-  await expect(page.locator('.host-page[data-page="pages/coupon/detail"]')).toContainText('剩余可用金额77.5元，已用金额2.5元')
+  await expect(page.locator('.host-page[data-page="pages/coupon/detail"]')).toContainText('剩余可用金额70元，已用金额10元')
 })
 
 test('a typed or scanned order code opens the order; the one-card code asks for an amount', async ({ page }) => {
