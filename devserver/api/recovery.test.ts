@@ -132,6 +132,15 @@ describe('an order', () => {
     expect(await get('/api/recovery/calculate?weight=10&coupon_id=9003')).toMatchObject({ code: 1, data: { discount_amount: '30.00' } })
   })
 
+  it('shows the coupon amount the final price was made with, once the gold is weighed', async () => {
+    // 5 g: a service charge of 25.00, under the coupon's 30; 4.90 g found: 24.50.
+    const id = (await post('/api/recovery/createByBankCard', { ...order, weight: '5' })).data.id
+    expect((await get('/api/recovery/detail?id=' + id)).data).toMatchObject({ discount_amount: '25.00' })
+    await control('recovery/step', { id, step: 1, actual_weight: '4.90' })
+    const weighed = (await get('/api/recovery/detail?id=' + id)).data
+    expect(weighed).toMatchObject({ discount_amount: '24.50', actual_price: estimate(new Decimal('4.90'), new Decimal(weighed.gold_price), new Decimal(30)).price })
+  })
+
   it('lists by kind: courier, store visit and appointments with the day in seconds', async () => {
     const page = async (type: string) => (await get(`/api/recovery/lists?type=${type}&page=1&list_rows=6`)).data.data
     expect((await page('recovery')).every((r: { type: number }) => r.type === 1)).toBe(true)

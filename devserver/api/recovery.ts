@@ -381,6 +381,8 @@ function moveTo(o: RecoveryRow, step: number, actualWeight?: string): string | n
       o.actual_weight = found.toFixed(2)
       o.gold_price = price.toFixed(2)
       o.actual_price = quote.price
+      // The coupon waives the charge of the weight found, so its amount follows the final price.
+      if (quote.discount_amount !== undefined) o.discount_amount = quote.discount_amount
       if (o.type === 'recovery') o.appraisal_image = APPRAISAL
     }
     if (s === last) {
