@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardButtons, orderTabIndex, pieceCount } from './list-rules'
+import { readOrderInfo } from '@/kelvo/order/order-info'
+import { amountLabel, cardButtons, orderTabIndex, pieceCount } from './list-rules'
 
 describe('order list tabs', () => {
   it.each([
@@ -33,5 +34,14 @@ describe('order card', () => {
   it('counts the pieces of every line, ignoring nonsense counts', () => {
     const line = (goods_num: number) => ({ goods_num }) as never
     expect(pieceCount({ items: [line(2), line(1), line(Number.NaN), line(-3)] })).toBe(3)
+  })
+
+  it.each([
+    ['unpaid', '需付款'],
+    ['closed', '需付款'],
+    ['paid', '实付款'],
+    ['completed', '实付款'],
+  ])('names the amount of a %s order %s', (status, label) => {
+    expect(amountLabel(readOrderInfo({ id: 1, order_sn: 'O1', status })!)).toBe(label)
   })
 })

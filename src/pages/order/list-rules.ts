@@ -1,4 +1,5 @@
 // The customer's goods orders: the tabs and what one card offers.
+import { isPaid } from '@/kelvo/order/order-detail'
 import type { OrderInfo } from '@/kelvo/order/order-info'
 
 export const ORDER_TABS = [
@@ -36,4 +37,9 @@ export function cardButtons(order: Pick<OrderInfo, 'btns'>): CardButton[] {
 /** "共2件 实付款：￥3,280.00" reads the pieces of every line. */
 export function pieceCount(order: Pick<OrderInfo, 'items'>): number {
   return order.items.reduce((sum, item) => sum + (Number.isFinite(item.goods_num) && item.goods_num > 0 ? item.goods_num : 0), 0)
+}
+
+/** The card's amount: paid only once the order is; before that (or never, once closed) it is still due. */
+export function amountLabel(order: OrderInfo): string {
+  return isPaid(order) ? '实付款' : '需付款'
 }
