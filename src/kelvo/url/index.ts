@@ -18,6 +18,13 @@ export function staticUrl(path: unknown): string {
   return path
 }
 
+const DEFAULT_AVATAR = SERVER_ASSETS + 'default_avatar.png'
+
+/** A user's picture, or the app's default one for a user who never set one. */
+export function avatar(path: unknown): string {
+  return cdn(path) || staticUrl(DEFAULT_AVATAR)
+}
+
 /** The CSS image value of an asset, for a background. */
 export function css(path: unknown): string {
   const url = staticUrl(path)
@@ -43,5 +50,5 @@ export function trustedWebAddress(address: unknown, serverOrigin: string = apiBa
   return ''
 }
 
-export const $url = { cdn, static: staticUrl, css }
+export const $url = { cdn, static: staticUrl, css, avatar }
 export type UrlBuilders = typeof $url
