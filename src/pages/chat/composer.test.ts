@@ -26,6 +26,12 @@ describe('sending text', () => {
     expect(c.msg.value).toBe('[微笑]')
   })
 
+  it.each(['', '   ', '\u3000\n'])('sends nothing for %j', (typed) => {
+    const c = composer()
+    c.setText(typed)
+    expect(c.takeText()).toBeNull()
+  })
+
   it('clears the input when nothing was added', () => {
     vi.useFakeTimers()
     const c = composer()

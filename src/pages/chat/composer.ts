@@ -45,7 +45,8 @@ export function useChatComposer(options: { canSend: () => boolean; refusal: () =
   function takeText(): string | null {
     if (refused()) return null
     const text = msg.value
-    if (!text) return null
+    // Blanks alone would reach the other side as an empty bubble.
+    if (!text.trim()) return null
     closePanel()
     clearTimeout(clearTimer)
     clearTimer = setTimeout(() => {
