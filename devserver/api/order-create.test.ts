@@ -287,6 +287,29 @@ describe('labour coupons', () => {
   })
 })
 
+describe('a typed weight', () => {
+  const calc = (goods_id: number, goods_sku_price_id: number, weigh_id: number) =>
+    post('order.order/calc', { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id, goods_num: 1, goods_sku_price_id, weigh_id }] })
+
+  it.each([
+    ['the bangle at its lightest', 3, 301, 20, 1],
+    ['the bangle at its heaviest', 3, 301, 35, 1],
+    ['the bangle over its range', 3, 301, 50, 0],
+    ['the bangle under its range', 3, 301, 5, 0],
+    ['the gold bar at its whole lowest gram', 227, 22701, 4, 1],
+    ['the gold bar past its range', 227, 22701, 21, 0],
+  ])('prices %s only within the piece\'s range', async (_, goods, sku, grams, code) => {
+    const reply = await calc(goods, sku, grams)
+    expect(reply.code).toBe(code)
+    if (!code) expect(reply.msg).toMatch(/^购买克重须在[\d.]+g--[\d.]+g之间$/)
+  })
+
+  it('refuses to create an order for a weight the piece cannot be made in', async () => {
+    const created = await post('order.order/create', { order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id: 3, goods_num: 1, goods_sku_price_id: 301, weigh_id: 50 }] })
+    expect(created).toMatchObject({ code: 0, msg: '购买克重须在20g--35g之间' })
+  })
+})
+
 describe('after-sales of an order line', () => {
   const lineOf = async (sn: string) => (await get('order.order/detail?id=' + sn)).data.items[0]
 

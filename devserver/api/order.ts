@@ -352,6 +352,19 @@ interface Priced {
   problem?: string
 }
 
+/**
+ * A weight the customer typed must be one the piece can be made in: within
+ * its range, whose lower end counts whole (a gold bar of 4.6g–20.9g sells
+ * from 4g). Custom-made pieces are weighed when made.
+ */
+function weightProblem(goods: { manual_input?: number; is_special?: number }, sku: { min_weight: unknown; max_weight: unknown }, grams: Decimal): string {
+  if (Number(goods.manual_input) !== 1 || Number(goods.is_special) === 1) return ''
+  const low = dec(sku.min_weight).floor()
+  const high = dec(sku.max_weight)
+  if (!high.gt(0) || (grams.gte(low) && grams.lte(high))) return ''
+  return `购买克重须在${sku.min_weight}g--${sku.max_weight}g之间`
+}
+
 /** A seckill purchase: the activity it is bought in. */
 type Seckill = { activityId: number } | null
 
@@ -367,6 +380,8 @@ function priceGoods(list: unknown, seckill: Seckill = null): Priced {
     const num = Math.max(Math.trunc(Number(e.goods_num) || 1), 1)
     if (Number(sku.stock) < num) return { lines, goods_amount: total, problem: '商品库存不足' }
     const grams = Number(e.weigh_id) > 0 ? dec(e.weigh_id) : dec(sku.min_weight)
+    const outOfRange = weightProblem(goods, sku, grams)
+    if (outOfRange) return { lines, goods_amount: total, problem: outOfRange }
     // In a running seckill the variant sells at its seckill price, whatever the quote.
     const offer = seckill ? seckillVariant(seckill.activityId, goods.id, sku.id) : undefined
     if (seckill && !offer) return { lines, goods_amount: total, problem: '该商品不在秒杀活动中' }
