@@ -202,7 +202,12 @@ export function watchAssets(page: Page) {
     missing,
     settled: async (): Promise<boolean> =>
       inFlight === 0 &&
-      (await page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('.host-page:not(.host-page--hidden) img')].every((img) => img.complete))),
+      (await page.evaluate(() => {
+        const images = [...document.querySelectorAll<HTMLImageElement>('.host-page:not(.host-page--hidden) img')]
+        // A lazy picture far below the fold is never asked for, so it never completes: ask for it now, so its address is checked too.
+        for (const img of images) if (img.loading === 'lazy') img.loading = 'eager'
+        return images.every((img) => img.complete)
+      })),
   }
 }
 
