@@ -7,7 +7,7 @@ import { fail, ok } from '../http'
 import { HOT_SEARCH_WORDS } from '../seed/shop'
 import { mallCustomPages, mallHomeTemplate } from '../seed/mall'
 import { goodsRecord, pointsGoods } from './goods'
-import { userCoupons } from './coupon'
+import { usableHoldings } from './coupon'
 import { orders } from './order'
 import { discoverCounts } from './find'
 import { recoveryOrders } from './recovery'
@@ -60,7 +60,7 @@ useCounters((user, model, users) => {
   const count = (...s: string[]) => mine.filter((o) => s.includes(o.status)).length
   const recovery = recoveryOrders().filter((r) => r.user_id === user.id && r.status >= 0 && r.status < 3).length
   return {
-    coupons_num: userCoupons().filter((u) => u.user_id === user.id && u.status === 'can_use').length,
+    coupons_num: usableHoldings(user.id).length,
     order_num: {
       unpaid: count('unpaid'),
       nosend: count('paid', 'nosend'),

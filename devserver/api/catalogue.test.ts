@@ -271,7 +271,7 @@ describe('the seed the first pages read', () => {
     expect(Object.keys((await read('newapi/layout/getGoldPriceUrl')).data)).toEqual(['goldBarUrl', 'jewelryUrl', 'silverUrl', 'platinumUrl'])
     expect((await read('index/getSearchHostConfig')).data[0]).toBe('投资金条')
     expect((await read('store/index?page=1&list_rows=6')).data.total).toBe(7)
-    expect((await read('coupon/couponnum', token)).data).toBe(8)
+    expect((await read('coupon/couponnum', token)).data).toBe(7)
     expect((await read('coupon/couponnum')).data).toBe(0)
     const centre = await read('coupon?page=1&list_rows=5', token)
     expect(centre.data.data.map((c: { id: number }) => c.id)).toContain(501)

@@ -30,6 +30,18 @@ function itemsValue(c: SeedCoupon): unknown[] {
   return []
 }
 
+/**
+ * The user's usable holdings. A coupon barred online and without the store
+ * flag can be spent nowhere, and the user's coupon lists leave it out, so it
+ * is not counted either.
+ */
+export function usableHoldings(userId: number): SeedUserCoupon[] {
+  return userCoupons().filter((u) => {
+    const c = u.user_id === userId && u.status === 'can_use' ? couponById(u.coupon_id) : undefined
+    return !!c && !(c.use_scope === 'not_online' && String(c.use_offline) !== '1')
+  })
+}
+
 function heldBy(userId: number | undefined, couponId: number): SeedUserCoupon[] {
   return userId === undefined ? [] : userCoupons().filter((u) => u.user_id === userId && u.coupon_id === couponId)
 }
@@ -259,4 +271,4 @@ endpoint('GET', 'coupon/listByGoods', (ctx) => {
   return ok(rows)
 })
 
-endpoint('GET', 'coupon/couponnum', (ctx) => ok(ctx.user ? userCoupons().filter((u) => u.user_id === ctx.user!.id && u.status === 'can_use').length : 0))
+endpoint('GET', 'coupon/couponnum', (ctx) => ok(ctx.user ? usableHoldings(ctx.user.id).length : 0))
