@@ -55,6 +55,26 @@ describe('plan orders', () => {
   })
 })
 
+describe('ending a plan', () => {
+  it('pays the saved gold back to the balance at the bar buy-back quote, with a balance log row', async () => {
+    const plan = (await get('plan.order/detail?id=91')).data
+    const before = Number((await get('user.user/profile')).data.money)
+    const { walk } = await import('../feed')
+    const quote = Number(walk.snapshot.goldPriceNowForGoldBarRecycle.goldPrice)
+    const closed = await get('plan.order/close?id=91')
+    expect(closed.code).toBe(1)
+    const refund = Math.round(Number(plan.weight) * quote * 100) / 100
+    expect(refund).toBeGreaterThan(0)
+    expect(Number((await get('user.user/profile')).data.money)).toBeCloseTo(before + refund, 2)
+    const log = (await get('user.wallet_log?type=money&page=1&list_rows=10')).data.list.data
+    expect(log[0]).toMatchObject({ memo: plan.order_sn, amount: refund.toFixed(2) })
+    expect((await get('plan.order/detail?id=91')).data.status_text).toBe('已终止')
+    // A second close neither pays again nor reopens it.
+    expect(await get('plan.order/close?id=91')).toMatchObject({ code: 0, msg: '该计划已结束' })
+    expect(Number((await get('user.user/profile')).data.money)).toBeCloseTo(before + refund, 2)
+  })
+})
+
 describe('a plan sent by the adviser', () => {
   it('can be followed in the adviser parcel pages once its gold is handed over', async () => {
     const login = await (await fetch(shop.base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13987654321', password: 'Gold2026ok' }) })).json()

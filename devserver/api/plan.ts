@@ -1,6 +1,7 @@
 // The `plan` module: savings-plan products, plan orders and their paging.
 // Every amount is priced here from the product record and the live quote;
 // nothing the client sends about a price is read.
+import Decimal from 'decimal.js'
 import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { seedAdPictures } from '../seed/shop'
@@ -8,7 +9,7 @@ import { FAQ } from '../seed/shop'
 import { newId, table } from '../state'
 import { usePayable } from './pay'
 import { endpoint, type ApiContext } from './registry'
-import { addressesOf } from './user'
+import { addressesOf, logBalance } from './user'
 import { dateTime, daysFromNow, fields, input, int, newestFirst, paginate, text } from './support'
 
 const CYCLES = [
@@ -264,8 +265,16 @@ endpoint('GET', 'plan.order/close', (ctx) => {
   const o = key ? mine(ctx).find((x) => String(x.id) === key || x.order_sn === key) : undefined
   if (!o) return fail('计划不存在')
   if (o.status !== 'ing') return fail(o.status === 'unpaid' ? '该计划尚未开始' : '该计划已结束')
+  // As the cancellation terms say: the gold saved so far goes back to the
+  // customer's balance at today's buy-back price for bars.
+  const refund = new Decimal(boughtWeight(o)).times(walk.snapshot.goldPriceNowForGoldBarRecycle.goldPrice).toDecimalPlaces(2)
+  const user = ctx.user!
   o.status = 'closed'
-  return ok(null, '计划已终止')
+  if (refund.gt(0)) {
+    user.money = new Decimal(Number(user.money) || 0).plus(refund).toFixed(2)
+    logBalance(user.id, refund.toNumber(), '攒金计划解约退还', o.order_sn, 'money')
+  }
+  return ok(null, '计划已终止，退还' + refund.toFixed(2) + '元至余额')
 }, { auth: true })
 
 endpoint('GET', 'adszone/planhome', () => ok({ data: seedAdPictures().planhome }))

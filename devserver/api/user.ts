@@ -158,9 +158,9 @@ export const walletLogs = () =>
     ...seedScoreBills(),
   ] as WalletLog[]).sort((a, b) => b.createtime.localeCompare(a.createtime)))
 
-/** Writes a balance change into the log. */
-export function logBalance(userId: number, amount: number, event_text: string, memo = '') {
-  walletLogs().unshift({ id: newId(), user_id: userId, type: 'score', event_text, memo, amount: amount.toFixed(2), createtime: dateTime(new Date()) })
+/** Writes a balance change into the log: the one-card's by default, or the account balance's ("money"). */
+export function logBalance(userId: number, amount: number, event_text: string, memo = '', type: WalletLog['type'] = 'score') {
+  walletLogs().unshift({ id: newId(), user_id: userId, type, event_text, memo, amount: amount.toFixed(2), createtime: dateTime(new Date()) })
 }
 
 endpoint('GET', e.wallet.log, (ctx) => {

@@ -239,7 +239,7 @@ export function seedRichTexts(): SeedArticle[] {
     },
     // The plan introduction: a poster whose "了解更多" mark sits under the page's tap area.
     { id: 5, title: '积存金介绍', content: `<p><img src="${IMG}plan-intro.svg" style="display:block;width:100%"></p>` },
-    { id: 6, title: '解约说明', content: '<p>解约后已积存的黄金将按当日回收价折算退还，已提取部分不受影响。</p>' },
+    { id: 6, title: '解约说明', content: '<p>解约后已积存的黄金将按当日金条回收价折算，退还至账户余额，已提取部分不受影响。</p>' },
     { id: 7, title: '黄金回收服务条款', content: '<p>回收价格以门店检测结果为准，检测后您可选择确认回收或免费寄回。</p>' },
   ]
 }
