@@ -113,6 +113,27 @@ test('a page whose code cannot be fetched shows the network error, and 重新加
   expect(await routes(page)).toEqual(['pages/index/home', 'pages/index/category'])
 })
 
+test('a page file gone after a new build reloads the app onto the new build, back on the page', async ({ page }) => {
+  await page.waitForLoadState('networkidle')
+  // A new build replaced the old one: none of the old hashed files are there
+  // any more. The reloaded app page brings the new ones.
+  let reloads = 0
+  await page.route('**/*', (route) => {
+    const req = route.request()
+    if (req.resourceType() === 'document') reloads++
+    if (reloads === 0 && new URL(req.url()).pathname.startsWith('/assets/')) return route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' })
+    return route.continue()
+  })
+  await router(page, 'go', '/pages/index/category')
+  await expect.poll(() => reloads).toBe(1)
+  await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0 && !document.getElementById('splash'))
+  const shown = page.locator('[data-page="pages/index/category"]:not(.host-page--hidden)')
+  await expect(shown.locator('.host-page__scroll > *')).not.toHaveCount(0)
+  await expect(shown.getByText('网络连接失败，请检查网络后重试')).toHaveCount(0)
+  expect((await top(page)).route).toBe('pages/index/category')
+  expect(reloads).toBe(1)
+})
+
 test('a page without a file still shows 页面建设中', async ({ page }) => {
   await router(page, 'go', '/pages/public/faq')
   await expect(page.locator('[data-page="pages/public/faq"]').getByText('页面建设中')).toBeVisible()

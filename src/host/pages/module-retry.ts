@@ -28,6 +28,9 @@ export async function loadModule(loader: () => unknown, importer: (url: string) 
     const url = failedModuleUrl(err)
     if (!url) throw err
     attempts += 1
-    return importer(freshModuleUrl(url, attempts))
+    // A second failure reports the first: it names the file as the build does.
+    return importer(freshModuleUrl(url, attempts)).catch(() => {
+      throw err
+    })
   }
 }

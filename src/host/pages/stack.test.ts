@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -58,6 +58,8 @@ async function settle() {
 const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(async () => {
+  // No server behind these pages: a failed page finds nobody to ask.
+  vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))))
   events.length = 0
   window.history.replaceState(null, '', '/#/')
   configurePages({
@@ -71,6 +73,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   wrapper?.unmount()
   resetPagesForTest()
   document.body.innerHTML = ''
@@ -234,6 +237,37 @@ describe('pages that cannot be fetched and popups over a page', () => {
     navigateTo({ url: '/pages/pay/result' })
     await settle()
     expect(document.querySelector('[data-page="pages/pay/result"] .page-fallback')).not.toBeNull()
+  })
+
+  it('reloads the app page at the page address when the page file is gone, and keeps the retry screen offline', async () => {
+    const LoadError = defineComponent({ setup: () => () => h('div', { class: 'load-error' }) })
+    let answer: () => Promise<Response> = async () => new Response(null, { status: 404 })
+    vi.stubGlobal('fetch', vi.fn(() => answer()))
+    const reload = vi.fn()
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as unknown as Location)
+    sessionStorage.clear()
+    configurePages({
+      pages: defs,
+      component: (n) => (n === 'pages/goods/index' ? () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/goods-old.js')) : () => pageComponent(n)),
+      fallback: pageComponent('fallback'),
+      loadError: LoadError,
+    })
+    try {
+      navigateTo({ url: '/pages/goods/index?id=1' })
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1))
+      expect(document.location.hash).toBe('#/pages/goods/index?id=1')
+      expect(document.querySelector('.load-error')).toBeNull()
+
+      // Offline: no reload, the retry screen.
+      sessionStorage.clear()
+      answer = () => Promise.reject(new TypeError('Failed to fetch'))
+      navigateTo({ url: '/pages/goods/index?id=2' })
+      await vi.waitFor(() => expect(document.querySelector('.load-error')).not.toBeNull())
+      expect(reload).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
   })
 
   it('back closes the latest popup first, then the next, then leaves the page', async () => {

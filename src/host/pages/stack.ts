@@ -3,6 +3,7 @@
 // history kept in step so that the back button and reloads behave.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { loadModule } from './module-retry'
+import { moduleIsGone, reloadForNewBuild } from './new-build'
 import { debugLog } from '../log'
 import { closeSplash } from '../splash'
 import { exposeHost } from '../demo-handle'
@@ -188,7 +189,7 @@ function makeInstance(def: PageDef, options: PageOptions): PageInstance {
 // A page without a file shows the shared placeholder; a page whose file
 // exists but cannot be fetched shows the load-error screen, never the
 // placeholder, so a network fault is not reported as unfinished work.
-function loadComponent(instance: PageInstance): Promise<boolean> {
+function loadComponent(instance: PageInstance, byUser = false): Promise<boolean> {
   const loader = setup?.component(instance.def.name)
   const resolve = loader ?? (() => setup!.fallback)
   const pending: Promise<any> = loadModule(resolve)
@@ -198,8 +199,13 @@ function loadComponent(instance: PageInstance): Promise<boolean> {
       instance.loadFailed = false
       return true
     },
-    (err) => {
+    async (err) => {
       debugLog('error', 'page failed to load', instance.def.name, err)
+      // A file the server no longer has belongs to an older build: only
+      // the new build's app page can open the page.
+      if (loader && instance.state !== 'unloaded' && (await moduleIsGone(err))) {
+        if (reloadForNewBuild(pageAddress(currentPage() ?? instance), byUser)) return false
+      }
       if (setup?.loadError) {
         instance.loadFailed = true
         closeSplash()
@@ -213,7 +219,7 @@ function loadComponent(instance: PageInstance): Promise<boolean> {
 export function retryPageLoad(page: PageInstance): Promise<boolean> {
   if (page.state === 'unloaded') return Promise.resolve(false)
   if (page.component) return Promise.resolve(true)
-  return loadComponent(page)
+  return loadComponent(page, true)
 }
 
 export function loadErrorComponent(): Component | undefined {
