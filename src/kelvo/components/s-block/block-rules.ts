@@ -85,21 +85,38 @@ export interface HotZone {
  * link is kept (it still catches the tap) but opens nothing.
  */
 export function hotZones(data: unknown): HotZone[] {
-  const list = isRecord(data) && Array.isArray(data.list) ? data.list : []
-  const zones: HotZone[] = []
-  for (const z of list) {
-    if (!isRecord(z)) continue
-    const top = numberOf(z.top)
-    const left = numberOf(z.left)
-    const width = numberOf(z.width)
-    const height = numberOf(z.height)
-    if (top === undefined || left === undefined || width === undefined || height === undefined || width <= 0 || height <= 0) continue
-    zones.push({
-      url: typeof z.url === 'string' ? z.url : '',
-      style: { top: rpx(top), left: rpx(left), width: rpx(width), height: rpx(height) },
-    })
-  }
-  return zones
+  return zoneRecords(data).flatMap((z) => {
+    const box = zoneBox(z)
+    if (!box) return []
+    const { top, left, width, height } = box
+    return [{ url: typeof z.url === 'string' ? z.url : '', style: { top: rpx(top), left: rpx(left), width: rpx(width), height: rpx(height) } }]
+  })
+}
+
+function zoneRecords(data: unknown): Record<string, unknown>[] {
+  return (isRecord(data) && Array.isArray(data.list) ? data.list : []).filter(isRecord)
+}
+
+/** A zone's place and size, when all four are finite and the size positive. */
+function zoneBox(z: Record<string, unknown>): { top: number; left: number; width: number; height: number } | undefined {
+  const top = numberOf(z.top)
+  const left = numberOf(z.left)
+  const width = numberOf(z.width)
+  const height = numberOf(z.height)
+  if (top === undefined || left === undefined || width === undefined || height === undefined || width <= 0 || height <= 0) return undefined
+  return { top, left, width, height }
+}
+
+/**
+ * How far down the image the zones reach, in rpx (0 without zones). The
+ * zones are laid on the image as drawn across the screen, so this is what
+ * the image must at least cover: the room held for it until it has loaded.
+ */
+export function hotZoneReach(data: unknown): number {
+  return zoneRecords(data).reduce((reach, z) => {
+    const box = zoneBox(z)
+    return box ? Math.max(reach, box.top + box.height) : reach
+  }, 0)
 }
 
 /** Entries of a list-shaped block (banners, menu items): records with an image, a title and a link. */
