@@ -5,8 +5,11 @@ import { field, get, noError, noLoading, post, quiet, successToast, type Fields,
 const e = endpoints.order
 
 export default {
-  /** Recalculated on every live price: no indicator in front of the page. */
-  calc: (payload: Fields) => post(e.calc, payload, noLoading),
+  /**
+   * Recalculated on every live price: no indicator in front of the page.
+   * `hush`: no failure toast either (the caller has said this refusal already).
+   */
+  calc: (payload: Fields, hush = false) => post(e.calc, payload, hush ? quiet : noLoading),
   /** `data`: `CouponOptions` { can_use, cannot_use }. */
   coupons: (payload: Fields) => post(e.coupons, payload, quiet),
   /** `data`: { order_sn, status }; "paid" when nothing is left to pay. */

@@ -6,7 +6,8 @@ import { ref, shallowRef, watch } from 'vue'
 import { getStorage } from '@/host'
 import { kelvo } from '..'
 import { readAddress } from '../address'
-import { isSuccess, replyRecord } from '../api/reply'
+import { isRecord, isSuccess, replyRecord } from '../api/reply'
+import { EMPTY_MSG_TEXT } from '../request/status'
 import { useGoldPrice } from '../gold-price/holder'
 import {
   ORDER_CONFIRM_GOODS,
@@ -40,6 +41,11 @@ export function useCheckout() {
   const couponPrompted = ref(false)
   const badQuery = ref(false)
   const calcs = latestOnly()
+  // The refusal of the payload last priced. Every price tick asks again, and
+  // a payload the server will not price (a weight out of range) would have
+  // the same toast every few seconds until the customer leaves: it is said
+  // once, and again only when the refusal or the payload changes.
+  let refused: { input: string; msg: string } | null = null
 
   /**
    * Starts the page from its `data` query: false when there is none, or
@@ -80,9 +86,16 @@ export function useCheckout() {
   async function runCalc(): Promise<boolean> {
     if (!payload.value) return false
     const ticket = calcs.next()
-    const res = await kelvo.$api.order.calc({ ...payload.value })
+    const input = JSON.stringify(payload.value)
+    const told = refused?.input === input ? refused : null
+    const res = await kelvo.$api.order.calc({ ...payload.value }, told !== null)
     // A late reply to an older request never overwrites a newer total.
     if (!calcs.isLatest(ticket)) return false
+    if (isRecord(res) && !isSuccess(res)) {
+      const msg = typeof res.msg === 'string' ? res.msg : ''
+      if (told && told.msg !== msg) kelvo.$helper.toast(msg || EMPTY_MSG_TEXT)
+      refused = { input, msg }
+    } else if (res) refused = null
     const next = isSuccess(res) ? readCalc(res.data) : null
     if (!next) return false
     calc.value = next
