@@ -134,6 +134,23 @@ test('signing out closes the chat socket', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('socketUserToken'))).toBeNull()
 })
 
+test('each visit to the customer list and a conversation leaves no chat socket behind', async ({ page }) => {
+  await openApp(page)
+  await signIn(page, ADVISER.account, ADVISER.password)
+  const sockets = async () => (await (await page.request.get('/__ctl/chat/status')).json()).sockets
+  await router(page, 'go', '/pages/chat/service_user')
+  await expect.poll(sockets).toBe(1)
+  for (let visit = 0; visit < 3; visit++) {
+    // The list stays open below the conversation: two sockets, one per page shown in the stack.
+    await router(page, 'go', '/pages/chat/service')
+    await expect.poll(sockets).toBe(2)
+    await router(page, 'back')
+    await expect.poll(sockets).toBe(1)
+  }
+  await router(page, 'back')
+  await expect.poll(sockets).toBe(0)
+})
+
 test('the store chooser pages the stores and leads to the advisers of the chosen one', async ({ page }) => {
   await openApp(page)
   await signIn(page)

@@ -1,5 +1,6 @@
 // What both chat clients share: the chat token and the reading of the
 // service's envelopes.
+import { onUnmounted } from 'vue'
 import { debugLog, getStorage, setStorage } from '@/host'
 import { api } from '../api'
 import { isRecord, isSuccess, replyRecord } from '../api/reply'
@@ -48,10 +49,42 @@ export const chatLog = (...parts: unknown[]) => debugLog('log', 'chat:', ...part
  * The start of a chat page: the chat token, then the configuration, then the
  * connection; a refusal at either call ends it there (false).
  */
-export async function startChat(client: { getUserToken: () => Promise<unknown>; socketInit: (config: ChatConfig, change: () => void) => void }, change: () => void): Promise<boolean> {
+interface ChatStarter {
+  getUserToken: () => Promise<unknown>
+  socketInit: (config: ChatConfig, change: () => void) => void
+}
+
+export async function startChat(client: ChatStarter, change: () => void): Promise<boolean> {
   if (!ok(await client.getUserToken())) return false
   const config = readChatConfig(await api.chat.chatInit())
   if (!config) return false
   client.socketInit(config, change)
   return true
+}
+
+/**
+ * `startChat` for a page whose connection ends with it. Every visit opens its
+ * own connection, so one left open when the page goes would stay for as long
+ * as the app runs, one more per visit. Call it in the page's setup; `client`
+ * gives the page's present client. A start still under way when the page
+ * goes opens nothing.
+ */
+export function chatOfPage(client: () => ChatStarter & { close: () => void }): (change: () => void) => Promise<boolean> {
+  let gone = false
+  onUnmounted(() => {
+    gone = true
+    client().close()
+  })
+  return (change) => {
+    const starting = client()
+    return startChat(
+      {
+        getUserToken: () => starting.getUserToken(),
+        socketInit: (config, onChange) => {
+          if (!gone) starting.socketInit(config, onChange)
+        },
+      },
+      change,
+    )
+  }
 }

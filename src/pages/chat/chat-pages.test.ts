@@ -14,10 +14,12 @@ const service = vi.hoisted(() => ({
   handlers: new Map<string, Array<(...args: unknown[]) => void>>(),
   held: [] as Array<() => void>,
   hold: false,
+  opened: 0,
+  closed: 0,
 }))
 vi.mock('@/kelvo/chat/connection', () => ({
   CHAT_SOCKET_OPTIONS: {},
-  connectChat: () => ({
+  connectChat: () => (service.opened++, {
     on: (event: string, handler: (...args: unknown[]) => void) => service.handlers.set(event, [...(service.handlers.get(event) ?? []), handler]),
     emit: (event: string, payload: unknown, ack: Ack) => {
       service.sent.push({ event, payload })
@@ -28,7 +30,7 @@ vi.mock('@/kelvo/chat/connection', () => ({
       else queueMicrotask(reply)
     },
     connected: true,
-    close: () => {},
+    close: () => void service.closed++,
   }),
 }))
 
@@ -54,6 +56,8 @@ beforeEach(() => {
   service.handlers.clear()
   service.held.length = 0
   service.hold = false
+  service.opened = 0
+  service.closed = 0
   service.answers = {
     connection: () => ok(),
     check_identify: () => ok({ customer_services: [{ id: 2001, name: '陈静雯', room_id: 'adviser_2001' }] }),
@@ -230,6 +234,28 @@ describe('the adviser’s customer list', () => {
     await w.get('[data-testid="chat-user"]').trigger('click')
     expect(JSON.parse(localStorage.getItem('customerUserInfo')!)).toMatchObject({ session_id: 8, nickname: '王五', unread_num: 3 })
     expect(kelvo.$router.go).toHaveBeenCalledWith('/pages/chat/service')
+  })
+})
+
+describe('the chat connection of a page', () => {
+  // Every visit opens its own connection: one left behind would add up.
+  it.each([
+    ['the customer list', () => ServiceUser],
+    ['the adviser’s conversation', () => Service],
+  ])('of %s closes when the page goes, and a start still under way opens none', async (_, page) => {
+    for (let visit = 1; visit <= 3; visit++) (await open(page())).unmount()
+    expect([service.opened, service.closed]).toEqual([3, 3])
+
+    let configure!: () => void
+    vi.mocked(kelvo.$api.chat.chatInit).mockImplementationOnce(
+      () => new Promise((resolve) => (configure = () => resolve(ok({ chat_domain: 'http://shop.test/chat', room_id: 'adviser_2001', token: 'agent' }) as never))),
+    )
+    const { wrapper } = mountInPage(page(), {}, fakePage())
+    await flushPromises()
+    wrapper.unmount()
+    configure()
+    await flushPromises()
+    expect(service.opened).toBe(3)
   })
 })
 
