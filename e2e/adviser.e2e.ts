@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { answerDevice, openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
+import { answerDevice, openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
 
 // The adviser's counter: writing off a customer's coupon by an amount and an
 // order by its code, following the customers' orders and acting on them.
@@ -230,6 +230,27 @@ test('the store\'s appointments of three kinds', async ({ page }) => {
   await shown(page, '.van-tab').filter({ hasText: '到店回收' }).click()
   await expect(cards.first()).toContainText('到店回收')
   await expect(cards.first().getByTestId('appointment-weight')).toHaveCount(0)
+})
+
+test('a failed page of the order lists offers a retry instead of loading forever', async ({ page }) => {
+  await openAs(page, ADVISER, '/pages/commission/index')
+  for (const [address, endpoint, card, failure] of [
+    ['/pages/commission/order', 'commission.order', '[data-sn]', { status: 502, body: 'Bad Gateway' }],
+    ['/pages/commission/plan/order', 'commission.plan_order', '[data-testid="adviser-plan-card"]', { body: { code: 0, msg: '服务繁忙', data: null } }],
+  ] as const) {
+    await scriptReply(page, `/api/${endpoint}`, failure.body, 'status' in failure ? { status: failure.status } : {})
+    await router(page, 'go', address)
+    const footer = shown(page, '[data-testid="load-more"]')
+    await expect(footer).toHaveText('加载失败，点击重试')
+    await expect(shown(page, card)).toHaveCount(0)
+    await page.screenshot({ path: `test-results/screens/adviser-retry-${endpoint}.png` })
+    const before = (await requestsTo(page, endpoint)).length
+    await footer.click()
+    await expect(shown(page, card).first()).toBeVisible()
+    // The failed page is asked again (the bottom, in view, may then ask the next).
+    expect((await requestsTo(page, endpoint)).slice(before)[0]?.query.page).toBe('1')
+    await router(page, 'back')
+  }
 })
 
 test('a finished savings plan\'s gold is sent from the plan order', async ({ page }) => {
