@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstHomePicture, withFirstPicture } from './first-picture'
+import { firstHomePicture, firstMallPictures, withFirstPicture } from './first-picture'
 
 const PAGE = '<!doctype html><html><head><title>曜川金行</title><script type="module" src="./assets/index-x.js"></script></head><body></body></html>'
 
@@ -33,5 +33,37 @@ describe('the app page names the home banner picture', () => {
 
   it('takes the home banner picture the shop serves, when it is an address the page may name', () => {
     expect(firstHomePicture()).toMatch(/^\/static\/seed\/.+\.svg$/)
+  })
+})
+
+describe('the app page names the mall template\'s first pictures', () => {
+  const clear = () => document.head.querySelectorAll('link').forEach((l) => l.remove())
+
+  it('asks for them only when the page opens on the mall tab with its own template', () => {
+    const html = withFirstPicture(PAGE, '/home.svg', ['/m1.svg', '/m2.svg'])
+    for (const hash of ['#/pages/index/index', '#pages/index/index', '#/pages/index/index?spm=abc']) {
+      expect(preloadsAt(hash, html), hash).toEqual(['/m1.svg high', '/m2.svg high'])
+      clear()
+    }
+    expect(preloadsAt('#/', html)).toEqual(['/home.svg high'])
+    clear()
+    for (const hash of ['#/pages/index/index?templateId=2', '#/pages/index/indexes', '#/pages/index/page?id=1']) expect(preloadsAt(hash, html), hash).toEqual([])
+  })
+
+  it('takes a banner\'s first slide, hot-zone and picture blocks in order, two at most, and only addresses the page may name', () => {
+    const block = (type: string, data: unknown) => ({ type, data, style: {} })
+    expect(
+      firstMallPictures([
+        block('searchBlock', { placeholder: 'x' }),
+        block('banner', { list: [{ src: '//elsewhere.example/a.svg' }, { src: '/b2.svg' }] }),
+        block('imageBlock', { src: 'javascript:alert(1)' }),
+        block('hotzone', { src: '/hz.svg', list: [] }),
+        block('menu', { list: [{ src: '/icon.svg' }] }),
+        block('imageBlock', { src: 'https://cdn.example/p.svg' }),
+        block('imageBlock', { src: '/third.svg' }),
+      ]),
+    ).toEqual(['/hz.svg', 'https://cdn.example/p.svg'])
+    expect(firstMallPictures('not a list')).toEqual([])
+    expect(firstMallPictures()).toEqual(['/static/seed/shop/banner-1.svg', '/static/seed/shop/hotzone.svg'])
   })
 })

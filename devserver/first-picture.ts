@@ -1,30 +1,55 @@
-// The served app page names the home tab's first banner picture, so the
-// browser fetches it beside the app's scripts rather than after the home
-// tab's requests that lead up to the banner. The page is built fresh for
-// each reply (with an ETag of its bytes): a changed banner changes the page.
+// The served app page names the first pictures of the tab it opens on (the
+// home tab's first banner, the mall template's first full-width pictures),
+// so the browser fetches them beside the app's scripts rather than after the
+// requests that lead up to them. The page is built fresh for each reply
+// (with an ETag of its bytes): a changed picture changes the page.
+import { isRecord } from './api/registry'
+import { mallHomeTemplate } from './seed/mall'
 import { seedAdZones } from './seed/shop'
 
 // The home tab is the app's start page: no hash, or a hash naming it.
 const HOME_HASH = /^(#\/?(pages\/index\/home)?([?&].*)?)?$/
+// The mall tab with its own template (a templateId brings another one).
+const MALL_HASH = /^#\/?pages\/index\/index([?&].*)?$/
+const OTHER_TEMPLATE = /[?&]templateId=/
+
+const nameable = (url: unknown): url is string => typeof url === 'string' && /^(\/(?!\/)|https?:\/\/)[^\s<>"'\\]+$/.test(url)
 
 /** The picture address the home tab shows first, when it is one the page may name. */
 export function firstHomePicture(): string | undefined {
   const url = seedAdZones().newIndex?.[0]?.imageurl
-  return typeof url === 'string' && /^(\/(?!\/)|https?:\/\/)[^\s<>"'\\]+$/.test(url) ? url : undefined
+  return nameable(url) ? url : undefined
+}
+
+/**
+ * The mall template's first two full-width pictures, in block order: a
+ * banner's first slide, a hot-zone picture, a picture block. They are the
+ * mall's largest on its first screen; smaller ones are left to the page.
+ */
+export function firstMallPictures(blocks: unknown = mallHomeTemplate().data): string[] {
+  const found: string[] = []
+  for (const b of Array.isArray(blocks) ? blocks : []) {
+    if (!isRecord(b) || !isRecord(b.data)) continue
+    const first = b.type === 'banner' && Array.isArray(b.data.list) ? b.data.list[0] : undefined
+    const src = b.type === 'banner' ? (isRecord(first) ? first.src : undefined) : b.type === 'hotzone' || b.type === 'imageBlock' ? b.data.src : undefined
+    if (nameable(src)) found.push(src)
+    if (found.length === 2) break
+  }
+  return found
 }
 
 /**
  * The app page with a script that preloads `picture` when the page opens on
- * the home tab (the address travels as a JSON string, `<` escaped, so it
- * cannot end the script).
+ * the home tab, and `mall` when it opens on the mall tab (the addresses
+ * travel as JSON, `<` escaped, so they cannot end the script).
  */
-export function withFirstPicture(html: string, picture: string | undefined): string {
-  if (!picture || !html.includes('</head>')) return html
-  const address = JSON.stringify(picture).replace(/</g, '\\u003c')
+export function withFirstPicture(html: string, picture: string | undefined, mall: string[] = []): string {
+  if ((!picture && !mall.length) || !html.includes('</head>')) return html
+  const addresses = JSON.stringify([picture ? [picture] : [], mall]).replace(/</g, '\\u003c')
   const script =
-    `<script>(function(u){if(!${HOME_HASH}.test(location.hash))return;` +
-    `var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u;l.setAttribute('fetchpriority','high');` +
-    `document.head.appendChild(l)})(${address})</script>`
+    `<script>(function(a){var h=location.hash,u=${HOME_HASH}.test(h)?a[0]:${MALL_HASH}.test(h)&&!${OTHER_TEMPLATE}.test(h)?a[1]:[];` +
+    `for(var i=0;i<u.length;i++){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u[i];l.setAttribute('fetchpriority','high');` +
+    `document.head.appendChild(l)}})(${addresses})</script>`
   // Before the app's own scripts, so the picture is asked for first.
   const at = html.search(/<script\b|<\/head>/)
   return html.slice(0, at) + script + '\n    ' + html.slice(at)
