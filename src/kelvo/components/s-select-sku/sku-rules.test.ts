@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { GoodsInfo, SkuPrice, SpecGroup } from '@/kelvo/goods/types'
 import {
   confirmOutcome,
+  firstChoice,
   matchVariant,
   readTypedWeight,
   recordChoice,
@@ -56,6 +57,20 @@ describe('choosing a variant', () => {
     ['one id too few', [11], undefined],
   ])('matches %s', (_name, ids, expected) => {
     expect(matchVariant(goods().sku_prices, ids)?.id).toBe(expected)
+  })
+
+  it.each<[string, Partial<GoodsInfo>, number | undefined]>([
+    ['the variant of every group\'s first value', {}, 101],
+    ['no variant when the first values form none', { sku_prices: [sku(102, [22, 11]), sku(103, [12, 21])] }, undefined],
+    ['the one SKU of a goods without variants', { is_sku: 0, skus: [], sku_prices: [sku(9, [])] }, 9],
+    ['a flag sent as text counts the same', { is_sku: '0' as unknown as 0, skus: [], sku_prices: [sku(9, [5])] }, 9],
+    ['nothing without a SKU list', { is_sku: 0, sku_prices: null as unknown as SkuPrice[] }, undefined],
+  ])('starts on %s, as the popup does', (_name, over, expected) => {
+    const g = goods(over)
+    const first = firstChoice(g)
+    expect((first as Partial<SkuPrice>).id).toBe(expected)
+    // the very record of the list, so pricing it reprices what the page shows
+    if (expected !== undefined) expect(g.sku_prices).toContain(first)
   })
 
   it('lets the last matching variant win and counts repeated ids', () => {

@@ -76,6 +76,16 @@ export function matchVariant(skuPrices: readonly SkuPrice[] | null | undefined, 
   return found
 }
 
+/**
+ * The choice the popup reports once it has set up: the variant of every
+ * group's first value, else the one SKU of a goods without variants, else none.
+ */
+export function firstChoice(goods: Pick<GoodsInfo, 'is_sku' | 'sku_prices' | 'skus'>): ChosenSku {
+  const list = Array.isArray(goods.sku_prices) ? goods.sku_prices : []
+  const start = Number(goods.is_sku) === 0 ? (list[0] ?? {}) : {}
+  return matchVariant(list, recordChoice(new Map(), goods)) ?? start
+}
+
 export function inStock(sku: Partial<SkuPrice> | null | undefined): boolean {
   return Number(sku?.stock) > 0
 }
