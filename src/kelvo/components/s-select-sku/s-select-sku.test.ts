@@ -5,33 +5,13 @@ import { kelvo } from '@/kelvo'
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import type { GoodsInfo, SkuPrice } from '@/kelvo/goods/types'
 import SSelectSku from './s-select-sku.vue'
+import { weightVariant } from '@/test-helpers/goods'
 import { priceHolder, priceSnapshot } from '@/test-helpers/prices'
 
 const snapshot = (jewellery: number | string = '550.376', bar: number | string = '540.10'): GoldPriceSnapshot =>
   priceSnapshot({ goldPriceJewelry: jewellery, goldPriceNowForGoldBar: bar })
 
-function variant(id: number, ids: number[], over: Partial<SkuPrice> = {}): SkuPrice {
-  return {
-    id,
-    goods_id: 1,
-    goods_sku_ids: ids.join(','),
-    goodsSkuIds: ids,
-    goods_sku_text: [],
-    price: '0.00',
-    stock: 5,
-    min_weight: '1.5',
-    max_weight: '8',
-    sku_weight: [
-      { text: '2g', value: 2 },
-      { text: '5g', value: 5 },
-    ],
-    labor_cost_type: 'fixed',
-    labor_cost_sku_source: '15',
-    tax_rate: '3',
-    image: '',
-    ...over,
-  } as SkuPrice
-}
+const variant = weightVariant
 
 // Two groups; 11+22 is sold out and 12+22 does not exist.
 function bracelet(over: Partial<GoodsInfo> = {}): GoodsInfo {
