@@ -67,6 +67,6 @@ test('an adviser’s home, mall and user tab ask for no missing picture', async 
   await openApp(page)
   await signIn(page, '13987654321', 'Gold2026ok')
   for (const route of ['pages/index/user', 'pages/index/index', 'pages/index/home']) await visit(page, assets.settled, route)
-  await expect(page.locator('.host-page:not(.host-page--hidden) img[src$="/static/new_home/logo.svg"], .host-page:not(.host-page--hidden) img[src$="/static/seed/logo.svg"]')).toHaveCount(1)
+  await expect(page.locator('.host-page:not(.host-page--hidden) img.home__logo[src$="/static/seed/logo.svg"]')).toHaveCount(1)
   expect(assets.missing).toEqual([])
 })

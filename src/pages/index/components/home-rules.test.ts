@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
 import type { GoodsListRow } from '@/kelvo/goods/types'
-import { BOARD_ROWS, boardTarget, chartKey, readBanners, readCategoryChildren, readHotWords } from './home-rules'
+import { BOARD_ROWS, boardTarget, chartKey, headerLogo, readBanners, readCategoryChildren, readHotWords } from './home-rules'
 import { hotCardPrice, oldPrice } from './hot-card-rules'
 
 const snapshot = {
@@ -51,5 +51,16 @@ describe('home tab rules', () => {
     expect(readCategoryChildren({ children: 'none' })).toBeNull()
     expect(readCategoryChildren({ children: [{ id: '2', name: '投资金条' }, { id: 'x' }] })).toEqual([{ id: 2, name: '投资金条', description: '' }])
     expect(readHotWords(['投资金条', '', 3, { name: '婚戒' }])).toEqual(['投资金条', '婚戒'])
+  })
+
+  it.each([
+    ['the shop\'s logo', 'shop.svg', false, true, 'shop.svg'],
+    ['the shop\'s logo from the stored start-up reply', 'shop.svg', false, false, 'shop.svg'],
+    ['nothing yet before the start-up reply', '', false, false, ''],
+    ['the app\'s logo when the shop has none', '', false, true, 'app.svg'],
+    ['the app\'s logo when the shop\'s picture fails', 'shop.svg', true, true, 'app.svg'],
+    ['the app\'s logo when the shop\'s fails before the reply', 'shop.svg', true, false, 'app.svg'],
+  ])('the header shows %s', (_, shop, failed, started, shown) => {
+    expect(headerLogo(shop, failed, started, 'app.svg')).toBe(shown)
   })
 })

@@ -157,3 +157,14 @@ export function readGoldPriceUrls(data: unknown): Partial<Record<GoldPriceUrlKey
   }
   return out
 }
+
+/**
+ * The header's logo: the shop's, else the app's own once the start-up reply
+ * has come (or failed) without one, or when the shop's picture fails. Empty
+ * before that: the shop's logo normally follows within one round trip, and
+ * asking for both only to swap them costs a connection on a cold start.
+ */
+export function headerLogo(shopLogo: string, shopLogoFailed: boolean, started: boolean, appLogo: string): string {
+  if (shopLogo && !shopLogoFailed) return shopLogo
+  return started || shopLogoFailed ? appLogo : ''
+}
