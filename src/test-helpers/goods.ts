@@ -1,7 +1,7 @@
 // Goods records as the detail reply sends them.
 import type { SkuPrice } from '@/kelvo/goods/types'
 
-/** A weight-priced variant of goods 1 with the spec value ids `ids`: weights 1.5–8 g, 2 g and 5 g buttons, 15 yuan labour a gram, 3 % tax. */
+/** A weight-priced variant of goods 1 made of the option values `ids`: weights 1.5–8 g, 2 g and 5 g buttons, 15 yuan labour a gram, 3 % tax. */
 export function weightVariant(id: number, ids: number[], over: Partial<SkuPrice> = {}): SkuPrice {
   return {
     id,

@@ -8,7 +8,7 @@ import { weightVariant } from '@/test-helpers/goods'
 import { mountInPage, usePageFrame } from '@/test-helpers/page-frame'
 import { priceHolder, priceSnapshot } from '@/test-helpers/prices'
 import GoodsPage from './index.vue'
-// The page's lazily loaded parts, loaded here first so that none is still
+// The page's lazily loaded pieces, loaded here first so that none is still
 // loading when the test environment goes.
 import '@/kelvo/components/s-empty/s-empty.vue'
 import '@/kelvo/components/s-select-sku/s-select-sku.vue'
