@@ -26,3 +26,12 @@ export async function signInToken(base: string, account: string, password: strin
   const reply = await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })
   return (await reply.json()).data.token
 }
+
+/** The demo customer, signed in anew before each test (the reset ends every session): read `token` inside a test. */
+export function useCustomerToken(shop: { base: string }): { token: string } {
+  const customer = { token: '' }
+  beforeEach(async () => {
+    customer.token = await signInToken(shop.base, '13812345678', 'Jin2026go')
+  })
+  return customer
+}

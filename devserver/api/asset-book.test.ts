@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The asset book's save: what a typed weight and amount must look like.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { signInToken, useShopServer } from '../test-server'
+import { describe, expect, it, vi } from 'vitest'
+import { useCustomerToken, useShopServer } from '../test-server'
 import { walk } from '../feed'
 
 vi.mock('../feed', async () => {
@@ -10,15 +10,11 @@ vi.mock('../feed', async () => {
 })
 
 const shop = useShopServer()
-let token = ''
-
-beforeEach(async () => {
-  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
-})
+const customer = useCustomerToken(shop)
 
 async function save(fields: Record<string, unknown>) {
   const body = { title: '古法手镯', type: 1, brand: 1, ...fields }
-  const res = await fetch(shop.base + '/api/property/create', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
+  const res = await fetch(shop.base + '/api/property/create', { method: 'POST', headers: { 'Content-Type': 'application/json', token: customer.token }, body: JSON.stringify(body) })
   return res.json()
 }
 
@@ -49,7 +45,7 @@ describe('saving an asset', () => {
 
 describe('valuing the assets', () => {
   const quote = (goldPrice: string, upOrDown: string, goldFloatingPrice: string) => ({ goldPrice, upOrDown, goldFloating: '0.10', goldFloatingPrice, updateTime: '2027-01-01 10:00:00' })
-  const get = async (path: string) => (await (await fetch(shop.base + '/api/' + path, { headers: { token } })).json()).data
+  const get = async (path: string) => (await (await fetch(shop.base + '/api/' + path, { headers: { token: customer.token } })).json()).data
 
   it('values each gold type at its own quote, 18K at its gold share, and sums the day\'s change with its signs', async () => {
     walk.adopt({

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The user tab's coupon counts agree with what the coupon lists show.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { signInToken, useShopServer } from '../test-server'
+import { describe, expect, it, vi } from 'vitest'
+import { useCustomerToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
@@ -9,11 +9,8 @@ vi.mock('../feed', async () => {
 })
 
 const shop = useShopServer()
-let token = ''
-beforeEach(async () => {
-  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
-})
-const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token } })).json()
+const customer = useCustomerToken(shop)
+const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token: customer.token } })).json()
 
 // The lists show a held coupon when it can be spent online or in a store.
 const listed = (c: { use_scope?: string; use_offline?: unknown }) => !(c.use_scope === 'not_online' && String(c.use_offline) !== '1')

@@ -3,8 +3,8 @@
 // kept as one, its making starts, and the order carries what was prepaid
 // for the customer to read; a pickup order needs a store; coupons apply as
 // their records say.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { signInToken, useShopServer } from '../test-server'
+import { describe, expect, it, vi } from 'vitest'
+import { signInToken, useCustomerToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
@@ -12,14 +12,11 @@ vi.mock('../feed', async () => {
 })
 
 const shop = useShopServer()
-let token = ''
-beforeEach(async () => {
-  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
-})
+const customer = useCustomerToken(shop)
 
 const post = async (path: string, body: Record<string, unknown>) =>
-  (await fetch(shop.base + '/api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
-const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token } })).json()
+  (await fetch(shop.base + '/api/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token: customer.token }, body: JSON.stringify(body) })).json()
+const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token: customer.token } })).json()
 
 describe('custom-made orders', () => {
   it('starts the making of a piece ordered from the preview, with the engraving entered', async () => {
@@ -169,7 +166,7 @@ describe('custom-made orders', () => {
 // Coupons at checkout take off what their records say, on the orders they
 // say, and a held balance is spent only as far as an order uses it.
 type Reply = { code: number; msg: string; data: Record<string, unknown> & { can_use: Array<{ id: number }>; cannot_use: Array<{ id: number; cannot_use_msg: string }> } }
-const order = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
+const order = async (path: string, body: Record<string, unknown>, as = customer.token): Promise<Reply> =>
   (await fetch(shop.base + '/api/order.order/' + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token: as }, body: JSON.stringify(body) })).json()
 
 /** Claims a coupon for a customer and answers the id of the piece now held. */

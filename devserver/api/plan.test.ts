@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The server prices a plan from its own product and the live quote, and
 // creates one only for the customer's own address and a cycle it offers.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { signInToken, useShopServer } from '../test-server'
+import { describe, expect, it, vi } from 'vitest'
+import { useCustomerToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
@@ -10,14 +10,11 @@ vi.mock('../feed', async () => {
 })
 
 const shop = useShopServer()
-let token = ''
-beforeEach(async () => {
-  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
-})
+const customer = useCustomerToken(shop)
 
 const create = async (body: Record<string, unknown>) =>
-  (await fetch(shop.base + '/api/plan.order/create', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
-const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token } })).json()
+  (await fetch(shop.base + '/api/plan.order/create', { method: 'POST', headers: { 'Content-Type': 'application/json', token: customer.token }, body: JSON.stringify(body) })).json()
+const get = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token: customer.token } })).json()
 
 describe('plan orders', () => {
   it('charges the server price, whatever price and amounts the payload carries', async () => {

@@ -3,8 +3,8 @@
 // buy-back quote, the checks before an order is taken, and an order's way
 // through its steps.
 import Decimal from 'decimal.js'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { signInToken, useShopServer } from '../test-server'
+import { describe, expect, it, vi } from 'vitest'
+import { useCustomerToken, useShopServer } from '../test-server'
 
 vi.mock('../feed', async () => {
   const { PriceWalk } = await import('../feed/walk')
@@ -15,18 +15,14 @@ const { estimate } = await import('./recovery')
 const { walk } = await import('../feed')
 
 const shop = useShopServer()
-let token = ''
-
-beforeEach(async () => {
-  token = await signInToken(shop.base, '13812345678', 'Jin2026go')
-})
+const customer = useCustomerToken(shop)
 
 async function post(path: string, body: unknown) {
-  const res = await fetch(shop.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) }, body: JSON.stringify(body) })
+  const res = await fetch(shop.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...(customer.token ? { token: customer.token } : {}) }, body: JSON.stringify(body) })
   return res.json()
 }
 async function get(path: string) {
-  return (await fetch(shop.base + path, { headers: token ? { token } : {} })).json()
+  return (await fetch(shop.base + path, { headers: customer.token ? { token: customer.token } : {} })).json()
 }
 const control = (name: string, body: unknown) => post('/__ctl/' + name, body)
 
