@@ -195,6 +195,29 @@ test('the blocks below the banner come even while the banners are late, and the 
   await expect(page.locator('.home__banner-room')).toHaveCount(1)
 })
 
+test('the gold bars are asked once the banner has painted, and a banner picture that hangs holds them only briefly', async ({ page }) => {
+  // The banner's picture hangs: the gold-bar request waits the short hold after the banners' reply, no longer.
+  let release: () => void = () => undefined
+  const hung = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/static\/seed\/shop\/banner-1\.svg/, async (route) => {
+    await hung
+    await route.continue().catch(() => undefined)
+  })
+  const times: Record<string, number> = {}
+  page.on('response', (res) => {
+    if (res.url().includes('/api/adszone/newIndex')) times.banners ??= Date.now()
+  })
+  page.on('request', (req) => {
+    if (/\/api\/category\?id=134/.test(req.url())) times.goldBars ??= Date.now()
+  })
+  await openApp(page)
+  await expect(page.getByTestId('gold-bar-tab-4')).toBeVisible({ timeout: 6000 })
+  const held = times.goldBars! - times.banners!
+  expect(held).toBeGreaterThanOrEqual(250)
+  expect(held).toBeLessThan(3000)
+  release()
+})
+
 test('a pull-down refresh rebuilds the chart and keeps the chosen metal, period and side', async ({ page }) => {
   await openApp(page)
   await chartDrawn(page, SALE_REAL)
