@@ -5,6 +5,7 @@ import { installFramework } from './kelvo/install'
 import { pageComponent } from './pages/page-files'
 import { stylesReady } from './host/styles-ready'
 import { apiBaseUrl } from './kelvo/config/env'
+import { armWarmUp } from './kelvo/helper/warm-up'
 import './styles/global.css'
 
 // The demo build answers the native bridge with the simulated device, which
@@ -17,4 +18,5 @@ void Promise.all([device, stylesReady()]).then(() => {
   installFramework(app, pageComponent)
   setPagedListDefaults(appListDefaults)
   app.mount('#app')
+  armWarmUp()
 })
