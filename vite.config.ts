@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
   base: './',
   define: {
     __DEMO__: JSON.stringify(mode !== 'production'),
+    // Every component is written with setup: the options API code stays out of the build.
+    __VUE_OPTIONS_API__: 'false',
   },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
