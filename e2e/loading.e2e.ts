@@ -92,3 +92,26 @@ test('a repeat visit gets 304s, and assets come compressed', async ({ page }) =>
   const cached = await page.request.get('/new_home/rxzx.png', { headers: { 'If-None-Match': picture.headers()['etag']! } })
   expect(cached.status()).toBe(304)
 })
+
+const PAGE_MAP = /\/assets\/page-map-[\w-]+\.js$/
+
+test('a cold home visit asks for the page map only once the banner is in, and a page opened from home needs no more of it', async ({ page }) => {
+  const seen: string[] = []
+  page.on('requestfinished', (req) => {
+    if (/\/static\/seed\/shop\/banner-1\.svg$/.test(req.url())) seen.push('banner in')
+  })
+  page.on('request', (req) => {
+    if (PAGE_MAP.test(new URL(req.url()).pathname)) seen.push('page map')
+  })
+  await openApp(page)
+  await expect.poll(() => seen.includes('page map')).toBe(true)
+  expect(seen.indexOf('banner in')).toBeGreaterThanOrEqual(0)
+  expect(seen.indexOf('banner in')).toBeLessThan(seen.indexOf('page map'))
+  // The served page names it only for the other pages.
+  expect(await page.locator('link[rel=modulepreload]').count()).toBe(0)
+  expect(await asked(page)).toContain('adszone/newIndex')
+
+  await page.getByTestId('hot-card').first().click()
+  await expect(page.locator('[data-page="pages/goods/index"]:not(.host-page--hidden) .host-page__scroll > *')).not.toHaveCount(0)
+  expect(seen.filter((s) => s === 'page map')).toHaveLength(1)
+})

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 import { openApp, resetServer, router, signIn, stack, top } from './helpers'
 
 test.beforeEach(async ({ page }) => {
@@ -132,6 +132,44 @@ test('a page file gone after a new build reloads the app onto the new build, bac
   await expect(shown.getByText('网络连接失败，请检查网络后重试')).toHaveCount(0)
   expect((await top(page)).route).toBe('pages/index/category')
   expect(reloads).toBe(1)
+})
+
+/** The app opened anew with every request to the page map answered by `answer` (a reply, or undefined to pass it on). */
+async function withPageMap(page: Page, answer: (route: Route) => Promise<void> | undefined): Promise<void> {
+  await page.route(/\/assets\/page-map-[\w-]+\.js/, (route) => answer(route) ?? route.continue())
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0 && !document.getElementById('splash'))
+}
+
+test('a page map that cannot be fetched shows the network error, not 页面建设中, and 重新加载 opens the page once it can', async ({ page }) => {
+  let offline = true
+  await withPageMap(page, (route) => (offline ? route.abort('internetdisconnected') : undefined))
+  await router(page, 'go', '/pages/index/category')
+  const shown = page.locator('[data-page="pages/index/category"]:not(.host-page--hidden)')
+  await expect(shown.getByText('网络连接失败，请检查网络后重试')).toBeVisible()
+  await expect(shown.getByText('页面建设中')).toHaveCount(0)
+  offline = false
+  await shown.getByRole('button', { name: '重新加载' }).click()
+  await expect(shown.getByText('网络连接失败，请检查网络后重试')).toHaveCount(0)
+  await expect(shown.locator('.host-page__scroll > *')).not.toHaveCount(0)
+  // A page without a file still gets the placeholder through the map.
+  await router(page, 'go', '/pages/public/faq')
+  await expect(page.locator('[data-page="pages/public/faq"]').getByText('页面建设中')).toBeVisible()
+})
+
+test('a page map gone after a new build reloads the app onto the new build, on the page asked for', async ({ page }) => {
+  let documents = 0
+  page.on('request', (req) => {
+    if (req.resourceType() === 'document') documents++
+  })
+  await withPageMap(page, (route) => (documents <= 1 ? route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }) : undefined))
+  await router(page, 'go', '/pages/index/category')
+  await expect.poll(() => documents).toBe(2)
+  await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0 && !document.getElementById('splash'))
+  const shown = page.locator('[data-page="pages/index/category"]:not(.host-page--hidden)')
+  await expect(shown.locator('.host-page__scroll > *')).not.toHaveCount(0)
+  expect((await top(page)).route).toBe('pages/index/category')
+  expect(documents).toBe(2)
 })
 
 test('a page without a file still shows 页面建设中', async ({ page }) => {

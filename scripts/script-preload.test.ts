@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { scriptPreload } from './script-preload'
+import { largestScriptsFirst, scriptPreload } from './script-preload'
 
 const dir = mkdtempSync(join(tmpdir(), 'script-preload-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -28,6 +28,36 @@ describe('page scripts are fetched beside the page', () => {
     // Each page names the shared script among the files fetched with it.
     expect(code).toMatch(/__vite__mapDeps[^\n]*"assets\/a-[\w-]+\.js","assets\/shared-[\w-]+\.js"/)
     expect(code.match(/__vite__mapDeps\(\[\d+, ?\d+\]\)/g)).toHaveLength(2)
+  })
+
+  it('asks a page loaded through a lazy table for its scripts largest first, without the scripts the table came with', async () => {
+    // main → (lazy) map → (lazy) pages; page a shares a module with main and a large one with page b.
+    const files: Record<string, string> = {
+      'index.html': '<script type="module" src="./main.js"></script>',
+      'main.js': "import { shared } from './shared.js'\ndocument.title = shared()\ndocument.body.onclick = () => import('./map.js').then((m) => m.open())",
+      'shared.js': 'export const shared = () => String(document.body.childElementCount)',
+      'map.js': "export const open = () => Promise.all([import('./a.js'), import('./b.js')])",
+      'big.js': `export const big = () => document.title + ${JSON.stringify('x'.repeat(4000))}`,
+      'a.js': "import { shared } from './shared.js'\nimport { big } from './big.js'\nexport default () => shared() + big()",
+      'b.js': "import { big } from './big.js'\nexport default () => big()",
+    }
+    const root = mkdtempSync(join(dir, 'map-'))
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text)
+    const order = largestScriptsFirst()
+    const out = (await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [scriptPreload(), order.plugin],
+      build: { write: false, minify: false, modulePreload: { resolveDependencies: order.resolveDependencies } },
+    })) as Rollup.RollupOutput
+    const chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    const entry = chunks.find((c) => c.isEntry)!
+    const map = chunks.find((c) => c.name === 'map')!
+    const listed = /__vite__mapDeps=[^\n]*?\[([^\]]*)\]/.exec(map.code)?.[1] ?? ''
+    expect(listed).not.toContain(entry.fileName.replace(/^assets\//, ''))
+    // The page is smaller than the module it shares with the other page.
+    expect([...listed.matchAll(/assets\/([a-z]+)-/g)].map((m) => m[1])).toEqual(['big', 'a', 'b'])
   })
 
   it('stops the build when the preload helper changes shape', () => {

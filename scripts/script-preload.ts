@@ -24,17 +24,34 @@ export function scriptPreload(): Plugin {
   }
 }
 
+type ResolveDependencies = (file: string, deps: string[], context?: { hostId: string; hostType: 'html' | 'js' }) => string[]
+
 /**
  * A page's scripts are asked for largest first: the browser has only a few
  * connections for them, and a large file started last holds up the page
- * long after the small ones are in. For `build.modulePreload.resolveDependencies`,
+ * long after the small ones are in. Scripts the importing chunk itself
+ * imports (the entry, for pages loaded through the page map) are in already
+ * and are not asked again. For `build.modulePreload.resolveDependencies`,
  * with the plugin that lets it see the built files.
  */
-export function largestScriptsFirst(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+export function largestScriptsFirst(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
   let bundle: Rollup.OutputBundle | undefined
-  const size = (name: string) => {
+  const chunk = (name: string) => {
     const file = bundle?.[name]
-    return file?.type === 'chunk' ? file.code.length : 0
+    return file?.type === 'chunk' ? file : undefined
+  }
+  const size = (name: string) => chunk(name)?.code.length ?? 0
+  const loadedWith = (host: string) => {
+    const loaded = new Set<string>([host])
+    const walk = (name: string) => {
+      for (const dep of chunk(name)?.imports ?? []) {
+        if (loaded.has(dep)) continue
+        loaded.add(dep)
+        walk(dep)
+      }
+    }
+    walk(host)
+    return loaded
   }
   return {
     plugin: {
@@ -44,6 +61,9 @@ export function largestScriptsFirst(): { plugin: Plugin; resolveDependencies: (f
         bundle = output
       },
     },
-    resolveDependencies: (_file, deps) => [...deps].sort((a, b) => size(b) - size(a)),
+    resolveDependencies: (_file, deps, context) => {
+      const loaded = context?.hostType === 'js' ? loadedWith(context.hostId) : new Set<string>()
+      return deps.filter((d) => !loaded.has(d)).sort((a, b) => size(b) - size(a))
+    },
   }
 }

@@ -2,10 +2,10 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { appListDefaults, setPagedListDefaults } from './kelvo/paged-list'
 import { installFramework } from './kelvo/install'
-import { pageComponent } from './pages/page-files'
+import { loadPageMap, pageComponent } from './pages/page-files'
 import { stylesReady } from './host/styles-ready'
 import { apiBaseUrl } from './kelvo/config/env'
-import { armWarmUp } from './kelvo/helper/warm-up'
+import { armWarmUp, whenWarm } from './kelvo/helper/warm-up'
 import './styles/global.css'
 
 // The demo build answers the native bridge with the simulated device, which
@@ -18,5 +18,7 @@ void Promise.all([device, stylesReady()]).then(() => {
   installFramework(app, pageComponent)
   setPagedListDefaults(appListDefaults)
   app.mount('#app')
+  // The first page opened from home then finds the page map in.
+  whenWarm(loadPageMap)
   armWarmUp()
 })

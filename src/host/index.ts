@@ -62,6 +62,7 @@ export {
   onBackPress,
 } from './pages/lifecycle'
 export { default as PageHost } from './pages/PageHost.vue'
+export { loadModule } from './pages/module-retry'
 
 /** The app draws its own tab bar; a browser has no native one to hide. */
 export function hideTabBar(): void {}

@@ -1,23 +1,30 @@
 import { describe, expect, it } from 'vitest'
 import { pageComponent } from './page-files'
+import { pageFileLoader } from './page-map'
+
+const resolved = async (name: string) => await pageComponent(name)()
 
 describe('page components', () => {
-  it.each(['pages/index/home', 'pages/public/richtext', 'pages/index/login'])('finds the page file of %s', (name) => {
-    expect(pageComponent(name)).toBeTypeOf('function')
+  it.each(['pages/public/richtext', 'pages/index/login'])('finds the page file of %s in the page map', (name) => {
+    expect(pageFileLoader(name)).toBeTypeOf('function')
   })
 
-  it('bundles the entry page and loads the others on demand', async () => {
-    const home = pageComponent('pages/index/home')!
-    expect(home()).not.toBeInstanceOf(Promise)
-    expect(pageComponent('pages/public/richtext')!()).toBeInstanceOf(Promise)
+  it('bundles the home tab and loads the others on demand, through the page map', async () => {
+    const home = pageComponent('pages/index/home')()
+    expect(home).not.toBeInstanceOf(Promise)
+    expect(home).toBeTruthy()
+    expect(pageFileLoader('pages/index/home')).toBeUndefined()
+    const richtext = pageComponent('pages/public/richtext')()
+    expect(richtext).toBeInstanceOf(Promise)
+    expect(await richtext).toBe(await pageFileLoader('pages/public/richtext')!())
   })
 
-  it('takes a component folder for a page only where the table places one there', () => {
-    expect(pageComponent('pages/index/components/sale_index')).toBeTypeOf('function')
-    expect(pageComponent('pages/index/components/chart-box')).toBeUndefined()
+  it('takes a component folder for a page only where the table places one there', async () => {
+    expect(pageFileLoader('pages/index/components/sale_index')).toBeTypeOf('function')
+    expect(await resolved('pages/index/components/chart-box')).toBeNull()
   })
 
-  it.each(['index/home', '/pages/index/home', 'pages/index/home.vue'])('looks pages up by their full path only, not %j', (name) => {
-    expect(pageComponent(name)).toBeUndefined()
+  it.each(['index/home', '/pages/index/home', 'pages/index/home.vue', 'pages/public/faq'])('answers "no page file" for %j, looking pages up by their full path only', async (name) => {
+    expect(await resolved(name)).toBeNull()
   })
 })

@@ -1,24 +1,34 @@
 // Page components by full path, handed to the framework at install
 // (`installFramework(app, pageComponent)` in main.ts), so the framework never
-// imports a page. The entry page is bundled with the app so the first screen
-// needs no extra round trip; every other page is its own lazily loaded chunk.
-// Files under a components/ folder are a page's private parts, except the two
-// pages the table itself places there.
+// imports a page. The home tab is bundled with the app so the first screen
+// needs no extra round trip; every other page is its own lazily loaded chunk,
+// found through the page map (page-map.ts), itself a chunk: which pages have
+// a file is known only once the map is in, so a page without one gets a
+// loader that answers null (the runtime's placeholder screen).
 import type { Component } from 'vue'
-import type { PageLoader } from '@/host'
+import { loadModule, type PageLoader } from '@/host'
+import Home from './index/home.vue'
 
-const lazyPages = import.meta.glob<Component>(['/src/pages/**/*.vue', '!/src/pages/index/home.vue', '!/src/pages/**/components/**'], {
-  import: 'default',
-})
-const pagesInComponentFolders = import.meta.glob<Component>(
-  ['/src/pages/index/components/sale_index.vue', '/src/pages/find/index/components/follow.vue'],
-  { import: 'default' },
-)
-const eagerPages = import.meta.glob<Component>('/src/pages/index/home.vue', { import: 'default', eager: true })
+type PageMap = typeof import('./page-map')
 
-export function pageComponent(name: string): PageLoader | undefined {
-  const file = `/src/${name}.vue`
-  const eager = eagerPages[file]
-  if (eager) return () => eager
-  return lazyPages[file] ?? pagesInComponentFolders[file]
+const HOME = 'pages/index/home'
+
+let pageMap: Promise<PageMap> | undefined
+
+/**
+ * The page map, fetched once. A failed fetch is not kept: the next page that
+ * asks fetches it again, at a fresh address, since the browser keeps the
+ * failure of the first.
+ */
+export function loadPageMap(): Promise<PageMap> {
+  pageMap ??= (loadModule(() => import('./page-map')) as Promise<PageMap>).catch((err: unknown) => {
+    pageMap = undefined
+    throw err
+  })
+  return pageMap
+}
+
+export function pageComponent(name: string): PageLoader {
+  if (name === HOME) return () => Home
+  return () => loadPageMap().then((map): Promise<Component> | null => map.pageFileLoader(name)?.() ?? null)
 }

@@ -29,4 +29,16 @@ describe('retrying a page module', () => {
     await expect(loadModule(() => Promise.reject(other), importer)).rejects.toBe(other)
     expect(importer).toHaveBeenCalledTimes(1)
   })
+
+  it('does not try a failure again that a loader inside already tried', async () => {
+    // The outer loader's fresh import would hand back the inner module (a
+    // table of pages) as if it were the page.
+    const gone = new TypeError('Failed to fetch dynamically imported module: http://h/assets/page-map.js')
+    const importer = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))
+    const inner = () => loadModule(() => Promise.reject(gone), importer)
+    await expect(loadModule(inner, importer)).rejects.toBe(gone)
+    expect(importer).toHaveBeenCalledTimes(1)
+    // The failure still names its file, for the new-build check.
+    expect(failedModuleUrl(gone)).toBe('http://h/assets/page-map.js')
+  })
 })

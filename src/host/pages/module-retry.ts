@@ -19,6 +19,11 @@ export function freshModuleUrl(url: string, attempt: number): string {
 }
 
 let attempts = 0
+// Failures already tried again. A loader may load the module it starts from
+// through this retry itself (the page map, then a page): its failure must not
+// be tried once more by the caller, whose fresh import would hand back that
+// module in place of the one it asked for.
+const retried = new WeakSet<object>()
 
 /** Runs the loader; a failure that names its module is tried once more at a fresh address. */
 export async function loadModule(loader: () => unknown, importer: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url)): Promise<unknown> {
@@ -26,10 +31,11 @@ export async function loadModule(loader: () => unknown, importer: (url: string) 
     return await loader()
   } catch (err) {
     const url = failedModuleUrl(err)
-    if (!url) throw err
+    if (!url || (err instanceof Object && retried.has(err))) throw err
     attempts += 1
     // A second failure reports the first: it names the file as the build does.
     return importer(freshModuleUrl(url, attempts)).catch(() => {
+      if (err instanceof Object) retried.add(err)
       throw err
     })
   }

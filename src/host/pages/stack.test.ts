@@ -22,7 +22,7 @@ import {
   startPages,
   switchTab,
 } from './stack'
-import type { PageDef } from './types'
+import type { PageDef, PageLoader } from './types'
 import type { VueWrapper } from '@vue/test-utils'
 
 let wrapper: VueWrapper | undefined
@@ -217,9 +217,15 @@ describe('pages that cannot be fetched and popups over a page', () => {
   it('shows the load-error screen for a failed fetch, the placeholder only for a page without a file, and retries', async () => {
     let online = false
     const LoadError = defineComponent({ setup: () => () => h('div', { class: 'load-error' }) })
+    const loaders: Record<string, PageLoader | undefined> = {
+      'pages/pay/result': undefined,
+      // Known to have no file only once its loader ran (the page map is a chunk of its own).
+      'pages/pay/index': () => Promise.resolve(null),
+      'pages/goods/index': () => (online ? pageComponent('pages/goods/index') : Promise.reject(new TypeError('Failed to fetch'))),
+    }
     configurePages({
       pages: defs,
-      component: (n) => (n === 'pages/pay/result' ? undefined : n === 'pages/goods/index' ? () => (online ? pageComponent(n) : Promise.reject(new TypeError('Failed to fetch'))) : () => pageComponent(n)),
+      component: (n) => (n in loaders ? loaders[n] : () => pageComponent(n)),
       fallback: pageComponent('fallback'),
       loadError: LoadError,
     })
@@ -234,9 +240,12 @@ describe('pages that cannot be fetched and popups over a page', () => {
     expect(document.querySelector('[data-page="pages/goods/index"] .load-error')).toBeNull()
     expect(events).toContain('pages/goods/index:load:{"id":"1"}')
 
-    navigateTo({ url: '/pages/pay/result' })
-    await settle()
-    expect(document.querySelector('[data-page="pages/pay/result"] .page-fallback')).not.toBeNull()
+    for (const url of ['/pages/pay/result', '/pages/pay/index']) {
+      navigateTo({ url })
+      await settle()
+      expect(document.querySelector(`[data-page="${url.slice(1)}"] .page-fallback`), url).not.toBeNull()
+      expect(document.querySelector(`[data-page="${url.slice(1)}"] .load-error`), url).toBeNull()
+    }
   })
 
   it('reloads the app page at the page address when the page file is gone, and keeps the retry screen offline', async () => {

@@ -186,16 +186,17 @@ function makeInstance(def: PageDef, options: PageOptions): PageInstance {
   return instance
 }
 
-// A page without a file shows the shared placeholder; a page whose file
-// exists but cannot be fetched shows the load-error screen, never the
-// placeholder, so a network fault is not reported as unfinished work.
+// A page without a file (no loader, or one that answers null) shows the
+// shared placeholder; a page whose file exists but cannot be fetched shows
+// the load-error screen, never the placeholder, so a network fault is not
+// reported as unfinished work.
 function loadComponent(instance: PageInstance, byUser = false): Promise<boolean> {
   const loader = setup?.component(instance.def.name)
   const resolve = loader ?? (() => setup!.fallback)
   const pending: Promise<any> = loadModule(resolve)
   return pending.then(
     (mod: any) => {
-      instance.component = markRaw(mod?.default ?? mod)
+      instance.component = markRaw(mod?.default ?? mod ?? setup!.fallback)
       instance.loadFailed = false
       return true
     },

@@ -14,7 +14,8 @@ export interface PageDef {
   isEntry: boolean
 }
 
-export type PageLoader = () => Promise<Component> | Component
+/** Gives a page's component; null when the page turns out to have no file after all. */
+export type PageLoader = () => Promise<Component | null> | Component | null
 
 export interface PagesSetup {
   pages: PageDef[]
