@@ -43,6 +43,8 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1200,
     // A page's scripts are fetched with it (`scriptPreload`), largest first.
     modulePreload: { resolveDependencies: scriptOrder.resolveDependencies },
+    // The shop server reads the page map's file name from it for the app page's preload.
+    manifest: true,
   },
   server: {
     port: 5174,

@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstHomePicture, firstMallPictures, withFirstPicture } from './first-picture'
+import { firstHomePicture, firstMallPictures, pageMapScript, withFirstPicture } from './first-picture'
 
 const PAGE = '<!doctype html><html><head><title>曜川金行</title><script type="module" src="./assets/index-x.js"></script></head><body></body></html>'
 
@@ -65,5 +68,45 @@ describe('the app page names the mall template\'s first pictures', () => {
     ).toEqual(['/hz.svg', 'https://cdn.example/p.svg'])
     expect(firstMallPictures('not a list')).toEqual([])
     expect(firstMallPictures()).toEqual(['/static/seed/shop/banner-1.svg', '/static/seed/shop/hotzone.svg'])
+  })
+})
+
+describe('the app page names the page map', () => {
+  const MAP = './assets/page-map-Ab1.js'
+  const scriptsAt = (hash: string, html: string) => {
+    document.head.querySelectorAll('link').forEach((l) => l.remove())
+    preloadsAt(hash, html)
+    return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => `${l.getAttribute('href')} crossorigin=${JSON.stringify(l.getAttribute('crossorigin'))}`)
+  }
+
+  it('asks for it on every page but home, as the entry script is asked', () => {
+    const html = withFirstPicture(PAGE, '/home.svg', ['/m1.svg'], MAP)
+    for (const hash of ['#/pages/goods/index?id=1', '#/pages/index/index', '#/pages/index/user', '#/pages/index/homepage', '#/pages/public/faq']) {
+      expect(scriptsAt(hash, html), hash).toEqual([`${MAP} crossorigin=""`])
+    }
+    for (const hash of ['', '#', '#/', '#/pages/index/home', '#/pages/index/home?from=share']) expect(scriptsAt(hash, html), hash).toEqual([])
+    // The pictures are asked as before.
+    expect(scriptsAt('#/pages/index/index', html)).toHaveLength(1)
+    expect([...document.head.querySelectorAll('link[rel=preload][as=image]')].map((l) => l.getAttribute('href'))).toEqual(['/m1.svg'])
+    expect(withFirstPicture(PAGE, undefined, [], MAP)).toContain(JSON.stringify(MAP))
+  })
+
+  it('takes its address from the build\'s manifest, only as a script of the build', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'page-map-'))
+    const manifest = (file: unknown) => writeFileSync(join(dist, '.vite', 'manifest.json'), JSON.stringify({ 'src/pages/page-map.ts': { file, isDynamicEntry: true } }))
+    try {
+      expect(pageMapScript(dist)).toBeUndefined()
+      mkdirSync(join(dist, '.vite'))
+      manifest('assets/page-map-Ab1.js')
+      expect(pageMapScript(dist)).toBe(MAP)
+      for (const file of ['assets/x.js"></script><script>alert(1)//', '../page-map.js', '//elsewhere.example/a.js', 'assets/a.css', 42]) {
+        manifest(file)
+        expect(pageMapScript(dist), String(file)).toBeUndefined()
+      }
+      writeFileSync(join(dist, '.vite', 'manifest.json'), '{not json')
+      expect(pageMapScript(dist)).toBeUndefined()
+    } finally {
+      rmSync(dist, { recursive: true, force: true })
+    }
   })
 })

@@ -1,8 +1,12 @@
 // The served app page names the first pictures of the tab it opens on (the
 // home tab's first banner, the mall template's first full-width pictures),
 // so the browser fetches them beside the app's scripts rather than after the
-// requests that lead up to them. The page is built fresh for each reply
-// (with an ETag of its bytes): a changed picture changes the page.
+// requests that lead up to them; opened on any other page, it names the
+// app's page map, which that page's code is found through. The page is
+// built fresh for each reply (with an ETag of its bytes): a changed picture
+// changes the page.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { isRecord } from './api/registry'
 import { mallHomeTemplate } from './seed/mall'
 import { seedAdZones } from './seed/shop'
@@ -38,16 +42,36 @@ export function firstMallPictures(blocks: unknown = mallHomeTemplate().data): st
   return found
 }
 
+// The build's manifest names the chunk of each source file.
+const PAGE_MAP_SOURCE = 'src/pages/page-map.ts'
+const BUILT_SCRIPT = /^assets\/[\w.-]+\.js$/
+
+/** The address of the built page map ("./assets/page-map-….js"), as the app page names its scripts. */
+export function pageMapScript(dist: string): string | undefined {
+  let manifest: unknown
+  try {
+    manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
+  } catch {
+    return undefined
+  }
+  const entry = isRecord(manifest) ? manifest[PAGE_MAP_SOURCE] : undefined
+  const file = isRecord(entry) ? entry.file : undefined
+  return typeof file === 'string' && BUILT_SCRIPT.test(file) ? `./${file}` : undefined
+}
+
 /**
  * The app page with a script that preloads `picture` when the page opens on
- * the home tab, and `mall` when it opens on the mall tab (the addresses
- * travel as JSON, `<` escaped, so they cannot end the script).
+ * the home tab, `mall` when it opens on the mall tab, and the page map
+ * script on any page but home (the addresses travel as JSON, `<` escaped, so
+ * they cannot end the script).
  */
-export function withFirstPicture(html: string, picture: string | undefined, mall: string[] = []): string {
-  if ((!picture && !mall.length) || !html.includes('</head>')) return html
-  const addresses = JSON.stringify([picture ? [picture] : [], mall]).replace(/</g, '\\u003c')
+export function withFirstPicture(html: string, picture: string | undefined, mall: string[] = [], pageMap?: string): string {
+  if ((!picture && !mall.length && !pageMap) || !html.includes('</head>')) return html
+  const addresses = JSON.stringify([picture ? [picture] : [], mall, pageMap ?? '']).replace(/</g, '\\u003c')
+  // The map's preload is made as the entry script is (crossorigin), so the app's import takes it up.
   const script =
-    `<script>(function(a){var h=location.hash,u=${HOME_HASH}.test(h)?a[0]:${MALL_HASH}.test(h)&&!${OTHER_TEMPLATE}.test(h)?a[1]:[];` +
+    `<script>(function(a){var h=location.hash,o=${HOME_HASH}.test(h),u=o?a[0]:${MALL_HASH}.test(h)&&!${OTHER_TEMPLATE}.test(h)?a[1]:[];` +
+    `if(!o&&a[2]){var m=document.createElement('link');m.rel='modulepreload';m.crossOrigin='';m.href=a[2];document.head.appendChild(m)}` +
     `for(var i=0;i<u.length;i++){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u[i];l.setAttribute('fetchpriority','high');` +
     `document.head.appendChild(l)}})(${addresses})</script>`
   // Before the app's own scripts, so the picture is asked for first.

@@ -13,7 +13,7 @@ import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
 import { controlAllowed, corsAllowed } from './origin'
 import { sendBytes, sendFileFrom, sendPage } from './static-files'
 import { guardOf } from './private-files'
-import { firstHomePicture, firstMallPictures, withFirstPicture } from './first-picture'
+import { firstHomePicture, firstMallPictures, pageMapScript, withFirstPicture } from './first-picture'
 import { state } from './state'
 import { attachers, upgrades } from './upgrades'
 import './api'
@@ -135,7 +135,7 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
 
 // The app page names the home banner's and the mall's first pictures; its ETag is that of the bytes sent.
 function sendAppPage(req: IncomingMessage, res: ServerResponse, file: string) {
-  const html = withFirstPicture(readFileSync(file, 'utf8'), firstHomePicture(), firstMallPictures())
+  const html = withFirstPicture(readFileSync(file, 'utf8'), firstHomePicture(), firstMallPictures(), pageMapScript(DIST))
   sendPage(req, res, Buffer.from(html), { type: MIME['.html']!, cacheControl: 'no-cache' })
 }
 

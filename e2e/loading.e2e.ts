@@ -115,3 +115,29 @@ test('a cold home visit asks for the page map only once the banner is in, and a 
   await expect(page.locator('[data-page="pages/goods/index"]:not(.host-page--hidden) .host-page__scroll > *')).not.toHaveCount(0)
   expect(seen.filter((s) => s === 'page map')).toHaveLength(1)
 })
+
+test('a page opened directly has the page map asked by the served page, beside the entry', async ({ page }) => {
+  const html = await (await page.request.get('/')).text()
+  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1]!
+  const mapAsked: string[] = []
+  page.on('request', (req) => {
+    if (PAGE_MAP.test(new URL(req.url()).pathname)) mapAsked.push(req.url())
+  })
+  // The entry is held: whatever asks for the map before it comes is the served page.
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**/${entry}`, async (route) => {
+    await held
+    await route.continue().catch(() => undefined)
+  })
+  await page.goto('/#/pages/goods/index?id=1', { waitUntil: 'commit' })
+  await expect.poll(() => mapAsked.length).toBe(1)
+  const links = await page.evaluate(() => [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')))
+  expect(links).toHaveLength(1)
+  expect(links[0]).toMatch(/^\.\/assets\/page-map-[\w-]+\.js$/)
+  release()
+  await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0 && !document.getElementById('splash'))
+  await expect(page.locator('[data-page="pages/goods/index"] .host-page__scroll > *')).not.toHaveCount(0)
+  // The app's own import takes up the preload.
+  expect(mapAsked).toHaveLength(1)
+})
