@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestLog, resetServer } from './helpers'
+import { openApp, requestLog, requestsTo, resetServer, router, signIn } from './helpers'
 
 // What a cold visit to the home tab fetches: the home tab's own requests in
 // their order, one update check, no missing files, and popups that load
@@ -140,4 +140,33 @@ test('a page opened directly has the page map asked by the served page, beside t
   await expect(page.locator('[data-page="pages/goods/index"] .host-page__scroll > *')).not.toHaveCount(0)
   // The app's own import takes up the preload.
   expect(mapAsked).toHaveLength(1)
+})
+
+test('API code that cannot load: its calls fail as offline ones do, and the next call loads it', async ({ page }) => {
+  const later = '**/assets/later-*.js*'
+  const fetched: string[] = []
+  page.on('request', (req) => {
+    if (/\/later-[^/]*\.js/.test(req.url())) fetched.push(req.url())
+  })
+  await page.route(later, (route) => route.abort('internetdisconnected'))
+  await openApp(page)
+  await signIn(page)
+  await expect(page.getByTestId('hot-card').first()).toBeVisible()
+  // The warm-up tried and failed without a word.
+  await expect.poll(() => fetched.length).toBeGreaterThan(0)
+  await expect(page.locator('.van-toast')).toBeHidden()
+
+  const current = page.locator('.host-page:not(.host-page--hidden)')
+  await router(page, 'go', '/pages/invoice/index', { tab: 'all' })
+  // The page says what it says when its request fails.
+  await expect(page.locator('.van-toast').filter({ hasText: '获取发票列表失败' })).toBeVisible()
+  await expect(current.getByText('您还没有购买记录哦！')).toBeVisible()
+  expect(await requestsTo(page, 'newapi/invoice/getInvoiceOrderList')).toHaveLength(0)
+
+  // Back online, the next call fetches the code and goes through.
+  await page.unroute(later)
+  await router(page, 'back')
+  await router(page, 'go', '/pages/invoice/index', { tab: 'all' })
+  await expect(current.getByTestId('invoice-card').first()).toBeVisible()
+  expect(await requestsTo(page, 'newapi/invoice/getInvoiceOrderList')).toHaveLength(1)
 })

@@ -40,6 +40,7 @@ vi.mock('@/host', async () => {
       wire.exchanges.push({ method: options.method ?? 'GET', url: options.url, body: options.body, status: result.ok ? result.response.statusCode : undefined, reply: result.ok ? result.response.data : result.errMsg })
       return result
     },
+    loadModule: (load: () => unknown) => load(),
     showLoading: none,
     hideLoading: none,
     showToast: (o: { title: string }) => void wire.toasts.push(o.title),
@@ -180,13 +181,15 @@ describe('the catalogue over the wire', { timeout: 30_000 }, () => {
     expect(driven.map(({ exchange }) => exchange!.status)).toEqual([200, 200, 200, 200])
   })
 
-  it('drives every request method of the modules', () => {
+  it('drives every request method of the modules', async () => {
     const paths = (record: object, prefix: string): string[] =>
       Object.entries(record).flatMap(([key, value]) => (typeof value === 'function' ? [prefix + key] : value && typeof value === 'object' ? paths(value, prefix + key + '.') : []))
     // Calls that build a URL or move a file: the transfer tests drive them.
     const transfers = ['app.upload', 'faceId.uploadIdCardImage', 'invoice.getFileUrl', 'invoice.downloadFile', 'invoice.adviser.getFileUrl', 'invoice.adviser.downloadFile', 'invoice.adviser.uploadFile', 'third.wechat.getWxacode']
     const driven = new Set([...tabled, ...account].map(([call]) => call))
-    const all = paths(api, '')
+    // Read from the module files: a module that loads later lists no call before its first use.
+    const modules = Object.fromEntries(await Promise.all(Object.keys(api).map(async (name) => [name, ((await appModule('../../src/kelvo/api/' + name)) as { default: object }).default])))
+    const all = paths(modules, '')
     expect(all.filter((m) => !driven.has(m) && !transfers.includes(m))).toEqual([])
     expect(driven.size).toBe(all.length - transfers.length)
   })

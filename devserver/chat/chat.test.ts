@@ -32,6 +32,7 @@ vi.mock('@/host', async () => {
   const none = () => undefined
   return {
     httpRequest: (options: HttpRequestOptions): Promise<HttpResult> => http.httpRequest(options),
+    loadModule: (load: () => unknown) => load(),
     showLoading: none,
     hideLoading: none,
     showToast: none,

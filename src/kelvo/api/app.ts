@@ -2,7 +2,8 @@
 // custom pages, search words and the points shop.
 import { endpoints } from './endpoints'
 import { field, get, noLoading, post, quiet, successToast, type Id, type Paging } from './call'
-import { uploadToStorage, type LocalFile } from './transfers'
+import type { LocalFile } from './transfers'
+import { laterApi } from './lazy'
 import type { UploadRecord } from './types'
 import { apiUrl } from '../request/url'
 
@@ -21,7 +22,14 @@ export default {
    * otherwise) and completes with the stored record itself, not an
    * `ApiResult`; after a failure its `url` and `fullurl` are empty.
    */
-  upload: (file: LocalFile, folder: string): Promise<UploadRecord> => uploadToStorage(apiUrl(e.upload), file, folder),
+  upload: (file: LocalFile, folder: string): Promise<UploadRecord> =>
+    laterApi.load().then(
+      (later) => later.uploadToStorage(apiUrl(e.upload), file, folder),
+      (err: unknown): UploadRecord => {
+        laterApi.report(err)
+        return { url: '', fullurl: '' }
+      },
+    ),
   /** `data`: { name, diypage: { page: { style, data } } }. */
   page: (id?: Id | { id?: Id }) => get(e.page, field('id', id)),
   /** `data.home`: the mall's page template. */

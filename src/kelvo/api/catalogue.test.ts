@@ -105,7 +105,9 @@ describe('API catalogue', () => {
   })
 
   it('has a row for every request method of the tabled modules, and nothing else', () => {
-    const all = TABLED_MODULES.flatMap((name) => methodPaths((api as Record<string, any>)[name], name + '.'))
+    // Read from the module files: a module that loads later lists no call before its first use.
+    const modules = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true, import: 'default' })
+    const all = TABLED_MODULES.flatMap((name) => methodPaths(modules[`./${name}.ts`]!, name + '.'))
     const requests = all.filter((path) => !NOT_REQUESTS.includes(path))
     expect(new Set(rows.map((r) => r[0]))).toEqual(new Set(requests))
     expect(all).toEqual(expect.arrayContaining(NOT_REQUESTS))

@@ -1,9 +1,8 @@
 // Real-name verification and bank cards.
-import { get, post, quiet, type Id } from './call'
+import { get, post, type Id } from './call'
+import { getVerifiedRealName, realNameFlags as flags } from './at-once'
 import { uploadForRecord, type LocalFile } from './transfers'
 import { apiUrl } from '../request/url'
-
-const flags = { ...quiet, auth: true }
 
 /** What the real-name page sends for verification, read from both sides of the ID card. */
 export interface RealNameSubmission {
@@ -22,8 +21,7 @@ export default {
   /** `data`: the face-verification parameters. */
   submitRealNameInfo: (body: RealNameSubmission) => post('newapi/realname/submitRealNameInfo', body, flags),
   getFaceVerifyResult: (body: { orderNo: string }) => post('newapi/realname/getFaceVerifyResult', body, flags),
-  /** `data`: the verified real-name record, or empty when none. */
-  getVerifiedRealName: () => get('newapi/realname/getVerifiedRealName', undefined, flags),
+  getVerifiedRealName,
   getCancelRealNameFaceVerifyParams: () => get('newapi/realname/getCancelRealNameFaceVerifyParams', undefined, flags),
   cancelRealName: (body: { orderNo: string }) => post('newapi/realname/cancelRealName', body, flags),
   getBankCardOcrParams: () => get('newapi/bankcard/getBankCardOcrParams', undefined, flags),

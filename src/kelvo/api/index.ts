@@ -1,59 +1,55 @@
 // The module map: one unit per API module, named by its file; `$api` of the
-// framework object.
-import activity from './activity'
-import alltimeagent from './alltimeagent'
+// framework object. The modules the first screen calls are here (and the
+// stores, which the user tab asks as it opens); the others load with their
+// first call, or once the first screen is up.
+import { whenWarm } from '../helper/warm-up'
 import app from './app'
-import archives from './archives'
-import cart from './cart'
+import { adviserInvoiceFileUrl, getGoodVipCouponFee, getVerifiedRealName, getWxacode, invoiceFileUrl } from './at-once'
 import category from './category'
-import chat from './chat'
-import commission from './commission'
 import coupon from './coupon'
-import data from './data'
-import faceId from './faceId'
-import find from './find'
 import goldprice from './goldprice'
 import goods from './goods'
 import home from './home'
-import huodong from './huodong'
-import invoice from './invoice'
-import order from './order'
-import pay from './pay'
-import plan from './plan'
-import recovery from './recovery'
 import store from './store'
-import third from './third'
-import trade from './trade'
+import { laterApi, lazyCalls, TRANSFER } from './lazy'
 import user from './user'
-import vip from './vip'
+
+const later = laterApi
 
 export const api = {
-  activity,
-  alltimeagent,
+  activity: lazyCalls(later, 'activity'),
+  alltimeagent: lazyCalls(later, 'alltimeagent'),
   app,
-  archives,
-  cart,
+  archives: lazyCalls(later, 'archives'),
+  cart: lazyCalls(later, 'cart'),
   category,
-  chat,
-  commission,
+  chat: lazyCalls(later, 'chat'),
+  commission: lazyCalls(later, 'commission'),
   coupon,
-  data,
-  faceId,
-  find,
+  data: lazyCalls(later, 'data'),
+  faceId: lazyCalls(later, 'faceId', { getVerifiedRealName, uploadIdCardImage: TRANSFER }),
+  find: lazyCalls(later, 'find'),
   goldprice,
   goods,
   home,
-  huodong,
-  invoice,
-  order,
-  pay,
-  plan,
-  recovery,
+  huodong: lazyCalls(later, 'huodong'),
+  invoice: lazyCalls(later, 'invoice', {
+    getFileUrl: invoiceFileUrl,
+    downloadFile: TRANSFER,
+    adviser: { getFileUrl: adviserInvoiceFileUrl, downloadFile: TRANSFER, uploadFile: TRANSFER },
+  }),
+  order: lazyCalls(later, 'order'),
+  pay: lazyCalls(later, 'pay'),
+  plan: lazyCalls(later, 'plan'),
+  recovery: lazyCalls(later, 'recovery'),
   store,
-  third,
-  trade,
+  third: lazyCalls(later, 'third', { wechat: { getWxacode } }),
+  trade: lazyCalls(later, 'trade'),
   user,
-  vip,
+  vip: lazyCalls(later, 'vip', { getGoodVipCouponFee }),
 }
+
+// Normally the code is in before the user opens anything that needs it.
+whenWarm(() => later.load())
 
 export type Api = typeof api

@@ -1,7 +1,8 @@
 // Invoices of the customer and of the adviser, with their file transfers.
 // Every call needs a signed-in user; the reads show no loading indicator.
 import { auth, field, fieldWith, get, post, type Fields, type Id } from './call'
-import { asFileUrl, downloadWithToken, fileQueryValue, uploadForData, type LocalFile } from './transfers'
+import { asFileUrl, downloadWithToken, uploadForData, type LocalFile } from './transfers'
+import { adviserInvoiceFileUrl as getAdviserFileUrl, invoiceFileUrl as getFileUrl } from './at-once'
 import { apiUrl } from '../request/url'
 
 const read = { ...auth, showLoading: false }
@@ -11,12 +12,6 @@ interface RecordPageQuery {
   pageNo?: number
   pageSize?: number
 }
-
-/** Address of the customer's invoice file of an application id; makes no request. */
-const getFileUrl = (id?: Id | null) => apiUrl(base + 'getInvoiceFile') + '?id=' + fileQueryValue(id)
-/** Address of a file the adviser uploaded, by its name; makes no request. */
-const getAdviserFileUrl = (invoiceFile?: string | null) =>
-  apiUrl(base + 'getAdviserInvoiceFile') + '?invoiceFile=' + fileQueryValue(invoiceFile)
 
 const adviser = {
   applyCount: () => get(base + 'getAdviserInvoiceApplyCount', undefined, read),

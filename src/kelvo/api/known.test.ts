@@ -56,7 +56,7 @@ describe('the module map', () => {
   it('holds one module per unit of the folder, under its file name', () => {
     const files = Object.keys(import.meta.glob('./*.ts'))
       .map((f) => f.slice(2, -3))
-      .filter((name) => !name.endsWith('.test') && !['index', 'endpoints', 'call', 'types', 'transfers', 'reply'].includes(name))
+      .filter((name) => !name.endsWith('.test') && !['index', 'endpoints', 'call', 'types', 'transfers', 'reply', 'lazy', 'later', 'at-once'].includes(name))
     expect(Object.keys(api).sort()).toEqual(files.sort())
     expect(files).toHaveLength(26)
   })

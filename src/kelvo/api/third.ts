@@ -1,6 +1,6 @@
 // WeChat and Apple accounts.
 import { get, loadingText, noLoading, post, postBoth, quiet, successToast, type Fields } from './call'
-import { apiUrl } from '../request/url'
+import { getWxacode } from './at-once'
 
 const wechat = {
   login: (query?: Fields, body?: Fields) => postBoth('third.wechat/login', query, body, { ...successToast(), ...loadingText('登陆中') }),
@@ -11,9 +11,7 @@ const wechat = {
   bindUserPhoneNumber: (body?: Fields) => post('third.wechat/bindUserPhoneNumber', body, { ...successToast(), ...loadingText('获取中') }),
   jssdk: (query?: Fields) => get('third.wechat/jssdk', query, quiet),
   subscribeTemplate: (_ignored?: unknown) => get('third.wechat/subscribeTemplate', { platform: 'miniProgram' }, quiet),
-  /** Image URL of the mini-program code of a page; makes no request. */
-  getWxacode: (path: string) =>
-    apiUrl('third.wechat/wxacode') + '?platform=miniProgram&payload=' + encodeURIComponent(JSON.stringify({ path })),
+  getWxacode,
 }
 
 const apple = {

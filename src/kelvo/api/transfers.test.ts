@@ -14,6 +14,7 @@ const host = vi.hoisted(() => ({
 vi.mock('@/kelvo/config/env', () => ({ apiBaseUrl: 'https://shop.test', apiPathPrefix: '/api/', fileOrigin: 'https://files.test', webHost: 'https://web.test' }))
 vi.mock('@/kelvo/request', () => ({ request: async () => false }))
 vi.mock('@/host', () => ({
+  loadModule: (loader: () => unknown) => loader(),
   getStorage: (key: string) => host.storage[key] ?? '',
   uploadFile: host.uploadFile,
   downloadFile: host.downloadFile,

@@ -141,8 +141,3 @@ export function asFileUrl(path: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path
   return path.startsWith('/') ? 'file://' + path : 'file:///' + path
 }
-
-/** An id or name for a file query: the empty text when there is none. */
-export function fileQueryValue(value: unknown): string {
-  return value === undefined || value === null ? '' : encodeURIComponent(String(value))
-}

@@ -1,6 +1,7 @@
 // Memberships and member coupons.
 import { endpoints } from './endpoints'
-import { field, get, post, quiet, type Id } from './call'
+import { field, get, post, type Id } from './call'
+import { getGoodVipCouponFee } from './at-once'
 
 const e = endpoints.vip
 
@@ -17,8 +18,7 @@ export default {
   searchUser: (phone: string | { phone: string }) => get(e.searchUser, field('phone', phone)),
   /** `code` is the SMS code of the "sendcoupon" event. */
   give: (body: { vipCouponUserId: Id; num: number; shareUserId: Id; code: string }) => post(e.give, body),
-  /** Checkout adds `skuId` and `weight`; `data` is the discount, a number. */
-  getGoodVipCouponFee: (query: { goodId: Id; skuId?: Id; weight?: unknown }) => get(e.getGoodVipCouponFee, query, quiet),
+  getGoodVipCouponFee,
   scanQrCode: (snCode: string | { snCode: string }) => get(e.scanQrCode, field('snCode', snCode)),
   examCoupon: (snCode: string | { snCode: string }) => post(e.examCoupon, field('snCode', snCode)),
 }

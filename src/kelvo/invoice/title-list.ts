@@ -1,7 +1,7 @@
 // The customer's titles page by page, as the invoice centre and the title
 // picker list them, and the editor's reload of the stored copy.
 import { computed, ref, shallowRef } from 'vue'
-import invoiceApi from '../api/invoice'
+import { api } from '../api'
 import { isSuccess, replyRecord } from '../api/reply'
 import { recordPage, usePagedList } from '../paged-list'
 import { fromServerInvoiceTitleList, loadInvoiceTitleCache, normalizeInvoiceTitleList, saveInvoiceTitleCache, type InvoiceTitle } from './titles'
@@ -16,7 +16,7 @@ export function useInvoiceTitleList() {
 
   const list = usePagedList({
     format: recordPage(10),
-    fetch: (query) => invoiceApi.title.list(query),
+    fetch: (query) => api.invoice.title.list(query),
     onPage() {
       const rows = list.pagination.value.data
       const fresh = fromServerInvoiceTitleList(rows.slice(taken))
@@ -49,7 +49,7 @@ export function useInvoiceTitleList() {
 
 /** Reloads the first 20 titles into the stored copy; an empty list when that fails. */
 export async function refreshInvoiceTitleCache(): Promise<InvoiceTitle[]> {
-  const reply = await invoiceApi.title.list({ pageNo: 1, pageSize: 20 })
+  const reply = await api.invoice.title.list({ pageNo: 1, pageSize: 20 })
   const page = replyRecord(reply)
   if (!isSuccess(reply) || !page) return []
   return saveInvoiceTitleCache(fromServerInvoiceTitleList(page.data))

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import * as host from '@/host'
 import { serveFetch, type SentRequest } from '@/test-helpers/fetch'
 import { mountTracked, usePageFrame } from '@/test-helpers/page-frame'
 import { priceHolder, priceSnapshot } from '@/test-helpers/prices'
+import { laterApi } from '../api/lazy'
 import { GOLD_PRICE_KEY } from '../gold-price/holder'
 import { useCheckout } from './use-checkout'
 
@@ -18,6 +19,8 @@ vi.mock('@/host', async (importOriginal) => ({
 // not every few seconds, and again only when it or the order changes.
 
 usePageFrame()
+// The order calls' code is in, as it is once the first screen is up: the ticks below count requests.
+beforeAll(() => laterApi.load())
 
 const OUT_OF_RANGE = '购买克重须在20g--35g之间'
 const priced = { code: 1, msg: '', data: { goods_list: [{ goods_id: 4, goods_num: 1, goods: { title: '古法手镯' }, goods_amount: '1544.65' }], pay_fee: '1544.65', score_amount: '0.00', need_address: 1 } }

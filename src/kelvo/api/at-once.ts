@@ -1,0 +1,33 @@
+// The calls of the later-loaded modules that cannot wait for their code:
+// addresses built without a request, what the first screen asks, and what
+// a page opened directly asks on its way to the screen. Their modules take
+// them from here, so each is written once.
+import { endpoints } from './endpoints'
+import { get, quiet, auth, type Id } from './call'
+import { apiUrl } from '../request/url'
+
+/** An id or name for a file query: the empty text when there is none. */
+export function fileQueryValue(value: unknown): string {
+  return value === undefined || value === null ? '' : encodeURIComponent(String(value))
+}
+
+const invoiceBase = 'newapi/invoice/'
+
+/** Address of the customer's invoice file of an application id; makes no request. */
+export const invoiceFileUrl = (id?: Id | null) => apiUrl(invoiceBase + 'getInvoiceFile') + '?id=' + fileQueryValue(id)
+/** Address of a file the adviser uploaded, by its name; makes no request. */
+export const adviserInvoiceFileUrl = (invoiceFile?: string | null) =>
+  apiUrl(invoiceBase + 'getAdviserInvoiceFile') + '?invoiceFile=' + fileQueryValue(invoiceFile)
+
+/** Image URL of the mini-program code of a page; makes no request. */
+export const getWxacode = (path: string) =>
+  apiUrl('third.wechat/wxacode') + '?platform=miniProgram&payload=' + encodeURIComponent(JSON.stringify({ path }))
+
+/** The real-name calls are quiet and need a signed-in user. */
+export const realNameFlags = { ...quiet, ...auth }
+
+/** `data`: the verified real-name record, or empty when none; the tab bar asks it on start. */
+export const getVerifiedRealName = () => get('newapi/realname/getVerifiedRealName', undefined, realNameFlags)
+
+/** The goods page asks it as it opens; checkout adds `skuId` and `weight`. `data` is the discount, a number. */
+export const getGoodVipCouponFee = (query: { goodId: Id; skuId?: Id; weight?: unknown }) => get(endpoints.vip.getGoodVipCouponFee, query, quiet)
