@@ -79,14 +79,15 @@ describe('the app page names the page map', () => {
     return [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((l) => `${l.getAttribute('href')} crossorigin=${JSON.stringify(l.getAttribute('crossorigin'))}`)
   }
 
-  it('asks for it on every page but home, as the entry script is asked', () => {
+  it('asks for it on every page the entry cannot open by itself, as the entry script is asked', () => {
     const html = withFirstPicture(PAGE, '/home.svg', ['/m1.svg'], MAP)
-    for (const hash of ['#/pages/goods/index?id=1', '#/pages/index/index', '#/pages/index/user', '#/pages/index/homepage', '#/pages/public/faq']) {
+    for (const hash of ['#/pages/index/homepage', '#/pages/public/faq', '#/pages/order/list?type=1', '#pages/goods/list&keyword=x', '#/pages/goods/index/more']) {
       expect(scriptsAt(hash, html), hash).toEqual([`${MAP} crossorigin=""`])
     }
-    for (const hash of ['', '#', '#/', '#/pages/index/home', '#/pages/index/home?from=share']) expect(scriptsAt(hash, html), hash).toEqual([])
+    const direct = ['', '#', '#/', '#/pages/index/home', '#/pages/index/home?from=share', '#/pages/goods/index?id=1', '#pages/goods/seckill&id=2', '#/pages/index/index', '#/pages/index/user']
+    for (const hash of direct) expect(scriptsAt(hash, html), hash).toEqual([])
     // The pictures are asked as before.
-    expect(scriptsAt('#/pages/index/index', html)).toHaveLength(1)
+    scriptsAt('#/pages/index/index', html)
     expect([...document.head.querySelectorAll('link[rel=preload][as=image]')].map((l) => l.getAttribute('href'))).toEqual(['/m1.svg'])
     expect(withFirstPicture(PAGE, undefined, [], MAP)).toContain(JSON.stringify(MAP))
   })

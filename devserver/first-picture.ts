@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { isRecord } from './api/registry'
+import { DIRECT_PAGES } from '../src/kelvo/wire/direct-pages'
 import { mallHomeTemplate } from './seed/mall'
 import { seedAdZones } from './seed/shop'
 
@@ -62,16 +63,16 @@ export function pageMapScript(dist: string): string | undefined {
 /**
  * The app page with a script that preloads `picture` when the page opens on
  * the home tab, `mall` when it opens on the mall tab, and the page map
- * script on any page but home (the addresses travel as JSON, `<` escaped, so
- * they cannot end the script).
+ * script on any page the entry cannot open by itself (the addresses travel
+ * as JSON, `<` escaped, so they cannot end the script).
  */
 export function withFirstPicture(html: string, picture: string | undefined, mall: string[] = [], pageMap?: string): string {
   if ((!picture && !mall.length && !pageMap) || !html.includes('</head>')) return html
-  const addresses = JSON.stringify([picture ? [picture] : [], mall, pageMap ?? '']).replace(/</g, '\\u003c')
+  const addresses = JSON.stringify([picture ? [picture] : [], mall, pageMap ?? '', DIRECT_PAGES]).replace(/</g, '\\u003c')
   // The map's preload is made as the entry script is (crossorigin), so the app's import takes it up.
   const script =
     `<script>(function(a){var h=location.hash,o=${HOME_HASH}.test(h),u=o?a[0]:${MALL_HASH}.test(h)&&!${OTHER_TEMPLATE}.test(h)?a[1]:[];` +
-    `if(!o&&a[2]){var m=document.createElement('link');m.rel='modulepreload';m.crossOrigin='';m.href=a[2];document.head.appendChild(m)}` +
+    `if(!o&&a[2]&&a[3].indexOf(h.replace(/^#\\/?/,'').split(/[?&]/)[0])<0){var m=document.createElement('link');m.rel='modulepreload';m.crossOrigin='';m.href=a[2];document.head.appendChild(m)}` +
     `for(var i=0;i<u.length;i++){var l=document.createElement('link');l.rel='preload';l.as='image';l.href=u[i];l.setAttribute('fetchpriority','high');` +
     `document.head.appendChild(l)}})(${addresses})</script>`
   // Before the app's own scripts, so the picture is asked for first.

@@ -116,7 +116,7 @@ test('a cold home visit asks for the page map only once the banner is in, and a 
   expect(seen.filter((s) => s === 'page map')).toHaveLength(1)
 })
 
-test('a page opened directly has the page map asked by the served page, beside the entry', async ({ page }) => {
+test('a page opened directly, other than the tabs and goods pages, has the page map asked by the served page, beside the entry', async ({ page }) => {
   const html = await (await page.request.get('/')).text()
   const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)![1]!
   const mapAsked: string[] = []
@@ -130,14 +130,14 @@ test('a page opened directly has the page map asked by the served page, beside t
     await held
     await route.continue().catch(() => undefined)
   })
-  await page.goto('/#/pages/goods/index?id=1', { waitUntil: 'commit' })
+  await page.goto('/#/pages/index/category', { waitUntil: 'commit' })
   await expect.poll(() => mapAsked.length).toBe(1)
   const links = await page.evaluate(() => [...document.querySelectorAll('link[rel=modulepreload]')].map((l) => l.getAttribute('href')))
   expect(links).toHaveLength(1)
   expect(links[0]).toMatch(/^\.\/assets\/page-map-[\w-]+\.js$/)
   release()
   await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0 && !document.getElementById('splash'))
-  await expect(page.locator('[data-page="pages/goods/index"] .host-page__scroll > *')).not.toHaveCount(0)
+  await expect(page.locator('[data-page="pages/index/category"] .host-page__scroll > *')).not.toHaveCount(0)
   // The app's own import takes up the preload.
   expect(mapAsked).toHaveLength(1)
 })
@@ -169,4 +169,18 @@ test('API code that cannot load: its calls fail as offline ones do, and the next
   await router(page, 'go', '/pages/invoice/index', { tab: 'all' })
   await expect(current.getByTestId('invoice-card').first()).toBeVisible()
   expect(await requestsTo(page, 'newapi/invoice/getInvoiceOrderList')).toHaveLength(1)
+})
+
+test('a goods page opened directly finds its code from the entry: no page map before its goods', async ({ page }) => {
+  const seen: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (PAGE_MAP.test(path)) seen.push('page map')
+    if (path === '/api/goods.goods/detail') seen.push('goods')
+  })
+  await page.goto('/#/pages/goods/index?id=1')
+  await expect(page.locator('[data-page="pages/goods/index"] .host-page__scroll > *')).not.toHaveCount(0)
+  await expect.poll(() => seen.includes('goods')).toBe(true)
+  expect(seen.slice(0, seen.indexOf('goods'))).not.toContain('page map')
+  expect(await page.locator('link[rel=modulepreload]').count()).toBe(0)
 })

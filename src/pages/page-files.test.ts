@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageComponent } from './page-files'
+import { opensWithoutMap, pageComponent } from './page-files'
 import { pageFileLoader } from './page-map'
 
 const resolved = async (name: string) => await pageComponent(name)()
@@ -26,5 +26,18 @@ describe('page components', () => {
 
   it.each(['index/home', '/pages/index/home', 'pages/index/home.vue', 'pages/public/faq'])('answers "no page file" for %j, looking pages up by their full path only', async (name) => {
     expect(await resolved(name)).toBeNull()
+  })
+})
+
+describe('pages opened without the page map', () => {
+  it('are exactly the pages the served app page does not ask the map for', async () => {
+    const { DIRECT_PAGES } = await import('@/kelvo/wire/direct-pages')
+    const files = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']))
+    const names = files.map((f) => f.slice('/src/'.length, -'.vue'.length))
+    expect(names.filter(opensWithoutMap).sort()).toEqual([...DIRECT_PAGES].sort())
+    for (const name of DIRECT_PAGES) {
+      // Each has a file, and the loader the entry holds is the map's own.
+      if (name !== 'pages/index/home') expect(await pageComponent(name)(), name).toBe(await pageFileLoader(name)!())
+    }
   })
 })

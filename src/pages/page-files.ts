@@ -13,6 +13,23 @@ type PageMap = typeof import('./page-map')
 
 const HOME = 'pages/index/home'
 
+// The pages an app opens on besides home (the other tabs, and the goods pages
+// shared links lead to) keep their loaders in the entry: opened directly,
+// they need not wait for the map. The served app page asks for the map
+// beside the entry only for the other pages.
+const directPages = import.meta.glob<Component>(
+  [
+    '/src/pages/index/index.vue',
+    '/src/pages/recovery/index.vue',
+    '/src/pages/find/index/index.vue',
+    '/src/pages/index/user.vue',
+    '/src/pages/goods/index.vue',
+    '/src/pages/goods/seckill.vue',
+    '/src/pages/goods/groupon.vue',
+  ],
+  { import: 'default' },
+)
+
 let pageMap: Promise<PageMap> | undefined
 
 /**
@@ -28,7 +45,14 @@ export function loadPageMap(): Promise<PageMap> {
   return pageMap
 }
 
+/** Whether the entry opens the page without the page map. */
+export function opensWithoutMap(name: string): boolean {
+  return name === HOME || `/src/${name}.vue` in directPages
+}
+
 export function pageComponent(name: string): PageLoader {
   if (name === HOME) return () => Home
+  const direct = directPages[`/src/${name}.vue`]
+  if (direct) return direct
   return () => loadPageMap().then((map): Promise<Component> | null => map.pageFileLoader(name)?.() ?? null)
 }

@@ -1,0 +1,14 @@
+// The pages whose code the app's entry finds by itself: the tabs and the
+// goods pages shared links lead to. Opened on any other page, the app first
+// needs its page map, which the served app page then asks for beside the
+// entry.
+export const DIRECT_PAGES: readonly string[] = [
+  'pages/index/home',
+  'pages/index/index',
+  'pages/recovery/index',
+  'pages/find/index/index',
+  'pages/index/user',
+  'pages/goods/index',
+  'pages/goods/seckill',
+  'pages/goods/groupon',
+]
