@@ -184,3 +184,42 @@ test('a goods page opened directly finds its code from the entry: no page map be
   expect(seen.slice(0, seen.indexOf('goods'))).not.toContain('page map')
   expect(await page.locator('link[rel=modulepreload]').count()).toBe(0)
 })
+
+test('the toast code comes after the banner has painted; toasts before it, or without it, still show', async ({ page }) => {
+  // When each toast box appeared, on the page's own clock.
+  await page.addInitScript(() => {
+    const seen: Array<{ at: number; cls: string }> = ((window as any).__toastsSeen = [])
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.classList.contains('van-toast')) seen.push({ at: performance.now(), cls: n.className })
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await openApp(page)
+  await expect(page.getByTestId('price-board')).toBeVisible()
+  const toastScript = () => page.evaluate(() => performance.getEntriesByType('resource').find((e) => /\/assets\/toast-[^/]+\.js$/.test(e.name))?.startTime)
+  await expect.poll(toastScript).toBeGreaterThan(0)
+  const bannerPaint = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        new PerformanceObserver((list) => {
+          const banner = list.getEntries().find((e) => (e as PerformanceEntry & { url: string }).url.includes('banner-1'))
+          if (banner) resolve(banner.startTime)
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      ),
+  )
+  const firstLoading = await page.evaluate(() => ((window as any).__toastsSeen as Array<{ at: number; cls: string }>).find((t) => t.cls.includes('host-loading'))?.at)
+  // The first screen's requests drew their loading indicator without asking for the code.
+  expect(firstLoading).toBeLessThan(bannerPaint)
+  expect(await toastScript()).toBeGreaterThanOrEqual(bannerPaint)
+})
+
+test('a toast shows when its code cannot be fetched', async ({ page }) => {
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  await page.route(/\/assets\/toast-[^/]+\.js$/, (route) => route.abort())
+  await openApp(page)
+  await expect(page.getByTestId('price-board')).toBeVisible()
+  await page.evaluate(() => (window as any).kelvo.$helper.toast('复制成功'))
+  await expect(page.locator('.host-toast').filter({ hasText: '复制成功' })).toBeVisible()
+  await expect(page.locator('.host-toast')).toHaveCount(0)
+  expect(errors).toEqual([])
+})

@@ -1,7 +1,8 @@
 import type { App } from 'vue'
-import { configurePages, setAppTitle, setNetworkTimeout, type PageLoader } from '@/host'
+import { configurePages, prefetchToast, setAppTitle, setNetworkTimeout, type PageLoader } from '@/host'
 import { appConfig } from './config/app-config'
 import { kelvo } from './index'
+import { whenWarm } from './helper/warm-up'
 import { detectWechatInstalled } from './platform'
 import { setRequestSession } from './request'
 import PageBuilding from './router/PageBuilding.vue'
@@ -18,6 +19,8 @@ export type PageLookup = (name: string) => PageLoader | undefined
 export function installFramework(app: App, pageComponent: PageLookup): void {
   setNetworkTimeout(appConfig.networkTimeout)
   setAppTitle(appConfig.appname)
+  // A failure toast must still show when the network has gone since start.
+  whenWarm(prefetchToast)
   configurePages({
     pages: routeList.map((r) => ({
       name: r.name,

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 // Pictures load at once unless a test holds them back.
 const preloadImage = vi.fn((_url: string) => Promise.resolve(true))
 vi.mock('@/host', async (original) => ({ ...(await original<typeof import('@/host')>()), preloadImage: (url: string) => preloadImage(url) }))
@@ -43,7 +42,7 @@ describe('start-up ads on the host page', () => {
     setAds([festival])
     await flushPromises()
     expect(preloadImage).toHaveBeenCalledWith(kelvo.$url.cdn(festival.src))
-    expect(w.find('.van-popup').exists() && w.find('.van-popup').isVisible()).toBe(false)
+    expect(w.find('[data-testid="popup-image"]').exists()).toBe(false)
     arrive(false)
     await flushPromises()
     expect(shownSrc(w)).toBe(kelvo.$url.cdn(festival.src))
@@ -55,7 +54,7 @@ describe('start-up ads on the host page', () => {
     const w = mountTracked(SPopupImage, { props: { held: true } })
     await flushPromises()
     expect(preloadImage).toHaveBeenCalledWith(kelvo.$url.cdn(festival.src))
-    expect(w.find('.van-popup').exists() && w.find('.van-popup').isVisible()).toBe(false)
+    expect(w.find('[data-testid="popup-image"]').exists()).toBe(false)
     await w.setProps({ held: false })
     await flushPromises()
     expect(shownSrc(w)).toBe(kelvo.$url.cdn(festival.src))
@@ -109,7 +108,7 @@ describe('start-up ads on the host page', () => {
 
     const extra: AdRecord = { src: '/static/seed/ads/extra.svg', url: '', show: 2 }
     setAds([festival, extra, recovery])
-    await nextTick()
+    await flushPromises()
     // Index 1 of the new list: the festival ad, closed before, does not return.
     expect(shownSrc(w)).toBe(kelvo.$url.cdn(extra.src))
   })
