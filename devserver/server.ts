@@ -126,11 +126,16 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
   }
 }
 
-// Hashed build assets never change under their name; everything else is
-// checked again with its validators.
+// Hashed build assets never change under their name. Other pictures may be
+// used again for a few minutes without asking, then are checked with their
+// validators: a page that shows a picture it has just fetched (the start-up
+// ad's, fetched ahead of its popup) must not wait on a 304 first. Everything
+// else is checked again each time.
+const PICTURE_REUSE = 'public, max-age=600'
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheable: boolean) {
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  sendFileFrom(req, res, file, { type, cacheControl: cacheable ? 'public, max-age=31536000, immutable' : 'no-cache' })
+  const cacheControl = cacheable ? 'public, max-age=31536000, immutable' : type.startsWith('image/') ? PICTURE_REUSE : 'no-cache'
+  sendFileFrom(req, res, file, { type, cacheControl })
 }
 
 // The app page names the home banner's and the mall's first pictures; its ETag is that of the bytes sent.

@@ -91,6 +91,10 @@ test('a repeat visit gets 304s, and assets come compressed', async ({ page }) =>
   expect(picture.status()).toBe(200)
   const cached = await page.request.get('/new_home/rxzx.png', { headers: { 'If-None-Match': picture.headers()['etag']! } })
   expect(cached.status()).toBe(304)
+  // A shop picture is used again for a while without asking, then checked with its validator.
+  const banner = await page.request.get('/static/seed/shop/banner-1.svg')
+  expect(banner.headers()['cache-control']).toBe('public, max-age=600')
+  expect((await page.request.get('/static/seed/shop/banner-1.svg', { headers: { 'If-None-Match': banner.headers()['etag']! } })).status()).toBe(304)
 })
 
 const PAGE_MAP = /\/assets\/page-map-[\w-]+\.js$/
