@@ -151,6 +151,23 @@ describe('a failed page', () => {
     expect(s.pages()).toEqual([1, 2, 2, 3])
   })
 
+  it.each([true, false])('a retry of a failed first page reads as loading until its reply (loading status %s)', async (loadingStatus) => {
+    const s = fakeServer({ loadingStatus })
+    void s.list.reset()
+    await s.answer(false)
+    expect(s.list.error.value).toBe(true)
+    s.list.retry()
+    expect(s.list.error.value).toBe(false)
+    expect(s.list.loading.value).toBe(true)
+    await s.answer({ code: 0, msg: '服务繁忙', data: null })
+    expect(s.list.error.value).toBe(true)
+    s.list.retry()
+    await s.answer(page(1, 6))
+    expect(s.pages()).toEqual([1, 1, 1])
+    expect(s.ids()).toEqual([10, 11])
+    expect([s.list.error.value, s.list.loadStatus.value]).toEqual([false, 'more'])
+  })
+
   it('tells a success reply it cannot read apart from a failure', async () => {
     const onBadReply = vi.fn()
     const s = fakeServer({ onBadReply })

@@ -138,6 +138,8 @@ export function usePagedList<Row extends object = Record<string, unknown>, Q ext
   function retry(): void {
     if (disposed || inFlight || !error.value) return
     stopped = false
+    // The footer shows the retry on its way, not the failure it answers.
+    error.value = false
     void load(pageToAsk())
   }
 
