@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, signIn, touchDrag } from './helpers'
+import { openApp, requestsTo, resetServer, scriptReply, signIn, touchDrag } from './helpers'
 
 // The community tab and its feeds, a video post, following an author from
 // a post, and publishing a post with pictures and a linked goods item.
@@ -50,6 +50,21 @@ test('opens on 最新 with banners and two columns, pages on at the end and sear
   await expect(current(page).locator('.van-tab--active')).toHaveText('晒单')
   await expect.poll(async () => (await requestsTo(page, 'discover.discover')).at(-1)!.query).toMatchObject({ type: '1', keyword: '' })
   await expect(current(page).getByTestId('feed-2').getByTestId('post-card')).toHaveCount(2)
+})
+
+test('a garbage first page of 最新 shows the failure with a retry that loads the feed', async ({ page }) => {
+  await openApp(page, '/#/pages/index/home')
+  await scriptReply(page, '/api/discover.discover', 'not json')
+  await page.evaluate(() => (window as any).kelvo.$router.go('/pages/find/index/index'))
+  const footer = current(page).getByTestId('feed-1').getByTestId('load-more')
+  await expect(footer).toHaveText('加载失败，点击重试')
+  await expect(cards(page)).toHaveCount(0)
+  await expect(current(page).getByTestId('feed-1').getByText('暂无')).toHaveCount(0)
+
+  await footer.click()
+  await expect(cards(page)).toHaveCount(5)
+  await expect(footer).toHaveText('上拉加载更多')
+  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query.page)).toEqual(['1', '1'])
 })
 
 test('a video post plays with the cover as its poster', async ({ page }) => {

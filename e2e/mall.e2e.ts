@@ -207,7 +207,7 @@ test('category: a failed first page of goods is asked again, not skipped', async
   await openApp(page, '/#/pages/index/category?id=160')
   await expect.poll(async () => (await requestsTo(page, 'goods.goods')).length).toBe(1)
   const footer = shown(page, '[data-testid="category-load-more"]')
-  await expect(footer).toHaveText('加载中…')
+  await expect(footer).toHaveText('加载失败，点击重试')
   await expect(shown(page, '[data-testid="category-goods"]')).toHaveCount(0)
 
   await footer.click()

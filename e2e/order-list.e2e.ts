@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
+import { openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
 
 // The customer's order list: opened from the user tab on a state, its
 // tabs, and the actions of a card against the shop server's orders.
@@ -60,4 +60,20 @@ test('receipt confirmed from a card moves the order out of "待收货"; the list
   await router(page, 'back')
   await expect.poll(async () => (await top(page)).route).toBe('pages/order/list')
   await expect(cards(page)).toHaveCount(1)
+})
+
+test('a failed first page shows the failure, not a spinner, and the footer asks it again', async ({ page }) => {
+  await scriptReply(page, '/api/order.order', { code: 0, msg: '服务器开小差了', data: null }, { status: 500 })
+  await router(page, 'go', '/pages/order/list', { type: '0' })
+  const footer = current(page).getByTestId('load-more')
+  await expect(footer).toHaveText('加载失败，点击重试')
+  await expect(footer).toHaveAttribute('data-status', 'error')
+  await expect(cards(page)).toHaveCount(0)
+  await expect(current(page).getByText('暂无订单')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/screens/order-list-failed.png' })
+
+  await footer.click()
+  await expect(cards(page).first()).toBeVisible()
+  await expect(footer).not.toHaveAttribute('data-status', 'error')
+  expect((await requestsTo(page, 'order.order')).map((r) => r.query.page)).toEqual(['1', '1'])
 })

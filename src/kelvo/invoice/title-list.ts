@@ -42,9 +42,12 @@ export function useInvoiceTitleList() {
     failed.value = !fromCache.value
   }
 
-  const footer = computed(() => list.loadStatus.value || 'noMore')
+  // The stored copy is the whole list until a refresh; no page follows it.
+  const footer = computed(() => (fromCache.value ? 'noMore' : list.loadStatus.value || 'noMore'))
+  /** A later page failed: the footer offers that page again. */
+  const pageFailed = computed(() => list.error.value && !fromCache.value)
 
-  return { titles, fromCache, failed, loading: list.loading, footer, refresh, next: () => (fromCache.value ? undefined : list.next()), list }
+  return { titles, fromCache, failed, pageFailed, loading: list.loading, footer, refresh, next: () => (fromCache.value ? undefined : list.next()), list }
 }
 
 /** Reloads the first 20 titles into the stored copy; an empty list when that fails. */

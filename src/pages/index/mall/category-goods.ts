@@ -33,5 +33,5 @@ export function useCategoryGoods(deps: CategoryGoodsDeps) {
     if (paged() && deps.chosen()) list.next()
   }
 
-  return { pagination: list.pagination, loadStatus: list.loadStatus, show, next, paged }
+  return { pagination: list.pagination, loadStatus: list.loadStatus, error: list.error, show, next, retry: list.retry, paged }
 }

@@ -1,0 +1,35 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
+
+// A list whose first page fails says so under the list, and a tap on that
+// footer asks the page again, whatever the failure was.
+
+const current = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
+
+const LISTS: Array<[route: string, endpoint: string, failure: { body: unknown; status?: number }]> = [
+  ['/pages/coupon/list', 'coupon', { body: { code: 0, msg: '服务繁忙', data: null } }],
+  ['/pages/home/asset/list', 'property/lists', { body: 'not json' }],
+  ['/pages/activity/groupon/order', 'activity.groupon/myGroupons', { body: { code: 0, msg: '服务器错误', data: null }, status: 500 }],
+  ['/pages/goods/craftsman', 'craftsman/lists', { body: { code: 1, msg: '', data: { data: 'oops' } } }],
+  ['/pages/app/score-shop', 'goods.score_shop/lists', { body: { code: 0, msg: '服务繁忙', data: null } }],
+  ['/pages/plan/myplan', 'plan.order/lists', { body: { code: 0, msg: '服务器错误', data: null }, status: 500 }],
+]
+
+test('a failed first page shows a retry under each list, and the retry loads it', async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  await signIn(page)
+  for (const [route, endpoint, failure] of LISTS) {
+    await test.step(route, async () => {
+      await scriptReply(page, `/api/${endpoint}`, failure.body, failure.status ? { status: failure.status } : {})
+      await router(page, 'go', route)
+      await expect.poll(async () => '/' + (await top(page)).route).toBe(route)
+      const failed = current(page).locator('.ux-load-more[data-status="error"]')
+      await expect(failed).toHaveText('加载失败，点击重试')
+      await failed.click()
+      await expect(failed).toHaveCount(0)
+      await expect.poll(async () => (await requestsTo(page, endpoint)).length).toBe(2)
+      await router(page, 'back')
+    })
+  }
+})
