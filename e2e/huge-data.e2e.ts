@@ -49,15 +49,7 @@ test(`a goods reply with ${COUNT.toLocaleString('en')} pictures leaves the page 
   expect(await swiper.locator('.van-swipe-item').count()).toBeLessThan(100)
   expect(await mainThreadLag(page)).toBeLessThan(200)
 
-  // Swiping along moves the window with it: well past the first window's end.
-  const box = (await swiper.boundingBox())!
-  for (let i = 1; i <= 45; i++) {
-    const y = box.y + Math.min(box.height, 300) / 2
-    await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y })
-    await expect(swiper.locator('.ux-swiper__tag')).toHaveText(`${i + 1}/${COUNT}`)
-    // The next swipe starts once a moved window has been re-placed under the finger.
-    await afterRender(page)
-  }
+  // The picture of the slide that sits in the frame.
   const shownSrc = async () =>
     swiper.evaluate((root) => {
       const track = root.querySelector('.van-swipe__track') as HTMLElement
@@ -68,7 +60,25 @@ test(`a goods reply with ${COUNT.toLocaleString('en')} pictures leaves the page 
       })
       return slide?.querySelector('img')?.getAttribute('src') ?? ''
     })
-  await expect.poll(shownSrc).toContain('?n=45')
+  // Swiping along moves the window with it: well past the first window's end.
+  const box = (await swiper.boundingBox())!
+  for (let i = 1; i <= 45; i++) {
+    const y = box.y + Math.min(box.height, 300) / 2
+    await touchDrag(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y })
+    await expect(swiper.locator('.ux-swiper__tag')).toHaveText(`${i + 1}/${COUNT}`)
+    // The next swipe starts once a moved window has been re-placed under the finger:
+    // the slide in the frame is the current one, and a frame has passed since.
+    await page.waitForFunction((n) => {
+      const root = document.querySelector('.host-page:not(.host-page--hidden) .ux-swiper')
+      const track = root?.querySelector('.van-swipe__track')
+      if (!root || !track) return false
+      const left = root.getBoundingClientRect().left
+      const slide = [...track.children].find((el) => Math.abs(el.getBoundingClientRect().left - left) < 2)
+      return slide?.querySelector('img')?.getAttribute('src')?.endsWith(`?n=${n}`) ?? false
+    }, i)
+    await afterRender(page)
+  }
+  await expect.poll(shownSrc).toMatch(/\?n=45$/)
 
   // The preview opens on the picture shown and counts the whole list.
   await swiper.click()
