@@ -33,3 +33,18 @@ test('a failed first page shows a retry under each list, and the retry loads it'
     })
   }
 })
+
+test('my coupons: a failed first page offers a retry, not the end of the list', async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  await signIn(page)
+  await scriptReply(page, '/api/user.coupon', { code: 0, msg: '服务器错误', data: null }, { status: 500 })
+  await router(page, 'go', '/pages/coupon/mock', { type: 'geted' })
+  const retry = current(page).getByTestId('my-retry')
+  await expect(retry).toHaveText('加载失败，点击重试')
+  await expect(current(page).getByTestId('my-scroll')).not.toContainText('暂无')
+  await retry.click()
+  await expect(current(page).getByTestId('my-card').first()).toBeVisible()
+  await expect(retry).toHaveCount(0)
+  expect((await requestsTo(page, 'user.coupon')).length).toBeGreaterThanOrEqual(2)
+})

@@ -68,13 +68,22 @@ describe('my coupons paging', () => {
     expect(w.text()).toContain('--暂无更多内容--')
   })
 
-  it('a failed first page shows the server message and the empty view, and is not asked again by itself', async () => {
+  it('a failed first page shows the server message and a retry, never the empty view; the tap asks it again', async () => {
     listScrolls(false)
     pages = { geted: [{ code: 0, msg: '请稍后再试', data: null }] }
     const w = await open()
     expect(kelvo.$helper.toast).toHaveBeenCalledWith('请稍后再试')
     expect(asked).toEqual([['geted', 1]])
-    expect(w.text()).toContain('暂无优惠券')
+    expect(w.text()).not.toContain('暂无优惠券')
+    expect(w.text()).not.toContain('暂无更多内容')
+    expect(w.get('[data-testid="my-retry"]').text()).toBe('加载失败，点击重试')
+    pages.geted![0] = page([online(1), online(2)], 1, 1)
+    await w.get('[data-testid="my-retry"]').trigger('click')
+    for (let i = 0; i < 4; i++) await flushPromises()
+    expect(asked).toEqual([['geted', 1], ['geted', 1]])
+    expect(cards(w)).toHaveLength(2)
+    expect(w.find('[data-testid="my-retry"]').exists()).toBe(false)
+    expect(w.text()).toContain('--暂无更多内容--')
   })
 
   it('a failed later page keeps the rows and waits for the end of the list to ask it again', async () => {
@@ -84,7 +93,7 @@ describe('my coupons paging', () => {
     expect(kelvo.$helper.toast).toHaveBeenCalledWith('优惠券加载失败')
     expect(asked).toEqual([['geted', 1], ['geted', 2]])
     expect(cards(w)).toHaveLength(1)
-    expect(w.text()).toContain('上拉加载更多')
+    expect(w.get('[data-testid="my-retry"]').text()).toBe('加载失败，点击重试')
     pages.geted![1] = page([online(2)], 2, 3)
     pages.geted![2] = page([online(3)], 3, 3)
     await w.get('[data-testid="my-scroll"]').trigger('scroll')

@@ -49,4 +49,21 @@ describe('the customers who have not claimed', () => {
     expect(picked()).toBe('已选: 0人')
     expect(await grant()).toBe('请先选择客户')
   })
+
+  it('a failed first page reads as a failure, not as no customers, and a tap asks it again', async () => {
+    const list = vi
+      .spyOn(api, 'listActivityCouponUnreceivedUsers')
+      .mockResolvedValueOnce({ code: 0, msg: '服务繁忙', data: null } as never)
+      .mockResolvedValue({ code: 1, msg: '', data: { list: customers, pageNo: 1, totalCount: 2, totalPages: 1 } } as never)
+    const { wrapper, page } = mountInPage(Clients, {}, fakePage({ options: { tab: 'unclaimed' } }))
+    firePageEvent(page, 'show')
+    await flushPromises()
+    const footer = wrapper.get('[data-testid="clients-footer"]')
+    expect(footer.text()).toBe('加载失败，点击重试')
+    await footer.trigger('click')
+    await flushPromises()
+    expect(list).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('[data-testid="clients-row"]')).toHaveLength(2)
+    expect(footer.text()).toBe('--暂无更多内容--')
+  })
 })
