@@ -56,4 +56,20 @@ describe('s-empty', () => {
   it('shows no button while showAction is false, whatever else is given', () => {
     expect(mount(SEmpty, { props: { actionText: '再逛逛', actionUrl: '/pages/goods/list' } }).find('button').exists()).toBe(false)
   })
+
+  it.each([
+    ['', '加载失败'],
+    ['订单加载失败', '订单加载失败'],
+  ])('the error form with text %j says %s and asks again on " 重新加载 "', async (text, shown) => {
+    const go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
+    const wrapper = mount(SEmpty, { props: { error: true, text, showAction: true, actionText: '去逛逛', actionUrl: '/pages/index/index' } })
+    expect(wrapper.find('.s-empty__text').text()).toBe(shown)
+    const buttons = wrapper.findAll('button')
+    expect(buttons).toHaveLength(1)
+    expect(buttons[0]!.text()).toBe('重新加载')
+    await buttons[0]!.trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+    expect(wrapper.emitted('clickAction')).toBeUndefined()
+    expect(go).not.toHaveBeenCalled()
+  })
 })
