@@ -1,25 +1,9 @@
 // In-memory data of the local shop server. `resetState` goes back to the
 // seed; modules keep their tables on the state so a reset clears them all.
 import { seedUsers } from './seed/users'
+import type { UserRecord } from './user-record'
 
-export interface UserRecord {
-  id: number
-  username: string
-  nickname: string
-  mobile: string
-  password?: string
-  avatar: string
-  gender: number
-  money: string
-  commission: string
-  score: string
-  is_adviser: number
-  store_id: number
-  parent_user_id: number
-  wechat_code: string
-  verification: Record<string, number>
-  [field: string]: unknown
-}
+export type { UserRecord } from './user-record'
 
 export interface ShopState {
   users: UserRecord[]

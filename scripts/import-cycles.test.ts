@@ -8,8 +8,8 @@ const dir = mkdtempSync(join(tmpdir(), 'cycles-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
 describe('import cycles', () => {
-  it('the framework has none', () => {
-    expect(importCycles('src/kelvo')).toEqual([])
+  it.each(['src', 'devserver'])('%s has none', (folder) => {
+    expect(importCycles(folder)).toEqual([])
   })
 
   it('finds a cycle through a type-only import and a .vue script, and ignores imports from outside', () => {

@@ -1,7 +1,8 @@
 // Finds import cycles among the modules of a source folder: every static
 // `import … from` and `export … from` of .ts and .vue files (type-only ones
 // included, since they tie the modules as tightly for a reader), resolved
-// for relative paths and the "@/" alias. Run: tsx scripts/import-cycles.ts [folder]
+// for relative paths and the "@/" alias. Run: tsx scripts/import-cycles.ts [folder…]
+// (by default the app and the shop server; the unit tests check both)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -87,7 +88,8 @@ export function importCycles(folder: string): string[][] {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const cycles = importCycles(process.argv[2] ?? 'src/kelvo')
+  const folders = process.argv.length > 2 ? process.argv.slice(2) : ['src', 'devserver']
+  const cycles = folders.flatMap((folder) => importCycles(folder))
   for (const c of cycles) console.log('cycle: ' + c.join(' <-> '))
   console.log(cycles.length ? `${cycles.length} import cycle(s)` : 'no import cycle')
   process.exitCode = cycles.length ? 1 : 0

@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { UserRecord } from '../state'
+import type { UserRecord } from '../user-record'
 
 // Seed users: a customer with a bound mobile and an adviser, a customer with
 // no mobile and no adviser, and an adviser with a store.

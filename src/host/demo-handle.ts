@@ -17,3 +17,9 @@ export function exposeHost(): void {
     bus: { $on, $once, $off, $emit },
   }
 }
+
+/** Opens the first page; the demo build also hands the runtime to `window.__host`. */
+export function startPages(): void {
+  exposeHost()
+  stack.startPages()
+}

@@ -21,7 +21,6 @@ export type * from './bridge/types'
 export type { PageDef, PageLoader, PageOptions, PagesSetup, PageEvent } from './pages/types'
 export {
   configurePages,
-  startPages,
   navigateTo,
   redirectTo,
   reLaunch,
@@ -49,6 +48,7 @@ export {
   type GuardedOpen,
   type OpenKind,
 } from './pages/stack'
+export { startPages } from './demo-handle'
 export {
   usePage,
   onLoad,

@@ -6,7 +6,6 @@ import { loadModule } from './module-retry'
 import { moduleIsGone, reloadForNewBuild } from './new-build'
 import { debugLog } from '../log'
 import { closeSplash } from '../splash'
-import { exposeHost } from '../demo-handle'
 import type { PageDef, PageEvent, PageOptions, PagesSetup } from './types'
 import { decodeQuery, encodeQuery, normalizePageName, parseRawQuery, splitUrl } from './query'
 
@@ -593,7 +592,6 @@ let started = false
 export function startPages(): void {
   if (started) return
   started = true
-  exposeHost()
   window.addEventListener('popstate', onPopState)
   const fromAddress = readAddress(window.location.hash)
   const entry = entryPage()
