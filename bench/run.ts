@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { chromium } from '@playwright/test'
 import { createShopServer } from '../devserver/server.ts'
+import { shopSettings } from '../devserver/settings.ts'
 import { chromiumPath, kib, median, section, sections } from './lib.ts'
 
 const root = resolve(import.meta.dirname, '..')
@@ -51,6 +52,8 @@ section('first load', async ({ newPage, base }) => {
 })
 
 async function main() {
+  // The sections read the feed's and the chat's state through the test controls.
+  shopSettings.test = true
   const server = createShopServer()
   await new Promise<void>((r) => server.listen(Number(process.env.BENCH_PORT) || 0, '127.0.0.1', () => r()))
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`

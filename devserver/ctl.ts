@@ -1,5 +1,6 @@
 // Test controls under /__ctl/: scripted replies, the request log and reset.
-// Modules add their own controls with `control`.
+// Modules add their own controls with `control` (answered to POST only,
+// since they change what the server holds) or `readControl` (GET, reads).
 import { createHash } from 'node:crypto'
 import { resetState } from './state'
 
@@ -79,10 +80,21 @@ export function takeScripted(path: string): ScriptedReply | undefined {
 }
 
 type ControlHandler = (body: any, query: Record<string, string>) => unknown | Promise<unknown>
-const controls = new Map<string, ControlHandler>()
+export interface Control {
+  /** The one verb the control answers: GET for a read, POST for a change. */
+  method: 'GET' | 'POST'
+  handler: ControlHandler
+}
+const controls = new Map<string, Control>()
 
+/** A control that changes the server's state: POST only. */
 export function control(name: string, handler: ControlHandler): void {
-  controls.set(name, handler)
+  controls.set(name, { method: 'POST', handler })
+}
+
+/** A control that only reads: GET. */
+export function readControl(name: string, handler: ControlHandler): void {
+  controls.set(name, { method: 'GET', handler })
 }
 
 const resetHooks: Array<() => void> = []
@@ -99,7 +111,7 @@ control('next', (body: ScriptedReply) => {
   return { ok: true }
 })
 
-control('log', () => log)
+readControl('log', () => log)
 
 control('reset', () => {
   log.length = 0
@@ -109,6 +121,6 @@ control('reset', () => {
   return { ok: true }
 })
 
-export function findControl(name: string): ControlHandler | undefined {
+export function findControl(name: string): Control | undefined {
   return controls.get(name)
 }

@@ -36,6 +36,26 @@ export function corsAllowed(req: IncomingMessage): boolean {
   return origin === ownOrigin(req) || shopSettings.allowedOrigins.includes(origin)
 }
 
+/** Whether a network address is this machine's own (IPv4 127/8, IPv6 ::1, either mapped). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4)
+}
+
+/**
+ * Why a test control is refused, or undefined when it may run. Controls
+ * exist only in the demo and test modes, and answer only this machine:
+ * with `HOST=0.0.0.0` another machine may reach the port, and a tool sends
+ * no `Origin` at all.
+ */
+export function controlRefusal(req: IncomingMessage): { status: 403 | 404; error: string } | undefined {
+  if (!shopSettings.demo && !shopSettings.test) return { status: 404, error: 'no such control' }
+  if (!isLoopback(req.socket.remoteAddress)) return { status: 403, error: 'test controls answer this machine only' }
+  if (!controlAllowed(req)) return { status: 403, error: 'test controls answer no other web page' }
+  return undefined
+}
+
 /**
  * Test controls answer tools (no `Origin`) and the server's own pages,
  * nobody else. A browser leaves `Origin` out of a plain GET such as an

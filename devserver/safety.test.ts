@@ -3,7 +3,8 @@
 // controls, the request log keeps no secret and stays readable, oversized
 // bodies are refused cleanly, sign-in tries are limited.
 import type { AddressInfo } from 'node:net'
-import { request as httpRequest, type Server } from 'node:http'
+import { networkInterfaces } from 'node:os'
+import { request as httpRequest, type IncomingMessage, type Server } from 'node:http'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('./feed', async () => {
@@ -14,6 +15,7 @@ vi.mock('./feed', async () => {
 const { createShopServer, BODY_LIMIT } = await import('./server')
 const { LOG_LIMIT, logRequest, requestLog, tokenFingerprint } = await import('./ctl')
 const { shopSettings } = await import('./settings')
+const { controlRefusal, isLoopback } = await import('./origin')
 const { state } = await import('./state')
 const { FAILED_SIGN_IN, countTry, waitFor } = await import('./api/sign-in-limits')
 
@@ -100,6 +102,67 @@ describe('test controls', () => {
     const h = typeof headers === 'function' ? headers() : headers
     expect((await fetch(base + '/__ctl/log', { headers: h })).status).toBe(status)
     expect((await fetch(base + '/__ctl/reset', { method: 'POST', headers: h })).status).toBe(status)
+  })
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.5', false],
+    ['::ffff:192.168.1.5', false],
+    ['fd00::2', false],
+    ['127.0.0.1.evil', false],
+    [undefined, false],
+  ])('take %s for this machine: %s', (address, own) => {
+    expect(isLoopback(address)).toBe(own)
+    const req = { headers: {}, socket: { remoteAddress: address } } as unknown as IncomingMessage
+    expect(controlRefusal(req)?.status).toBe(own ? undefined : 403)
+  })
+
+  // A caller on another address of this machine stands for one on the network.
+  const external = Object.values(networkInterfaces()).flat().find((a) => a && a.family === 'IPv4' && !a.internal)?.address
+  it.skipIf(!external)('refuse a caller of another address, even without an Origin', async () => {
+    const open = createShopServer()
+    await new Promise<void>((resolve) => open.listen(0, '0.0.0.0', resolve))
+    try {
+      const at = `http://${external}:${(open.address() as AddressInfo).port}`
+      for (const [path, method] of [['/__ctl/sms', 'GET'], ['/__ctl/reset', 'POST'], ['/__ctl/pay/notify', 'POST']] as const) {
+        const reply = await fetch(at + path, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'POST' ? '{"order_sn":"x"}' : undefined })
+        expect(reply.status).toBe(403)
+      }
+      // The shop API itself still answers there.
+      expect((await fetch(at + '/api/index/ping')).status).toBe(200)
+    } finally {
+      await new Promise<void>((resolve) => open.close(() => resolve()))
+    }
+  })
+
+  it('exist only in the demo and test modes', async () => {
+    const { demo, test } = shopSettings
+    shopSettings.demo = false
+    shopSettings.test = false
+    try {
+      expect((await fetch(base + '/__ctl/sms')).status).toBe(404)
+      expect((await fetch(base + '/__ctl/reset', { method: 'POST' })).status).toBe(404)
+      shopSettings.demo = true
+      expect((await fetch(base + '/__ctl/reset', { method: 'POST' })).status).toBe(200)
+    } finally {
+      Object.assign(shopSettings, { demo, test })
+    }
+  })
+
+  it.each([
+    ['a change asked by GET', '/__ctl/reset', 'GET', 'POST'],
+    ['a change asked by PUT', '/__ctl/app/dot', 'PUT', 'POST'],
+    ['a read asked by POST', '/__ctl/log', 'POST', 'GET'],
+  ])('refuse %s with 405', async (_name, path, method, allowed) => {
+    await signIn('linxiaoyu', 'Jin2026go')
+    const reply = await fetch(base + path, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'GET' ? undefined : '{"userId":1001,"value":5}' })
+    expect(reply.status).toBe(405)
+    expect(reply.headers.get('allow')).toBe(allowed)
+    // Nothing was reset: the sign-in is still in the log.
+    expect((await readLog()).map((l) => l.path)).toEqual(['/api/user.user/accountLogin'])
   })
 })
 

@@ -10,7 +10,7 @@ import { findEndpoint, sidesOf, wrongSide, type ApiContext } from './api/registr
 import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
 import { resolveShareImage, SHARE_IMAGE_PREFIX } from './share-image'
-import { controlAllowed, corsAllowed } from './origin'
+import { controlRefusal, corsAllowed } from './origin'
 import { sendBytes, sendFileFrom, sendPage } from './static-files'
 import { guardOf } from './private-files'
 import { firstHomePicture, firstMallPictures, pageMapScript, withFirstPicture } from './first-picture'
@@ -209,9 +209,10 @@ export function createShopServer(): Server {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const cors = corsHeaders(req.headers.origin, corsAllowed(req))
     try {
-      if (url.pathname.startsWith('/__ctl/') && !controlAllowed(req)) {
+      const refused = url.pathname.startsWith('/__ctl/') ? controlRefusal(req) : undefined
+      if (refused) {
         req.resume()
-        return sendJson(res, 403, { ok: false, error: 'test controls answer no other web page' })
+        return sendJson(res, refused.status, { ok: false, error: refused.error })
       }
       if (req.method === 'OPTIONS') {
         res.writeHead(req.headers.origin && !corsAllowed(req) ? 403 : 204, cors)
@@ -220,12 +221,17 @@ export function createShopServer(): Server {
       }
       if (url.pathname.startsWith('/__ctl/')) {
         const name = url.pathname.slice('/__ctl/'.length)
-        const handler = findControl(name)
-        if (!handler) return sendJson(res, 404, { ok: false, error: 'no such control' }, cors)
+        const found = findControl(name)
+        if (!found) return sendJson(res, 404, { ok: false, error: 'no such control' }, cors)
+        const method = (req.method ?? 'GET').toUpperCase()
+        if (method !== found.method && !(method === 'HEAD' && found.method === 'GET')) {
+          req.resume()
+          return sendJson(res, 405, { ok: false, error: `this control answers ${found.method} only` }, { ...cors, Allow: found.method })
+        }
         // Scripted replies may be as big as a test needs (10,000-item lists).
         const raw = await readBody(req, UPLOAD_LIMIT)
         const body = parseBody(raw, req.headers['content-type'] ?? 'application/json')
-        const out = await handler(body ?? {}, Object.fromEntries(url.searchParams))
+        const out = await found.handler(body ?? {}, Object.fromEntries(url.searchParams))
         return sendJson(res, 200, out ?? { ok: true }, cors)
       }
       if (url.pathname.startsWith(API_PREFIX)) {

@@ -15,6 +15,8 @@ export const shopSettings = {
    * in. Without it nothing stands in for the providers' code exchange.
    */
   demo: process.env.SHOP_DEMO === '1',
+  /** Test mode (`SHOP_TEST=1`, set by the end-to-end run; on under the server's own unit tests). */
+  test: process.env.SHOP_TEST === '1' || !!process.env.VITEST,
   /** Further web origins the API answers CORS for (`SHOP_ALLOWED_ORIGINS`, comma-separated). */
   allowedOrigins: list(process.env.SHOP_ALLOWED_ORIGINS),
   /** The host the server listens on (`HOST`); its name counts as the server's own. */

@@ -11,7 +11,7 @@
 // server only).
 import { randomBytes, randomInt } from 'node:crypto'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
-import { control } from '../ctl'
+import { control, readControl } from '../ctl'
 import { walk } from '../feed'
 import { fail, ok } from '../http'
 import { hashPassword, passwordMatches } from '../seed/users'
@@ -164,7 +164,7 @@ endpoint('POST', endpoints.app.sendSms, (ctx) => {
   return ok(null, '发送成功')
 })
 
-control('sms', () => sms().last ?? { ok: false, error: 'no SMS sent yet' })
+readControl('sms', () => sms().last ?? { ok: false, error: 'no SMS sent yet' })
 
 // ---- sign-in and account -----------------------------------------------
 

@@ -14,7 +14,7 @@
 import type { IncomingMessage, Server as HttpServer } from 'node:http'
 import { Server, type Namespace, type Socket } from 'socket.io'
 import { isRecord } from '../api/registry'
-import { control, onReset } from '../ctl'
+import { control, onReset, readControl } from '../ctl'
 import { corsAllowed } from '../origin'
 import { state, table, type UserRecord } from '../state'
 import { onServerStart } from '../upgrades'
@@ -425,7 +425,7 @@ control('chat/seed', (body: { user_id?: unknown; count?: unknown }) => {
   return { ok: true, session_id: session.id }
 })
 
-control('chat/status', () => ({
+readControl('chat/status', () => ({
   sockets: space?.sockets.size ?? 0,
   sessions: [...chat().sessions.values()],
   messages: chat().messages.length,

@@ -10,7 +10,7 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocket, WebSocketServer } from 'ws'
-import { control, onReset } from '../ctl'
+import { control, onReset, readControl } from '../ctl'
 import { onUpgrade } from '../upgrades'
 import { PriceWalk } from './walk'
 
@@ -108,7 +108,7 @@ control('feed/resume', () => {
   return { ok: true }
 })
 
-control('feed/status', () => ({
+readControl('feed/status', () => ({
   ok: true,
   open: [...wss.clients].filter((c) => c.readyState === WebSocket.OPEN).length,
   connections,
