@@ -17,7 +17,7 @@ const { LOG_LIMIT, logRequest, requestLog, tokenFingerprint } = await import('./
 const { shopSettings } = await import('./settings')
 const { controlRefusal, isLoopback } = await import('./origin')
 const { state } = await import('./state')
-const { FAILED_SIGN_IN, countTry, waitFor } = await import('./api/sign-in-limits')
+const { FAILED_SIGN_IN, PASSWORD_BACKOFF, backOffFor, countTry, waitFor } = await import('./api/sign-in-limits')
 
 let server: Server
 let base = ''
@@ -235,34 +235,97 @@ describe('bodies and files', () => {
 })
 
 describe('sign-in limits', () => {
-  it('refuses an account after five wrong passwords, even with the right one, until a reset', async () => {
-    for (let i = 0; i < FAILED_SIGN_IN.account.max; i++) expect((await signIn('linxiaoyu', 'wrong-' + i)).json.msg).toBe('账号或密码错误')
-    const locked = await signIn('linxiaoyu', 'Jin2026go')
-    expect(locked.status).toBe(429)
-    expect(locked.json.msg).toBe('尝试次数过多，请15分钟后再试')
-    // Another account from the same address still signs in.
+  // Only the clock is faked: the requests still travel over the network.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-01-02T10:00:00Z'))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const smsCode = async (mobile: string) => {
+    expect((await (await post('/api/sms/send', { mobile, event: 'mobilelogin' })).json()).code).toBe(1)
+    return ((await (await fetch(base + '/__ctl/sms')).json()) as { code: string }).code
+  }
+
+  /** Wrong passwords typed under the account's user name and mobile in turn, past their free tries. */
+  async function wrongPasswords(count: number) {
+    for (let i = 0; i < count; i++) {
+      // Each try waits out the back-off of the one before.
+      vi.advanceTimersByTime(backOffFor('password:user:1001'))
+      const reply = await signIn(i % 2 ? '13812345678' : 'linxiaoyu', 'wrong-' + i)
+      expect(reply.json.msg).toBe('账号或密码错误')
+    }
+  }
+
+  it('slows an account down after its free tries, whichever of its names is typed', async () => {
+    for (let i = 0; i < PASSWORD_BACKOFF.free; i++) expect((await signIn(i % 2 ? '13812345678' : 'linxiaoyu', 'wrong')).json.msg).toBe('账号或密码错误')
+    expect((await signIn('13812345678', 'wrong')).json.msg).toBe('账号或密码错误')
+    // The next try waits, under either name, the right password too.
+    for (const name of ['linxiaoyu', '13812345678']) {
+      const held = await signIn(name, 'Jin2026go')
+      expect(held.status).toBe(429)
+      expect(held.json.msg).toBe('尝试次数过多，请1秒后再试')
+    }
+    // Another account of the same address is not held.
     expect((await signIn('chenjingwen', 'Gold2026ok')).json.code).toBe(1)
-    await fetch(base + '/__ctl/reset', { method: 'POST' })
+    vi.advanceTimersByTime(PASSWORD_BACKOFF.firstWaitMs)
+    expect((await signIn('linxiaoyu', 'Jin2026go')).json.code).toBe(1)
+    // The success cleared the count: three wrong ones are free again.
+    for (let i = 0; i < PASSWORD_BACKOFF.free; i++) await signIn('linxiaoyu', 'wrong')
     expect((await signIn('linxiaoyu', 'Jin2026go')).json.code).toBe(1)
   })
 
-  it('refuses an address after twenty wrong tries across accounts', async () => {
+  it.each([
+    [3, 0],
+    [4, 1000],
+    [5, 2000],
+    [6, 4000],
+    [9, 32_000],
+    [40, 15 * 60 * 1000],
+  ])('after %i wrong passwords in a row the next try waits %i ms', (failures, wait) => {
+    for (let i = 0; i < failures; i++) countTry('k', 1_000_000)
+    expect(backOffFor('k', 1_000_000)).toBe(wait)
+    // Failures older than the window no longer count.
+    expect(backOffFor('k', 1_000_000 + PASSWORD_BACKOFF.windowMs)).toBe(0)
+  })
+
+  it('never lets wrong passwords stand in the way of a valid SMS code, and the code ends the back-off', async () => {
+    await wrongPasswords(8)
+    expect((await signIn('linxiaoyu', 'Jin2026go')).status).toBe(429)
+    const code = await smsCode('13812345678')
+    const reply = await post('/api/user.user/smsLogin', { mobile: '13812345678', code })
+    expect((await reply.json()).code).toBe(1)
+    expect((await signIn('linxiaoyu', 'Jin2026go')).json.code).toBe(1)
+  })
+
+  it('holds back an address after twenty wrong passwords across accounts, but not its SMS sign-in', async () => {
     for (let i = 0; i < FAILED_SIGN_IN.address.max; i++) await signIn(`nobody${i}`, 'wrong')
     expect((await signIn('chenjingwen', 'Gold2026ok')).status).toBe(429)
+    const code = await smsCode('13987654321')
+    expect((await (await post('/api/user.user/smsLogin', { mobile: '13987654321', code })).json()).code).toBe(1)
   })
 
   it('does not count right passwords: a test run may sign in many times', async () => {
     for (let i = 0; i < 30; i++) expect((await signIn('linxiaoyu', 'Jin2026go')).json.code).toBe(1)
   })
 
-  it('limits wrong SMS codes per account the same way', async () => {
+  it('voids an SMS code after five wrong tries; a new code signs in', async () => {
     const mobile = '13812345678'
-    await post('/api/sms/send', { mobile, event: 'mobilelogin' })
-    const { code } = await (await fetch(base + '/__ctl/sms')).json()
+    const code = await smsCode(mobile)
     const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < FAILED_SIGN_IN.account.max; i++) await post('/api/user.user/smsLogin', { mobile, code: wrong })
-    const reply = await post('/api/user.user/smsLogin', { mobile, code })
-    expect(reply.status).toBe(429)
+    for (let i = 0; i < 5; i++) expect((await (await post('/api/user.user/smsLogin', { mobile, code: wrong })).json()).msg).toBe('验证码不正确')
+    expect((await (await post('/api/user.user/smsLogin', { mobile, code })).json()).msg).toBe('验证码已失效，请重新获取')
+    vi.advanceTimersByTime(60_000)
+    const next = await smsCode(mobile)
+    expect((await (await post('/api/user.user/smsLogin', { mobile, code: next })).json()).code).toBe(1)
+  })
+
+  it('holds back an address after twenty wrong SMS codes', async () => {
+    const mobile = '13812345678'
+    for (let i = 0; i < FAILED_SIGN_IN.address.max; i++) await post('/api/user.user/smsLogin', { mobile, code: 'x' + i })
+    expect((await post('/api/user.user/smsLogin', { mobile, code: '123456' })).status).toBe(429)
   })
 
   it('frees a key as its tries leave the window', () => {

@@ -21,7 +21,7 @@ import { text } from './support'
 import { seedTemplate } from '../seed/template'
 import { mallTemplatesById } from '../seed/mall'
 import { stores } from './home'
-import { countTry, limitedSignIn, SMS_SENDS, tooManyTries, waitFor } from './sign-in-limits'
+import { countTry, limitedPasswordSignIn, limitedSmsSignIn, SMS_SENDS, tooManyTries, waitFor } from './sign-in-limits'
 import { PROVIDER_OFF, simulatedIdentity } from './third'
 import { shopSettings } from '../settings'
 
@@ -173,7 +173,7 @@ endpoint('POST', endpoints.user.smsLogin, (ctx) => {
   if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
   const user = byMobile(ctx.state, mobile)
   if (!user) return fail('该手机号尚未注册')
-  return limitedSignIn(mobile, ctx.address, () => {
+  return limitedSmsSignIn(user, ctx.address, () => {
     const problem = verifySms(mobile, 'mobilelogin', text(ctx, 'code'))
     return problem ? fail(problem) : signedIn(ctx, user)
   })
@@ -196,8 +196,8 @@ endpoint('POST', endpoints.user.accountLogin, (ctx) => {
   const account = text(ctx, 'account')
   const password = text(ctx, 'password')
   if (!account || !password) return fail('请输入账号和密码')
-  return limitedSignIn(account, ctx.address, () => {
-    const user = ctx.state.users.find((u) => u.username === account || (u.mobile !== '' && u.mobile === account))
+  const user = ctx.state.users.find((u) => u.username === account || (u.mobile !== '' && u.mobile === account))
+  return limitedPasswordSignIn(user, account, ctx.address, () => {
     if (!user || !passwordMatches(user.password, password)) return fail('账号或密码错误')
     return signedIn(ctx, user)
   })
