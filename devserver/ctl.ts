@@ -70,6 +70,11 @@ export function requestLog(): readonly LoggedRequest[] {
   return log
 }
 
+/** Whether a scripted reply waits for the next request to `path`. */
+export function hasScripted(path: string): boolean {
+  return !!scripted.get(path)?.length
+}
+
 /** The scripted reply for the next request to `path`, taken once. */
 export function takeScripted(path: string): ScriptedReply | undefined {
   const queue = scripted.get(path)

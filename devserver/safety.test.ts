@@ -189,8 +189,9 @@ describe('the request log', () => {
     const form = new FormData()
     form.append('folder', 'ugc')
     form.append('file', new Blob([new Uint8Array(200 * 1024)], { type: 'image/png' }), 'big.png')
-    await fetch(base + '/api/common/upload', { method: 'POST', body: form })
-    expect((await readLog())[0]!.body).toEqual({ folder: 'ugc', file: `(file big.png, ${200 * 1024} bytes)` })
+    const token = (await signIn('linxiaoyu', 'Jin2026go')).json.data.token as string
+    await fetch(base + '/api/common/upload', { method: 'POST', body: form, headers: { token } })
+    expect((await readLog())[1]!.body).toEqual({ folder: 'ugc', file: `(file big.png, ${200 * 1024} bytes)` })
   })
 
   it('is a ring of the latest entries', () => {

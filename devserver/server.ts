@@ -5,7 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { BodyTooLarge, corsHeaders, fail, parseBody, readBody, sendJson } from './http'
-import { findControl, logRequest, takeScripted } from './ctl'
+import { findControl, hasScripted, logRequest, takeScripted } from './ctl'
 import { findEndpoint, sidesOf, wrongSide, type ApiContext } from './api/registry'
 import { parseMultipart } from './multipart'
 import { assetIcon } from './asset-icons'
@@ -23,7 +23,7 @@ export { onServerStart, onUpgrade } from './upgrades'
 export const API_PREFIX = '/api/'
 /** Largest JSON, form or text body. */
 export const BODY_LIMIT = 1024 * 1024
-/** Largest upload (multipart body). */
+/** Largest upload (multipart body) of a signed-in user. */
 export const UPLOAD_LIMIT = 20 * 1024 * 1024
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -63,7 +63,19 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
   const method = (req.method ?? 'GET').toUpperCase()
   const contentType = req.headers['content-type']
   const multipart = (contentType ?? '').includes('multipart/form-data')
-  const raw = await readBody(req, multipart ? UPLOAD_LIMIT : BODY_LIMIT)
+  const query = Object.fromEntries(url.searchParams)
+  const tokenHeader = req.headers['token']
+  const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : undefined
+  const user = userOf(token)
+  const def = findEndpoint(method, endpointPath)
+  // An upload is read for a signed-in caller only: anyone else's is refused
+  // before its body is read, or held to the size of a plain body.
+  if (multipart && !user && def?.auth && !hasScripted(url.pathname)) {
+    logRequest({ method, path: url.pathname, query, body: '(upload not read: not signed in)', headers: headerRecord(req) })
+    sendJson(res, 401, fail(''), { ...cors, Connection: 'close' })
+    return
+  }
+  const raw = await readBody(req, multipart && user ? UPLOAD_LIMIT : BODY_LIMIT)
   let body = parseBody(raw, contentType)
   let file: ApiContext['file']
   let fields: ApiContext['fields']
@@ -74,7 +86,6 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
     if (first) file = { name: first.name, type: first.type, data: first.data, field: first.field }
     body = { ...parts.fields, ...(first ? { [first.field]: `(file ${first.name}, ${first.data.length} bytes)` } : {}) }
   }
-  const query = Object.fromEntries(url.searchParams)
   // An upload is logged by its fields and a line per file, whatever its size.
   logRequest({ method, path: url.pathname, query, body, headers: headerRecord(req) }, multipart ? 0 : raw.length)
 
@@ -87,7 +98,6 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
     return
   }
 
-  const def = findEndpoint(method, endpointPath)
   if (!def) {
     sendJson(res, 404, fail('接口不存在'), cors)
     return
@@ -98,9 +108,6 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, en
     sendJson(res, 400, fail(problem), cors)
     return
   }
-  const tokenHeader = req.headers['token']
-  const token = typeof tokenHeader === 'string' && tokenHeader ? tokenHeader : undefined
-  const user = userOf(token)
   if (def.auth && !user) {
     // No text of its own: the app says whether the sign-in expired or is missing.
     sendJson(res, 401, fail(''), cors)

@@ -5,14 +5,20 @@ import type { UserRecord } from './user-record'
 
 export type { UserRecord } from './user-record'
 
+export interface StoredFile {
+  type: string
+  data: Buffer
+  owner?: number
+}
+
 export interface ShopState {
   users: UserRecord[]
   /** token → user id */
   tokens: Map<string, number>
   /** Free-form tables of the API modules, by name. */
   tables: Map<string, unknown>
-  /** Files uploaded during the run, by stored path. */
-  files: Map<string, { type: string; data: Buffer }>
+  /** Files uploaded during the run, by stored path; `owner` is the uploading user. */
+  files: Map<string, StoredFile>
   nextId: number
 }
 

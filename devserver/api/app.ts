@@ -12,7 +12,7 @@ import { orders } from './order'
 import { discoverCounts } from './find'
 import { recoveryOrders } from './recovery'
 import { endpoint } from './registry'
-import { fileKind, fileUrl, int, paginate, storeFile, text } from './support'
+import { fileKind, fileUrl, int, paginate, quotaProblem, storeFile, text } from './support'
 import { useCounters, useUnfinished } from './user'
 
 const e = endpoints.app
@@ -26,7 +26,9 @@ endpoint('POST', e.upload, (ctx) => {
   const folder = FOLDERS.find((f) => f === folderName) ?? 'default'
   const kind = fileKind(ctx.file.data, ['png', 'jpg', 'gif', 'webp'])
   if (!kind) return fail('仅支持上传图片')
-  const path = storeFile(ctx.state, folder, ctx.file.data, kind)
+  const full = quotaProblem(ctx.state, ctx.user!.id, ctx.file.data.length)
+  if (full) return fail(full)
+  const path = storeFile(ctx.state, folder, ctx.file.data, kind, ctx.user!.id)
   return ok({ url: path, fullurl: fileUrl(ctx, path) }, '上传成功')
 }, { auth: true })
 

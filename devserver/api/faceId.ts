@@ -8,9 +8,10 @@ import { randomBytes } from 'node:crypto'
 import { control } from '../ctl'
 import { fail, ok } from '../http'
 import { png } from '../seed/files'
+import { guardFolder } from '../private-files'
 import { newId, state, table } from '../state'
 import { endpoint, type ApiContext } from './registry'
-import { fileKind, storeFile, text } from './support'
+import { fileKind, quotaProblem, storeFile, text } from './support'
 
 interface RealName {
   name: string
@@ -126,13 +127,18 @@ endpoint('POST', 'newapi/realname/getIdCardOcrResult', (ctx) => {
   return read ? ok(read) : fail('未查询到识别结果，请重新识别')
 }, { auth: true })
 
+// ID-card photos are private like issued invoices: only their uploader reads them back.
+guardFolder('/uploads/idcard/', (path, userId) => state.files.get(path)?.owner === userId)
+
 endpoint('POST', 'newapi/realname/uploadIdCardImage', (ctx) => {
   if (!ctx.file) return fail('请上传身份证照片')
   const kind = fileKind(ctx.file.data, ['png', 'jpg', 'webp'])
   if (!kind) return fail('请上传身份证照片')
   const side = text(ctx, 'cardSide')
   if (side !== 'FRONT' && side !== 'BACK') return fail('请选择身份证正反面')
-  storeFile(ctx.state, 'idcard', ctx.file.data, kind)
+  const full = quotaProblem(ctx.state, ctx.user!.id, ctx.file.data.length)
+  if (full) return fail(full)
+  storeFile(ctx.state, 'idcard', ctx.file.data, kind, ctx.user!.id)
   // The server's recognition reads the seed identity; the photo is shown from the phone.
   const { frontImageBase64: _f, ...front } = CARDS.front!
   const { backImageBase64: _b, ...back } = CARDS.back!

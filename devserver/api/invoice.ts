@@ -11,7 +11,7 @@ import { storeById } from './home'
 import { orders, useInvoiceFiles, type OrderRecord } from './order'
 import { guardFolder } from '../private-files'
 import { endpoint, type ApiContext, type HandlerResult } from './registry'
-import { dateTime, fields, fileKind, fileUrl, flag, int, recordPage, signInFirst, storeFile, text, userOfHeaderOrQuery } from './support'
+import { dateTime, fields, fileKind, fileUrl, flag, int, quotaProblem, recordPage, signInFirst, storeFile, text, userOfHeaderOrQuery } from './support'
 import { useUserInvoices } from './user'
 
 const base = 'newapi/invoice/'
@@ -520,7 +520,9 @@ endpoint('POST', base + 'uploadAdviserInvoiceFile', (ctx) => {
   if (!ctx.file || !ctx.file.data.length) return fail('请选择发票文件')
   const kind = fileKind(ctx.file.data, ['png', 'jpg', 'pdf'])
   if (!kind) return fail('发票仅支持图片或PDF文件')
-  const path = storeFile(ctx.state, 'invoice', ctx.file.data, kind)
+  const full = quotaProblem(ctx.state, ctx.user!.id, ctx.file.data.length)
+  if (full) return fail(full)
+  const path = storeFile(ctx.state, 'invoice', ctx.file.data, kind, ctx.user!.id)
   const name = fileName(path)
   book().files.set(name, { path, uploader: ctx.user!.id })
   return ok({ url: path, fullurl: fileUrl(ctx, path), name }, '上传成功')

@@ -138,17 +138,49 @@ export function fileKind(data: Buffer, allowed: readonly string[]): { ext: strin
   return kind ? { ext: kind.ext, type: kind.type } : undefined
 }
 
+export type UploadFolder = 'ugc' | 'default' | 'invoice' | 'idcard' | 'qrcode'
+
 /**
  * Stores a file under a path the server makes up itself: a fixed folder,
  * the day and a random name, so nothing the client sends can steer where
- * it lands or overwrite another file.
+ * it lands or overwrite another file. `owner` is the uploading user.
  */
-export function storeFile(state: ShopState, folder: 'ugc' | 'default' | 'invoice' | 'idcard' | 'qrcode', data: Buffer, kind: { ext: string; type: string }): string {
+export function storeFile(state: ShopState, folder: UploadFolder, data: Buffer, kind: { ext: string; type: string }, owner?: number): string {
   const now = new Date()
   const day = `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`
   const path = `/uploads/${folder}/${day}/${randomBytes(12).toString('hex')}.${kind.ext}`
-  state.files.set(path, { type: kind.type, data })
+  state.files.set(path, { type: kind.type, data, ...(owner === undefined ? {} : { owner }) })
   return path
+}
+
+/** What one user may keep uploaded, in files and bytes, across every folder. */
+export const UPLOAD_QUOTA = { files: 200, bytes: 64 * 1024 * 1024 } as const
+
+/** Why `userId` may not store one more file of `size` bytes, or undefined when it may. */
+export function quotaProblem(state: ShopState, userId: number, size: number): string | undefined {
+  let files = 0
+  let bytes = 0
+  for (const file of state.files.values()) {
+    if (file.owner !== userId) continue
+    files++
+    bytes += file.data.length
+  }
+  if (files + 1 > UPLOAD_QUOTA.files) return `上传的文件已达上限（最多${UPLOAD_QUOTA.files}个）`
+  if (bytes + size > UPLOAD_QUOTA.bytes) return `上传的文件总大小已达上限（最多${UPLOAD_QUOTA.bytes / 1024 / 1024}MB）`
+  return undefined
+}
+
+/** Whether `path` names a picture this server stored from `userId`'s own app uploads. */
+export function ownUpload(state: ShopState, path: string, userId: number): boolean {
+  return /^\/uploads\/(ugc|default)\//.test(path) && state.files.get(path)?.owner === userId
+}
+
+/**
+ * A picture path a user sets on their own record (avatar, QR code): empty,
+ * the one the record holds already, or one of their own uploads.
+ */
+export function settablePicture(state: ShopState, path: string, current: unknown, userId: number): boolean {
+  return path === '' || path === current || ownUpload(state, path, userId)
 }
 
 /** A generated file kept under a path derived from its content (QR images and the like). */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Uploads are stored under paths the server makes up and served back; file
 // addresses answer only the users the files belong to.
+import { request as httpRequest } from 'node:http'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { signInToken, useShopServer } from '../test-server'
 
@@ -11,6 +12,7 @@ vi.mock('../feed', async () => {
 
 const { state } = await import('../state')
 const { png } = await import('../seed/files')
+const { UPLOAD_QUOTA } = await import('./support')
 
 const PNG = png(4, 4, () => [200, 160, 60])
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n', 'latin1')
@@ -72,6 +74,51 @@ describe('app uploads', () => {
   it('answers 401 without a signed-in user', async () => {
     const { status } = await upload('/api/common/upload', form(PNG, 'a.png', 'image/png'))
     expect(status).toBe(401)
+  })
+
+  it('refuses a signed-out upload before reading its body', async () => {
+    // The body is announced at 8 MiB and never sent: the answer comes all the same.
+    const { port } = new URL(shop.base)
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, path: '/api/common/upload', method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=x', 'Content-Length': String(8 * 1024 * 1024) } }, (res) => {
+        res.resume()
+        resolve(res.statusCode ?? 0)
+        req.destroy()
+      })
+      req.on('error', reject)
+      req.write('--x\r\n')
+    })
+    expect(status).toBe(401)
+  })
+
+  it('holds a signed-out multipart body to the size of a plain one', async () => {
+    const big = new Uint8Array(2 * 1024 * 1024)
+    expect((await upload('/api/index/ping', form(Buffer.from(big), 'a.png', 'image/png'))).status).toBe(413)
+  })
+
+  it.each([
+    ['files', () => Array.from({ length: UPLOAD_QUOTA.files }, () => Buffer.alloc(1)), `上传的文件已达上限（最多${UPLOAD_QUOTA.files}个）`],
+    ['bytes', () => [Buffer.alloc(UPLOAD_QUOTA.bytes - PNG.length + 1)], `上传的文件总大小已达上限（最多${UPLOAD_QUOTA.bytes / 1024 / 1024}MB）`],
+  ])('caps what one user keeps uploaded, in %s', async (_what, held, msg) => {
+    held().forEach((data, i) => state.files.set(`/uploads/ugc/20270101/held${i}.png`, { type: 'image/png', data, owner: 1001 }))
+    const before = state.files.size
+    for (const [path, extra] of [['/api/common/upload', { folder: 'ugc' }], ['/api/newapi/realname/uploadIdCardImage', { cardSide: 'FRONT' }]] as const) {
+      expect((await upload(path, form(PNG, 'a.png', 'image/png', extra), customer)).json).toMatchObject({ code: 0, msg })
+    }
+    expect(state.files.size).toBe(before)
+    // Another user's room is their own.
+    expect((await upload('/api/common/upload', form(PNG, 'a.png', 'image/png', { folder: 'ugc' }), adviser)).json.code).toBe(1)
+  })
+
+  it('keeps ID-card photos private to their uploader', async () => {
+    expect((await upload('/api/newapi/realname/uploadIdCardImage', form(PNG, 'front.png', 'image/png', { cardSide: 'FRONT' }), customer)).json.code).toBe(1)
+    const path = [...state.files.keys()].find((p) => p.startsWith('/uploads/idcard/'))!
+    expect(path).toBeDefined()
+    expect((await get(path)).status).toBe(401)
+    expect((await get(path, adviser)).status).toBe(404)
+    const own = await get(path, customer)
+    expect(own.status).toBe(200)
+    expect(own.headers.get('cache-control')).toBe('private, no-store')
   })
 
   it('reads both sides of the ID card', async () => {
