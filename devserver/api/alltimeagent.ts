@@ -7,7 +7,7 @@ import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { coupons, couponRecord, giveCoupon } from './coupon'
 import { endpoint, type ApiContext } from './registry'
-import { dateTime, fields, int, paginate, redirect, signInFirst, storeGenerated, text, userOfHeaderOrQuery } from './support'
+import { dateTime, fields, int, paginate, redirect, settablePicture, signInFirst, storeGenerated, text, userOfHeaderOrQuery } from './support'
 
 interface Partner {
   id: number
@@ -229,6 +229,7 @@ endpoint('POST', 'alltimeagent.account/uploadImage', (ctx) => {
   if (!account.path && !account.account) return fail('请上传收款码或填写账号')
   const list = accounts()
   const at = list.findIndex((a) => a.user_id === account.user_id && a.type === type)
+  if (!settablePicture(ctx.state, account.path, list[at]?.path, ctx.user!.id)) return fail('收款码图片无效，请重新上传')
   if (at >= 0) list[at] = account
   else list.push(account)
   return ok(null, '保存成功')

@@ -195,3 +195,37 @@ describe('images made by the server', () => {
     expect(reply.headers.get('content-type')).toBe('image/png')
   })
 })
+
+describe('pictures a user sets on their record', () => {
+  const json = (path: string, body: unknown, token: string) =>
+    fetch(shop.base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) }).then((r) => r.json())
+  const setters: Array<[string, (path: string, token: string) => Promise<{ code: number; msg: string }>, () => unknown]> = [
+    ['the avatar', (path, token) => json('/api/user.user/update', { nickname: '林晓雨', gender: 2, avatar: path }, token), () => state.users.find((u) => u.id === 1001)!.avatar],
+    ['the adviser QR code', (path, token) => json('/api/user.user/updateWechatQrCode', { wechat_code: path }, token), () => state.users.find((u) => u.id === 1001)!.wechat_code],
+    [
+      'the payee code',
+      (path, token) => fetch(shop.base + '/api/alltimeagent.account/uploadImage?' + new URLSearchParams({ type: 'wechat', name: '林晓雨', path }), { method: 'POST', headers: { token } }).then((r) => r.json()),
+      () => undefined,
+    ],
+  ]
+  const own = async (token: string) => (await upload('/api/common/upload', form(PNG, 'a.png', 'image/png', { folder: 'ugc' }), token)).json.data.url as string
+
+  it.each(setters)('refuses an outside or foreign path for %s and takes an own upload', async (_name, set, stored) => {
+    const before = stored()
+    const invoice = [...state.files.keys()].find((p) => p.startsWith('/uploads/invoice/'))!
+    for (const foreign of ['http://tracker.invalid/pixel.png', '//tracker.invalid/pixel.png', await own(adviser), invoice, '/uploads/ugc/20270101/none.png', '/static/seed/wechat-qr-2001.png']) {
+      expect(await set(foreign, customer)).toMatchObject({ code: 0, msg: expect.stringContaining('无效，请重新上传') })
+    }
+    expect(stored()).toBe(before)
+    const mine = await own(customer)
+    expect((await set(mine, customer)).code).toBe(1)
+    if (before !== undefined) expect(stored()).toBe(mine)
+    // Saving again with the picture the record holds, or with none, is fine.
+    expect((await set(mine, customer)).code).toBe(1)
+  })
+
+  it('keeps the avatar a user already has when only the name changes', async () => {
+    const reply = await json('/api/user.user/update', { nickname: '小雨', gender: 2, avatar: '/static/seed/avatar-1001.png' }, customer)
+    expect(reply.code).toBe(1)
+  })
+})

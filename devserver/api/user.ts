@@ -5,7 +5,7 @@ import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
-import { dateTime, fields, int, paginate, text, type Row } from './support'
+import { dateTime, fields, int, paginate, settablePicture, text, type Row } from './support'
 import { seedScoreBills } from '../seed/score'
 import { verifySms } from './startup'
 
@@ -119,16 +119,21 @@ endpoint('POST', e.update, (ctx) => {
   if ([...nickname].length > 20) return fail('昵称最多20个字')
   const gender = int(ctx, 'gender', -1)
   if (![0, 1, 2].includes(gender)) return fail('请选择性别')
+  const avatar = text(ctx, 'avatar')
+  // Others' pages show the avatar: it is the user's own upload, never an outside address.
+  if (!settablePicture(ctx.state, avatar, user.avatar, user.id)) return fail('头像无效，请重新上传')
   user.nickname = nickname
   user.gender = gender
-  user.avatar = text(ctx, 'avatar')
+  user.avatar = avatar
   return ok(null, '保存成功')
 }, { auth: true })
 
 endpoint('POST', e.updateWechatQrCodeApi, (ctx) => {
   const value = fields(ctx).wechat_code
   if (value !== null && value !== '' && typeof value !== 'string') return fail('二维码格式不正确')
-  ctx.user!.wechat_code = typeof value === 'string' ? value.trim() : ''
+  const path = typeof value === 'string' ? value.trim() : ''
+  if (!settablePicture(ctx.state, path, ctx.user!.wechat_code, ctx.user!.id)) return fail('二维码图片无效，请重新上传')
+  ctx.user!.wechat_code = path
   return ok(null, value ? '设置成功' : '已移除')
 }, { auth: true })
 
