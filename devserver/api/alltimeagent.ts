@@ -7,7 +7,7 @@ import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { coupons, couponRecord, giveCoupon } from './coupon'
 import { endpoint, type ApiContext } from './registry'
-import { dateTime, fields, int, paginate, redirect, settablePicture, signInFirst, storeGenerated, text, userOfHeaderOrQuery } from './support'
+import { dateTime, fields, int, lengthProblem, paginate, redirect, settablePicture, signInFirst, storeGenerated, text, tooLong, userOfHeaderOrQuery } from './support'
 
 interface Partner {
   id: number
@@ -115,6 +115,8 @@ endpoint('POST', 'alltimeagent.apply_agent', (ctx) => {
   const name = text(ctx, 'name')
   const mobile = text(ctx, 'mobile')
   if (!name) return fail('请输入姓名')
+  const long = tooLong(name, 30, '姓名')
+  if (long) return fail(long)
   if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('请输入正确的手机号')
   if (partnerOf(ctx.user!.id)) return fail('您已是合伙人')
   partners().push({ id: newId(), user_id: ctx.user!.id, name, mobile, password: '', coupon_ids: [] })
@@ -227,6 +229,8 @@ endpoint('POST', 'alltimeagent.account/uploadImage', (ctx) => {
   if (type !== 'alipay' && type !== 'wechat') return fail('收款方式不正确')
   const account: PayeeAccount = { user_id: ctx.user!.id, type, name: text(ctx, 'name'), account: text(ctx, 'account'), path: typeof f.path === 'string' ? f.path : '' }
   if (!account.path && !account.account) return fail('请上传收款码或填写账号')
+  const long = lengthProblem([[account.name, 30, '姓名'], [account.account, 60, '账号']])
+  if (long) return fail(long)
   const list = accounts()
   const at = list.findIndex((a) => a.user_id === account.user_id && a.type === type)
   if (!settablePicture(ctx.state, account.path, list[at]?.path, ctx.user!.id)) return fail('收款码图片无效，请重新上传')

@@ -6,7 +6,7 @@ import { fail, ok } from '../http'
 import { GOLD_PRICE_URLS, seedAdPictures, seedAdZones, seedAdvisers, seedStores, storeInfo } from '../seed/shop'
 import { newId, onSeed, table, type ShopState, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
-import { fields, int, paginate, text } from './support'
+import { fields, int, paginate, text, tooLong } from './support'
 import { walk } from '../feed'
 import type { PriceQuoteKey } from '../../src/kelvo/wire/price'
 import Decimal from 'decimal.js'
@@ -170,6 +170,8 @@ endpoint(
     const title = text(ctx, 'title')
     const weight = text(ctx, 'gram_weight')
     if (!title) return fail('请输入名称')
+    const long = tooLong(title, 40, '名称')
+    if (long) return fail(long)
     if (!weight.trim()) return fail('请输入克重')
     // Plain grams only: "Infinity", "1e309" or "0x10" pass Number() and would
     // make the book's totals unreadable.

@@ -318,6 +318,8 @@ function titleForm(ctx: ApiContext): Omit<SeedInvoiceTitle, 'id' | 'userId'> | s
     defaultInvoice: f.defaultInvoice === true || f.defaultInvoice === 'true' || f.defaultInvoice === 1,
   }
   if (!form.invoiceTitle) return '请输入发票抬头'
+  // An address's longest form (RFC 5321).
+  if (form.receiptEmail.length > 254) return '请输入正确的邮箱'
   if (titleType === '单位' && !form.taxNo) return '请输入单位税号'
   return form
 }

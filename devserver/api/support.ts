@@ -42,6 +42,23 @@ export function int(ctx: ApiContext, name: string, fallback = 0): number {
   return Number.isFinite(n) && text(ctx, name) !== '' ? Math.trunc(n) : fallback
 }
 
+/**
+ * Why a typed text is refused for its length, or undefined: the server
+ * stores no more than the form's input lets a person type.
+ */
+export function tooLong(value: string, max: number, label: string): string | undefined {
+  return [...value].length > max ? `${label}最多${max}个字` : undefined
+}
+
+/** The first refusal of a list of length checks. */
+export function lengthProblem(checks: ReadonlyArray<readonly [value: unknown, max: number, label: string]>): string | undefined {
+  for (const [value, max, label] of checks) {
+    const problem = typeof value === 'string' ? tooLong(value, max, label) : undefined
+    if (problem) return problem
+  }
+  return undefined
+}
+
 export function flag(ctx: ApiContext, name: string): boolean {
   const value = text(ctx, name).toLowerCase()
   return value === 'true' || value === '1'

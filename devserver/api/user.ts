@@ -5,7 +5,7 @@ import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
-import { dateTime, fields, int, paginate, settablePicture, text, type Row } from './support'
+import { dateTime, fields, int, lengthProblem, paginate, settablePicture, text, type Row } from './support'
 import { seedScoreBills } from '../seed/score'
 import { verifySms } from './startup'
 
@@ -49,6 +49,14 @@ function addressFrom(ctx: ApiContext): Row | string {
   if (!/^1[3-9]\d{9}$/.test(String(out.mobile ?? ''))) return '请填写正确的手机号'
   if (!out.province_name || !out.city_name || !out.district_name) return '请选择所在地区'
   if (!out.address) return '请填写详细地址'
+  // As long as the form's inputs allow; the region names come from the region picker.
+  const long = lengthProblem([
+    [out.consignee, 20, '收货人'],
+    [out.address, 100, '详细地址'],
+    ...(['province_name', 'city_name', 'district_name', 'province_id', 'city_id', 'district_id'] as const).map((k) => [out[k], 30, '所在地区'] as const),
+    [out.region, 100, '所在地区'],
+  ])
+  if (long) return long
   out.is_default = f.is_default === true || f.is_default === 1 || f.is_default === '1' || f.is_default === 'true' ? 1 : 0
   return out
 }
