@@ -19,6 +19,10 @@ vi.mock('../feed', async () => {
 })
 
 const { createShopServer } = await import('../server')
+const { SEND_RATE } = await import('./service')
+const { orders } = await import('../api/order')
+const { state } = await import('../state')
+const { png } = await import('../seed/files')
 const server = createShopServer()
 await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -194,6 +198,62 @@ describe('what the service stores', () => {
       socket.emit('connection', { auth: 'user', token: wire.storage.get(chat.SOCKET_USER_TOKEN) }, () => socket.emit('message', { message }, (r: unknown) => (socket.disconnect(), resolve(r))))
     })
     expect(reply).toMatchObject({ code: 0, msg })
+  })
+
+  /** A raw socket of the signed-in customer, past `connection`, as any client could drive it. */
+  async function rawCustomer() {
+    await customerOnline()
+    const socket = ioClient(`${base}/chat`, { transports: ['websocket'], forceNew: true })
+    clients.push({ close: () => socket.disconnect() })
+    await new Promise((resolve) => socket.emit('connection', { auth: 'user', token: wire.storage.get(chat.SOCKET_USER_TOKEN) }, resolve))
+    return (message: unknown) => new Promise<{ code: number; msg: string; data: { message: { message: unknown } } }>((resolve) => socket.emit('message', { message }, resolve))
+  }
+
+  it('holds each sender to its rate, with the refusal in the acknowledgement', async () => {
+    const send = await rawCustomer()
+    const replies = await Promise.all(Array.from({ length: SEND_RATE.max + 5 }, (_, i) => send({ message_type: 'text', message: '第' + i + '条' })))
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(SEND_RATE.max)
+    expect(replies.slice(SEND_RATE.max).every((r) => r.code === 0 && r.msg === '发送过于频繁，请稍后再试')).toBe(true)
+    expect((await (await fetch(`${base}/__ctl/chat/status`)).json()).messages).toBe(SEND_RATE.max)
+  })
+
+  it("takes pictures only from the sender's own uploads", async () => {
+    const send = await rawCustomer()
+    const upload = async (token: string) => {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(png(4, 4, () => [1, 2, 3]))], { type: 'image/png' }), 'a.png')
+      const reply = await fetch(`${base}/api/common/upload`, { method: 'POST', body: form, headers: { token } })
+      return ((await reply.json()) as { data: { url: string } }).data.url
+    }
+    const invoice = [...state.files.keys()].find((p) => p.startsWith('/uploads/invoice/'))!
+    for (const path of [await upload(adviserToken), invoice, 'https://elsewhere.test/p.png']) {
+      expect(await send({ message_type: 'image', message: path })).toMatchObject({ code: 0, msg: '图片不存在，请重新上传' })
+    }
+    const mine = await upload(customerToken)
+    expect((await send({ message_type: 'image', message: mine })).data.message.message).toBe(mine)
+  })
+
+  it("fills an order card from the customer's own order, whatever was sent", async () => {
+    const send = await rawCustomer()
+    const own = orders().find((o) => o.user_id === 1001 && o.status === 'completed')!
+    const forged = { id: own.id, order_sn: 'FAKE', pay_fee: '0.01', status_text: '已退款', createtime: 'x', items: [{ goods_title: '<b>假</b>', goods_price: '0.01' }] }
+    const stored = (await send({ message_type: 'order', message: forged })).data.message.message
+    expect(stored).toEqual({
+      id: own.id,
+      order_sn: own.order_sn,
+      createtime: own.createtime,
+      pay_fee: own.pay_fee,
+      status_text: '已完成',
+      items: own.items.map((i) => ({ goods_id: i.goods_id, goods_title: i.goods_title, goods_image: i.goods_image, goods_price: i.goods_price })),
+    })
+    // By its number alone, too.
+    expect((await send({ message_type: 'order', message: { order_sn: own.order_sn } })).data.message.message).toMatchObject({ id: own.id })
+    // Another customer's order.
+    const foreign = { ...own, id: 79999, order_sn: 'O209912310001', user_id: 1002 }
+    orders().push(foreign)
+    for (const card of [{ id: foreign.id }, { order_sn: foreign.order_sn }, { id: 999999 }, {}]) {
+      expect(await send({ message_type: 'order', message: card })).toMatchObject({ code: 0, msg: '订单不存在' })
+    }
   })
 
   it('keeps a card to its known fields and its pictures to this server', async () => {

@@ -13,7 +13,10 @@
 //   GET  /__ctl/chat/status           sockets, sessions and stored messages
 import type { IncomingMessage, Server as HttpServer } from 'node:http'
 import { Server, type Namespace, type Socket } from 'socket.io'
+import { closeIfExpired, orders } from '../api/order'
+import { statusText } from '../api/order-state'
 import { isRecord } from '../api/registry'
+import { ownUpload } from '../api/support'
 import { control, onReset, readControl } from '../ctl'
 import { corsAllowed } from '../origin'
 import { state, table, type UserRecord } from '../state'
@@ -53,9 +56,23 @@ const QUESTIONS = [
 ]
 const COMMON_WORDS = ['您好，请问有什么可以帮您？', '好的，我马上为您查询。', '感谢您的耐心等待。']
 const TEXT_LIMIT = 1000
+/** What one sender may send, across their sockets: a person typing, not a script. */
+export const SEND_RATE = { max: 20, windowMs: 10_000 } as const
 
 const chat = () =>
-  table('chat.service', () => ({ sessions: new Map<number, ChatSession>(), messages: [] as StoredMessage[], nextSession: 1, nextMessage: 1 }))
+  table('chat.service', () => ({ sessions: new Map<number, ChatSession>(), messages: [] as StoredMessage[], nextSession: 1, nextMessage: 1, sent: new Map<number, number[]>() }))
+
+/** Counts a message of `senderId`; false when the sender is over the rate. */
+function withinRate(senderId: number, at = Date.now()): boolean {
+  const recent = (chat().sent.get(senderId) ?? []).filter((t) => at - t < SEND_RATE.windowMs)
+  if (recent.length >= SEND_RATE.max) {
+    chat().sent.set(senderId, recent)
+    return false
+  }
+  recent.push(at)
+  chat().sent.set(senderId, recent)
+  return true
+}
 
 const envelope = (data: unknown = null, code = 1, msg = '') => ({ code, msg, data })
 const refuse = (msg: string) => envelope(null, 0, msg)
@@ -150,18 +167,41 @@ const serverPath = (v: unknown) => (typeof v === 'string' && v.startsWith('/') &
 const moneyOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : '')
 
 /**
- * A message body as it may be stored: the text of a text, the path of a file
- * stored on this server for an image, the known fields of a goods or order
- * card. Anything else is refused.
+ * The order card of a conversation, filled from the server's own record of
+ * the order the card names (by `id`, else `order_sn`): only an order of the
+ * conversation's customer, whatever number, price or state was sent.
  */
-function storableBody(type: unknown, body: unknown): { type: StoredMessage['message_type']; body: StoredMessage['message'] } | string {
+function orderCard(session: ChatSession, sent: Record<string, unknown>): Record<string, unknown> | undefined {
+  const id = intOf(sent.id)
+  const sn = typeof sent.order_sn === 'string' ? sent.order_sn : ''
+  const order = orders().find((o) => o.user_id === session.customerId && (id > 0 ? o.id === id : sn !== '' && o.order_sn === sn))
+  if (!order) return undefined
+  closeIfExpired(order)
+  return {
+    id: order.id,
+    order_sn: order.order_sn,
+    createtime: order.createtime,
+    pay_fee: order.pay_fee,
+    status_text: statusText(order),
+    items: order.items.map((i) => ({ goods_id: i.goods_id, goods_title: i.goods_title, goods_image: i.goods_image, goods_price: i.goods_price })),
+  }
+}
+
+/**
+ * A message body as it may be stored: the text of a text, the path of a
+ * picture the sender uploaded for an image, the known fields of a goods
+ * card, an order of the conversation's customer for an order card.
+ * Anything else is refused.
+ */
+function storableBody(session: ChatSession, sender: UserRecord, type: unknown, body: unknown): { type: StoredMessage['message_type']; body: StoredMessage['message'] } | string {
   if (type === 'text') {
     if (typeof body !== 'string' || !body.trim()) return '消息内容不能为空'
     if (body.length > TEXT_LIMIT) return `消息不能超过${TEXT_LIMIT}字`
     return { type, body }
   }
   if (type === 'image') {
-    if (typeof body !== 'string' || !state.files.has(body)) return '图片不存在，请重新上传'
+    // Only the sender's own app upload: never another user's file, nor a private folder's.
+    if (typeof body !== 'string' || !ownUpload(state, body, sender.id)) return '图片不存在，请重新上传'
     return { type, body }
   }
   if (type === 'goods' && isRecord(body)) {
@@ -169,18 +209,8 @@ function storableBody(type: unknown, body: unknown): { type: StoredMessage['mess
     return { type, body: { id: intOf(body.id), title: textOf(body.title), subtitle: textOf(body.subtitle), image: serverPath(body.image), price, stock: intOf(body.stock) } }
   }
   if (type === 'order' && isRecord(body)) {
-    const items = Array.isArray(body.items) ? body.items.filter(isRecord).slice(0, 50) : []
-    return {
-      type,
-      body: {
-        id: intOf(body.id),
-        order_sn: textOf(body.order_sn),
-        createtime: textOf(body.createtime),
-        pay_fee: moneyOf(body.pay_fee),
-        status_text: textOf(body.status_text),
-        items: items.map((i) => ({ goods_id: intOf(i.goods_id), goods_title: textOf(i.goods_title), goods_image: serverPath(i.goods_image), goods_price: moneyOf(i.goods_price) })),
-      },
-    }
+    const card = orderCard(session, body)
+    return card ? { type, body: card } : '订单不存在'
   }
   return '不支持的消息类型'
 }
@@ -202,8 +232,9 @@ function takeIntoService(session: ChatSession, agent: UserRecord) {
 
 function sendMessage(socket: Socket, session: ChatSession, from: 'customer' | 'customer_service', sender: UserRecord, payload: Record<string, unknown>, ack: Ack) {
   const message = isRecord(payload.message) ? payload.message : {}
-  const checked = storableBody(message.message_type, message.message)
+  const checked = storableBody(session, sender, message.message_type, message.message)
   if (typeof checked === 'string') return ack(refuse(checked))
+  if (!withinRate(sender.id)) return ack(refuse('发送过于频繁，请稍后再试'))
   const record = store(session, from, checked.type, checked.body, sender)
   const room = roomOf(session.adviserId)
   if (from === 'customer' && !beingRead(session)) session.unread++
