@@ -82,6 +82,8 @@ section('customer-service chat', async ({ browser, base, newPage }) => {
   }, current)
 
   const input = customer.locator(`${current} [data-testid="chat-input"]`)
+  // The round trips go faster than the rate a person is held to.
+  await ctl('chat/rate', { max: ROUND_TRIPS * 2 })
   const trips: number[] = []
   for (let i = 0; i < ROUND_TRIPS; i++) {
     await input.fill(`rt${i}`)

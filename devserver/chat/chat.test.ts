@@ -215,6 +215,9 @@ describe('what the service stores', () => {
     expect(replies.filter((r) => r.code === 1)).toHaveLength(SEND_RATE.max)
     expect(replies.slice(SEND_RATE.max).every((r) => r.code === 0 && r.msg === '发送过于频繁，请稍后再试')).toBe(true)
     expect((await (await fetch(`${base}/__ctl/chat/status`)).json()).messages).toBe(SEND_RATE.max)
+    // A test may lift the rate until the next reset.
+    expect(await ctl('chat/rate', { max: SEND_RATE.max * 3 })).toMatchObject({ ok: true })
+    expect((await send({ message_type: 'text', message: 'again' })).code).toBe(1)
   })
 
   it("takes pictures only from the sender's own uploads", async () => {

@@ -10,6 +10,7 @@
 //   POST /__ctl/chat/drop             every chat socket's transport is cut (the clients reconnect)
 //   POST /__ctl/chat/break {user_id}  the customer's service ends (`customer_service_break`)
 //   POST /__ctl/chat/seed  {user_id, count}  that many stored messages in the customer's conversation
+//   POST /__ctl/chat/rate  {max, windowMs}  the send rate per sender until the next reset
 //   GET  /__ctl/chat/status           sockets, sessions and stored messages
 import type { IncomingMessage, Server as HttpServer } from 'node:http'
 import { Server, type Namespace, type Socket } from 'socket.io'
@@ -60,12 +61,20 @@ const TEXT_LIMIT = 1000
 export const SEND_RATE = { max: 20, windowMs: 10_000 } as const
 
 const chat = () =>
-  table('chat.service', () => ({ sessions: new Map<number, ChatSession>(), messages: [] as StoredMessage[], nextSession: 1, nextMessage: 1, sent: new Map<number, number[]>() }))
+  table('chat.service', () => ({
+    sessions: new Map<number, ChatSession>(),
+    messages: [] as StoredMessage[],
+    nextSession: 1,
+    nextMessage: 1,
+    sent: new Map<number, number[]>(),
+    rate: { ...SEND_RATE } as { max: number; windowMs: number },
+  }))
 
 /** Counts a message of `senderId`; false when the sender is over the rate. */
 function withinRate(senderId: number, at = Date.now()): boolean {
-  const recent = (chat().sent.get(senderId) ?? []).filter((t) => at - t < SEND_RATE.windowMs)
-  if (recent.length >= SEND_RATE.max) {
+  const { rate } = chat()
+  const recent = (chat().sent.get(senderId) ?? []).filter((t) => at - t < rate.windowMs)
+  if (recent.length >= rate.max) {
     chat().sent.set(senderId, recent)
     return false
   }
@@ -454,6 +463,16 @@ control('chat/seed', (body: { user_id?: unknown; count?: unknown }) => {
     record.createtime = start + i
   }
   return { ok: true, session_id: session.id }
+})
+
+/** Changes the send rate until the next reset: { max?, windowMs? } (the bench's round trips go faster than a person). */
+control('chat/rate', (body: { max?: unknown; windowMs?: unknown }) => {
+  const { rate } = chat()
+  const max = intOf(body?.max, rate.max)
+  const windowMs = intOf(body?.windowMs, rate.windowMs)
+  if (max < 1 || windowMs < 1) return { ok: false, error: 'max and windowMs are positive whole numbers' }
+  Object.assign(rate, { max, windowMs })
+  return { ok: true, rate: { ...rate } }
 })
 
 readControl('chat/status', () => ({
