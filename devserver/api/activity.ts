@@ -3,7 +3,7 @@
 import { fail, ok } from '../http'
 import { table } from '../state'
 import { endpoint } from './registry'
-import { seedActivities, type SeedActivity } from '../seed/activity'
+import { seedActivities, type SeckillVariantSeed, type SeedActivity } from '../seed/activity'
 import { daysFromNow, int, text } from './support'
 
 export type { SeedActivity }
@@ -37,7 +37,7 @@ export function activityOf(activity: SeedActivity) {
  * from its stock) while the seckill runs, "closed" when it is not running, undefined when the
  * activity sells no such variant in a seckill.
  */
-export function seckillVariant(activityId: number, goodsId: number, skuId: number): { price: string; stock: number } | 'closed' | undefined {
+export function seckillVariant(activityId: number, goodsId: number, skuId: number): SeckillVariantSeed | 'closed' | undefined {
   const activity = activityById(activityId)
   const variant = activity?.type === 'seckill' ? activity.seckill?.find((s) => s.goods_id === goodsId)?.variants.find((v) => v.id === skuId) : undefined
   if (!activity || !variant) return undefined

@@ -17,6 +17,7 @@ import { dateTime, fields, int, newestFirst, paginate, storeGenerated, text, typ
 import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
 import Decimal from 'decimal.js'
+import { lineQuantity, lineWeight } from './order-weight'
 import { canChangeDelivery, deliveryButtons, lineButtons, orderButtons, payState, payTypesText, PAY_WINDOW_S, statusCode, statusDesc, statusText, type OrderState } from './order-state'
 
 const e = endpoints.order
@@ -352,41 +353,34 @@ interface Priced {
   problem?: string
 }
 
-/**
- * A weight the customer typed must be one the piece can be made in: within
- * its range, whose lower end counts whole (a gold bar of 4.6g–20.9g sells
- * from 4g). Custom-made pieces are weighed when made.
- */
-function weightProblem(goods: { manual_input?: number; is_special?: number }, sku: { min_weight: unknown; max_weight: unknown }, grams: Decimal): string {
-  if (Number(goods.manual_input) !== 1 || Number(goods.is_special) === 1) return ''
-  const low = dec(sku.min_weight).floor()
-  const high = dec(sku.max_weight)
-  if (!high.gt(0) || (grams.gte(low) && grams.lte(high))) return ''
-  return `购买克重须在${sku.min_weight}g--${sku.max_weight}g之间`
-}
-
 /** A seckill purchase: the activity it is bought in. */
 type Seckill = { activityId: number } | null
 
 function priceGoods(list: unknown, seckill: Seckill = null): Priced {
   const lines: Row[] = []
   let total = new Decimal(0)
+  // Two lines of one variant draw on one stock.
+  const wanted = new Map<string, number>()
   for (const entry of Array.isArray(list) ? list : []) {
     const e = entry && typeof entry === 'object' ? (entry as Row) : {}
     const goods = goodsById(Number(e.goods_id))
     if (!goods) return { lines, goods_amount: total, problem: '商品不存在或已下架' }
     const sku = goods.sku_prices.find((s) => s.id === Number(e.goods_sku_price_id)) ?? (goods.is_sku ? undefined : goods.sku_prices[0])
     if (!sku) return { lines, goods_amount: total, problem: '请选择商品规格' }
-    const num = Math.max(Math.trunc(Number(e.goods_num) || 1), 1)
-    if (Number(sku.stock) < num) return { lines, goods_amount: total, problem: '商品库存不足' }
-    const grams = Number(e.weigh_id) > 0 ? dec(e.weigh_id) : dec(sku.min_weight)
-    const outOfRange = weightProblem(goods, sku, grams)
-    if (outOfRange) return { lines, goods_amount: total, problem: outOfRange }
-    // In a running seckill the variant sells at its seckill price, whatever the quote.
+    const num = lineQuantity(e.goods_num)
+    if (num === undefined) return { lines, goods_amount: total, problem: '购买数量应为正整数' }
+    // In a running seckill the variant sells at its seckill price and weight, from its seckill stock.
     const offer = seckill ? seckillVariant(seckill.activityId, goods.id, sku.id) : undefined
     if (seckill && !offer) return { lines, goods_amount: total, problem: '该商品不在秒杀活动中' }
     if (offer === 'closed') return { lines, goods_amount: total, problem: '秒杀活动未开始或已结束' }
-    if (offer && offer.stock < num) return { lines, goods_amount: total, problem: '秒杀商品已抢光' }
+    const key = `${goods.id}:${sku.id}`
+    const count = (wanted.get(key) ?? 0) + num
+    wanted.set(key, count)
+    if (offer && offer.stock < count) return { lines, goods_amount: total, problem: '秒杀商品已抢光' }
+    if (!offer && Number(sku.stock) < count) return { lines, goods_amount: total, problem: '商品库存不足' }
+    const weight = lineWeight(goods, sku, e.weigh_id, offer?.weigh)
+    if ('problem' in weight) return { lines, goods_amount: total, problem: weight.problem }
+    const grams = weight.grams
     const p = offer ? priceLine(0, { ...sku, price: offer.price }, grams) : priceLine(goods.good_type, sku, grams)
     const amount = p.unit.mul(num)
     total = total.plus(amount)
