@@ -11,6 +11,7 @@ vi.mock('../feed', async () => {
   return { walk: new PriceWalk(), FEED_PATH: '/ws_gold_price' }
 })
 
+const { catalogue } = await import('./goods')
 const shop = useShopServer()
 
 type Reply = { code: number; msg: string; data: any }
@@ -24,8 +25,11 @@ function as(token: string) {
   }
 }
 const customer = async () => as(await signInToken(shop.base, 'linxiaoyu', 'Jin2026go'))
+const adviser = async () => as(await signInToken(shop.base, 'chenjingwen', 'Gold2026ok'))
+const ctl = async (path: string, body: unknown) => (await fetch(`${shop.base}/__ctl/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
 
 const pickup = (line: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({ order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [line], ...extra })
+const variantOf = (goodsId: number, skuId: number) => catalogue().find((g) => g.id === goodsId)!.sku_prices.find((s) => s.id === skuId)!
 
 describe('the weight and quantity of a line', () => {
   const bar = { goods_id: 5, goods_sku_price_id: 501 }
@@ -79,5 +83,81 @@ describe('the weight and quantity of a line', () => {
     const api = await customer()
     const [ten, twenty] = [await api.post('order.order/calc', pickup({ ...bar, weigh_id: 10 })), await api.post('order.order/calc', pickup({ ...bar, weigh_id: 20 }))]
     expect(Math.abs(Number(twenty.data.goods_amount) - 2 * Number(ten.data.goods_amount))).toBeLessThan(0.05)
+  })
+})
+
+describe('an order is paid only by a payment', () => {
+  it.each([
+    ['a one-price piece priced at nothing', '0.00'],
+    ['a price that is no amount', 'free'],
+  ])('refuses %s and marks nothing paid', async (_case, price) => {
+    Object.assign(variantOf(10, 1001), { price })
+    const api = await customer()
+    const created = await api.post('order.order/create', pickup({ goods_id: 10, goods_sku_price_id: 1001 }))
+    expect(created).toMatchObject({ code: 0, msg: '订单金额有误，请重新选择商品' })
+    const paid = (await api.get('order.order', { type: 'paid', page: 1, list_rows: 100 })).data.data as Array<{ order_sn: string }>
+    expect(paid.map((o) => o.order_sn).filter((sn) => sn.length > 13)).toEqual([])
+  })
+
+  it.each([
+    ['an order left to pay', 'goods', 'unpaid', ''],
+    ['an order the one-card balance covers', 'score', 'paid', 'score'],
+  ])('creates %s as %s', async (_case, order_type, status, pay_mode) => {
+    const api = await customer()
+    // The ring of the points shop (129.00) fits the one-card balance of 326.80.
+    const created = await api.post('order.order/create', pickup({ goods_id: 9105, goods_sku_price_id: 91051 }, { order_type }))
+    expect(created).toMatchObject({ code: 1, data: { status } })
+    expect((await api.get('order.order/detail', { id: created.data.order_sn })).data).toMatchObject({ pay_mode })
+  })
+
+  it('never lets the adviser write off an order that was not paid', async () => {
+    const api = await customer()
+    const created = await api.post('order.order/create', pickup({ goods_id: 10, goods_sku_price_id: 1001 }))
+    expect(await (await adviser()).get('commission.order/writeoff', { order_sn: created.data.order_sn })).toMatchObject({ code: 0 })
+  })
+})
+
+describe('stock', () => {
+  const stockOf = async (goodsId: number, skuId: number, activity?: number) => {
+    const reply = await (await customer()).get('goods.goods/detail', { id: goodsId, ...(activity ? { activity_id: activity } : {}) })
+    return (reply.data.sku_prices as Array<{ id: number; stock: number }>).find((s) => s.id === skuId)!.stock
+  }
+
+  it('is taken by every order placed, given back when an unpaid one is cancelled or closes, and never oversold', async () => {
+    const api = await customer()
+    const ring = { goods_id: 1, goods_sku_price_id: 101, weigh_id: 2 }
+    const before = await stockOf(1, 101)
+    const orders = await Promise.all([1, 2, 3].map(() => api.post('order.order/create', pickup({ ...ring, goods_num: 2 }))))
+    expect(await stockOf(1, 101)).toBe(before - 6)
+
+    const [cancelled, closed, paid] = orders.map((o) => o.data)
+    expect(await api.post('order.order/cancel', { id: cancelled.id })).toMatchObject({ code: 1 })
+    expect(await stockOf(1, 101)).toBe(before - 4)
+    expect(await ctl('order/expire', { order_sn: closed.order_sn, in_s: 0 })).toMatchObject({ ok: true, status: 'closed' })
+    expect(await stockOf(1, 101)).toBe(before - 2)
+    expect(await api.post('pay/prepay', { order_sn: paid.order_sn, payment: 'wechat', orderType: 'goods' })).toMatchObject({ code: 1 })
+    expect(await ctl('pay/notify', { order_sn: paid.order_sn })).toMatchObject({ ok: true })
+    // Cancelling again gives nothing back twice.
+    expect(await api.post('order.order/cancel', { id: cancelled.id })).toMatchObject({ code: 0 })
+    expect(await stockOf(1, 101)).toBe(before - 2)
+
+    expect(await api.post('order.order/create', pickup({ ...ring, goods_num: before - 1 }))).toMatchObject({ code: 0, msg: '商品库存不足' })
+    expect(await api.post('order.order/create', { ...pickup(ring), goods_list: [{ ...ring, goods_num: before - 3 }, { ...ring, goods_num: 2 }] })).toMatchObject({ code: 0, msg: '商品库存不足' })
+    expect(await api.post('order.order/create', pickup({ ...ring, goods_num: before - 2 }))).toMatchObject({ code: 1 })
+    expect(await stockOf(1, 101)).toBe(0)
+  })
+
+  it('is taken from a seckill and given back to it', async () => {
+    const api = await customer()
+    const line = { goods_id: 5, goods_sku_price_id: 501, weigh_id: 10, goods_num: 3 }
+    const order = pickup(line, { buy_type: 'seckill', activity_id: 1 })
+    const before = await stockOf(5, 501, 1)
+    const normal = await stockOf(5, 501)
+    const created = await api.post('order.order/create', order)
+    expect(await stockOf(5, 501, 1)).toBe(before - 3)
+    expect(await stockOf(5, 501)).toBe(normal)
+    await api.post('order.order/cancel', { id: created.data.id })
+    expect(await stockOf(5, 501, 1)).toBe(before)
+    expect(await api.post('order.order/create', pickup({ ...line, goods_num: before + 1 }, { buy_type: 'seckill', activity_id: 1 }))).toMatchObject({ code: 0, msg: '秒杀商品已抢光' })
   })
 })

@@ -92,6 +92,16 @@ export interface OrderRecord {
   activity_type?: 'groupon'
   activity_id?: number
   groupon_join?: number
+  /** The stock the order holds, given back if it ends unpaid or is refunded before it leaves. */
+  reserved?: ReservedStock[]
+}
+
+/** Pieces an order took from a variant's stock, or from a seckill's. */
+export interface ReservedStock {
+  goods_id: number
+  sku_id: number
+  num: number
+  seckill_activity_id?: number
 }
 
 
@@ -190,6 +200,7 @@ export function closeIfExpired(o: OrderRecord): OrderRecord {
  */
 function endUnpaid(o: OrderRecord, status: 'closed' | 'cancel') {
   o.status = status
+  releaseStock(o)
   const c = o.used_coupon
   const held = c ? userCoupons().find((u) => u.id === c.id && u.user_id === o.user_id) : undefined
   if (c && held) giveBackCoupon(held, c.spent)
@@ -244,10 +255,44 @@ export function orderPaid(o: OrderRecord, payment: string): void {
  */
 function refundPaid(o: OrderRecord) {
   o.status = 'closed'
+  releaseStock(o)
   const user = state.users.find((u) => u.id === o.user_id)
   if (!user) return
   if (o.pay_mode === 'money' && dec(o.pay_fee).gt(0)) user.money = dec(user.money).plus(dec(o.pay_fee)).toFixed(2)
   if (o.type === 'score') giveBackScore(user, o)
+}
+
+/**
+ * Takes the ordered pieces from stock when the order is placed (pricing has
+ * checked there are enough): from the seckill's own stock in a seckill,
+ * else from the variant's and the goods' stock.
+ */
+function reserveStock(lines: Row[], seckillActivityId: number): ReservedStock[] {
+  return lines.map((l) => {
+    const taken: ReservedStock = { goods_id: Number(l.goods_id), sku_id: Number(l.goods_sku_price_id), num: Number(l.goods_num) }
+    if (seckillActivityId) taken.seckill_activity_id = seckillActivityId
+    moveStock(taken, -1)
+    return taken
+  })
+}
+
+function moveStock(r: ReservedStock, sign: 1 | -1) {
+  if (r.seckill_activity_id) {
+    const offer = seckillVariant(r.seckill_activity_id, r.goods_id, r.sku_id, true)
+    if (offer && offer !== 'closed') offer.stock += sign * r.num
+    return
+  }
+  const goods = goodsById(r.goods_id)
+  const sku = goods?.sku_prices.find((s) => s.id === r.sku_id)
+  if (!goods || !sku) return
+  sku.stock = Number(sku.stock) + sign * r.num
+  goods.stock = Math.max(Number(goods.stock) + sign * r.num, 0)
+}
+
+/** Stock an order holds goes back once, when it ends without the goods leaving. */
+function releaseStock(o: OrderRecord) {
+  for (const r of o.reserved ?? []) moveStock(r, 1)
+  o.reserved = undefined
 }
 
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
@@ -540,19 +585,16 @@ endpoint('POST', e.create, (ctx) => {
   // Store pickup is at the store of the customer's adviser; without one there is nowhere to pick up.
   const storeId = int(ctx, 'store_id') || user.store_id
   if (dispatch === 1 && !storeById(storeId)) return fail('门店自提请先选择珠宝顾问')
-  const payFee = Number(result.pay_fee)
-  const paid = payFee <= 0
+  // Only a payment pays an order: here the one-card balance or a coupon
+  // that covers the whole of a priced order; a total of nothing is no sale.
+  if (!dec(result.goods_amount).gt(0)) return fail('订单金额有误，请重新选择商品')
+  const paid = dec(result.pay_fee).isZero() && (dec(result.score_amount).gt(0) || dec(result.coupon_discount_fee).gt(0))
   const couponId = int(ctx, 'coupon_id')
   // A coupon that took nothing off (a one-card order takes none) stays unspent.
   const taken = dec(result.coupon_discount_fee)
   const held = couponId && taken.gt(0) ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
   const usedCoupon = held ? { id: held.id, spent: spendCoupon(held, taken) } : undefined
-  if (f.buy_type === 'seckill') {
-    for (const l of lines) {
-      const offer = seckillVariant(int(ctx, 'activity_id'), Number(l.goods_id), Number(l.goods_sku_price_id))
-      if (offer && offer !== 'closed') offer.stock -= Number(l.goods_num)
-    }
-  }
+  const reserved = reserveStock(lines, f.buy_type === 'seckill' ? int(ctx, 'activity_id') : 0)
   const now = new Date()
   const orderSn = `O${now.getTime()}`
   const spent = dec(result.score_amount)
@@ -571,7 +613,7 @@ endpoint('POST', e.create, (ctx) => {
     coupon_discount_fee: result.coupon_discount_fee,
     score_amount: result.score_amount,
     pay_fee: result.pay_fee,
-    pay_mode: paid ? 'score' : '',
+    pay_mode: paid ? (dec(result.score_amount).gt(0) ? 'score' : 'coupon') : '',
     address: address ? { ...address } : null,
     store_id: storeId,
     agent_user_id: user.parent_user_id,
@@ -596,6 +638,7 @@ endpoint('POST', e.create, (ctx) => {
     invoice_id: 0,
     custom: customMaking(lines[0], f.engraving_content, now),
     ...(paid ? {} : { used_coupon: usedCoupon }),
+    reserved,
     ...(f.buy_type === 'groupon' ? { activity_type: 'groupon' as const, activity_id: int(ctx, 'activity_id'), groupon_join: int(ctx, 'groupon_id') } : {}),
   }
   orders().unshift(order)
