@@ -117,6 +117,33 @@ describe('an order is paid only by a payment', () => {
   })
 })
 
+describe('order and trade numbers', () => {
+  it('gives 200 orders placed at once 200 numbers, and each notice pays its own order', async () => {
+    Object.assign(variantOf(10, 1001), { stock: 500 })
+    const buyers = [await customer(), await adviser()]
+    const created = await Promise.all(Array.from({ length: 200 }, (_, i) => buyers[i % 2]!.post('order.order/create', pickup({ goods_id: 10, goods_sku_price_id: 1001 }))))
+    const numbers = created.map((r) => r.data.order_sn as string)
+    expect(new Set(numbers).size).toBe(200)
+    expect(numbers.every((sn) => /^O\d+$/.test(sn))).toBe(true)
+
+    await Promise.all(numbers.map((order_sn, i) => buyers[i % 2]!.post('pay/prepay', { order_sn, payment: 'wechat', orderType: 'goods' })))
+    // Every third order's provider answers.
+    const noticed = numbers.filter((_, i) => i % 3 === 0)
+    const notices = await Promise.all(noticed.map((order_sn) => ctl('pay/notify', { order_sn })))
+    expect(notices.every((n) => n.ok === true)).toBe(true)
+    const states = await Promise.all(numbers.map(async (sn, i) => (await buyers[i % 2]!.get('order.order/detail', { id: sn })).data.status))
+    expect(states.filter((s, i) => (s === 'paid') !== (i % 3 === 0))).toEqual([])
+  })
+
+  it('gives 20 top-ups asked at once 20 numbers', async () => {
+    const api = await customer()
+    const replies = await Promise.all(Array.from({ length: 20 }, () => api.post('trade.order/recharge', { recharge_money: '310.40', order_id: 70041 })))
+    const numbers = replies.map((r) => r.data.order_sn as string)
+    expect(new Set(numbers).size).toBe(20)
+    expect(numbers.every((sn) => /^T\d+$/.test(sn))).toBe(true)
+  })
+})
+
 describe('stock', () => {
   const stockOf = async (goodsId: number, skuId: number, activity?: number) => {
     const reply = await (await customer()).get('goods.goods/detail', { id: goodsId, ...(activity ? { activity_id: activity } : {}) })

@@ -18,6 +18,7 @@ import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
 import Decimal from 'decimal.js'
 import { lineQuantity, lineWeight } from './order-weight'
+import { serialNumber } from './numbers'
 import { canChangeDelivery, deliveryButtons, lineButtons, orderButtons, payState, payTypesText, PAY_WINDOW_S, statusCode, statusDesc, statusText, type OrderState } from './order-state'
 
 const e = endpoints.order
@@ -596,7 +597,7 @@ endpoint('POST', e.create, (ctx) => {
   const usedCoupon = held ? { id: held.id, spent: spendCoupon(held, taken) } : undefined
   const reserved = reserveStock(lines, f.buy_type === 'seckill' ? int(ctx, 'activity_id') : 0)
   const now = new Date()
-  const orderSn = `O${now.getTime()}`
+  const orderSn = serialNumber('O')
   const spent = dec(result.score_amount)
   if (f.order_type === 'score') {
     user.score = dec(user.score).minus(spent).toFixed(2)

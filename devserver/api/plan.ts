@@ -7,6 +7,7 @@ import { fail, ok } from '../http'
 import { seedAdPictures } from '../seed/shop'
 import { FAQ } from '../seed/shop'
 import { newId, table } from '../state'
+import { serialNumber } from './numbers'
 import { usePayable } from './pay'
 import { endpoint, type ApiContext } from './registry'
 import { addressesOf, logBalance } from './user'
@@ -190,7 +191,7 @@ endpoint('POST', 'plan.order/create', (ctx) => {
   if (!result.product.cycle_option.some((c) => c.value === cycle)) return fail('请选择购买计划')
   const order: PlanOrder = {
     id: newId(),
-    order_sn: 'P' + Date.now() + String(newId()).slice(-3),
+    order_sn: serialNumber('P'),
     user_id: user.id,
     product_id: result.product.id,
     cycle_type: cycle,

@@ -3,6 +3,7 @@ import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { orders } from './order'
+import { serialNumber } from './numbers'
 import { usePayable } from './pay'
 import { endpoint } from './registry'
 import { dateTime, int, paginate, text } from './support'
@@ -55,7 +56,7 @@ endpoint('POST', e.recharge, (ctx) => {
   if (!order.custom || order.custom.step !== 2 || !(Number(order.custom.difference_price) > 0)) return fail('该订单暂无需补差')
   if (amount.toFixed(2) !== Number(order.custom.difference_price).toFixed(2)) return fail('补差金额与订单不符')
   const now = new Date()
-  const topUp: TopUp = { id: newId(), order_sn: `T${now.getTime()}`, user_id: ctx.user!.id, order_id: order.id, pay_fee: amount.toFixed(2), status: 'unpaid', createtime: dateTime(now), paid_time: '', expired_time: Math.floor(now.getTime() / 1000) + 1800 }
+  const topUp: TopUp = { id: newId(), order_sn: serialNumber('T'), user_id: ctx.user!.id, order_id: order.id, pay_fee: amount.toFixed(2), status: 'unpaid', createtime: dateTime(now), paid_time: '', expired_time: Math.floor(now.getTime() / 1000) + 1800 }
   topUps().unshift(topUp)
   return ok({ order_sn: topUp.order_sn })
 }, { auth: true })

@@ -7,6 +7,7 @@ import { couponById, couponRecord, memberUserCoupon, removeMemberUserCoupon } fr
 import { orders } from './order'
 import { stores } from './home'
 import { storeInfo } from '../seed/shop'
+import { serialNumber } from './numbers'
 import { endpoint } from './registry'
 import { verifySms } from './startup'
 import { dateTime, daysFromNow, int, text } from './support'
@@ -127,7 +128,7 @@ endpoint('POST', e.buy, (ctx) => {
   const now = new Date()
   const order = {
     id: newId(),
-    order_sn: `V${now.getTime()}`,
+    order_sn: serialNumber('V'),
     user_id: ctx.user!.id,
     type: 'goods' as const,
     status: 'unpaid' as const,
@@ -193,7 +194,7 @@ endpoint('POST', e.give, (ctx) => {
   m.count -= num
   // A holding given away whole takes its held piece with it.
   if (m.count === 0) removeMemberUserCoupon(m.id)
-  addHolding({ ...m, id: newId(), user_id: friend.id, count: num, coupon_sn: `OC${Date.now()}` })
+  addHolding({ ...m, id: newId(), user_id: friend.id, count: num, coupon_sn: serialNumber('OC') })
   return ok(null, `已成功转赠${num}张给${friend.nickname}`)
 }, { auth: true })
 
@@ -233,6 +234,6 @@ endpoint('POST', e.examCoupon, (ctx) => {
   if (!m || !mayWriteOff(ctx.user!, m)) return fail('券码无效或已使用')
   m.count -= 1
   spentCodes().add(code)
-  if (m.count > 0) m.coupon_sn = `OC${Date.now()}${m.id}`
+  if (m.count > 0) m.coupon_sn = `${serialNumber('OC')}${m.id}`
   return ok(null, '核销成功')
 }, { auth: true })
