@@ -215,7 +215,7 @@ function giveBackScore(user: UserRecord, o: OrderRecord) {
   const amount = dec(o.score_amount)
   if (!amount.gt(0)) return
   user.score = dec(user.score).plus(amount).toFixed(2)
-  logBalance(user.id, amount.toNumber(), '一卡通退回', o.order_sn)
+  logBalance(user.id, amount, '一卡通退回', o.order_sn)
 }
 
 /** A group-buy order waits while its group gathers, moves on when it is full and is refunded when it fails. */
@@ -601,7 +601,7 @@ endpoint('POST', e.create, (ctx) => {
   const spent = dec(result.score_amount)
   if (f.order_type === 'score') {
     user.score = dec(user.score).minus(spent).toFixed(2)
-    if (spent.gt(0)) logBalance(user.id, spent.neg().toNumber(), '一卡通购物', orderSn)
+    if (spent.gt(0)) logBalance(user.id, spent.neg(), '一卡通购物', orderSn)
   }
   const order: OrderRecord = {
     id: newId(),
