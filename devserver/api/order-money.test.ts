@@ -188,3 +188,45 @@ describe('stock', () => {
     expect(await api.post('order.order/create', pickup({ ...line, goods_num: before + 1 }, { buy_type: 'seckill', activity_id: 1 }))).toMatchObject({ code: 0, msg: '秒杀商品已抢光' })
   })
 })
+
+describe('a membership refund', () => {
+  async function boughtMembership() {
+    const api = await customer()
+    const before = (await api.get('user.user/profile')).data.money as string
+    const sn = (await api.post('vip.vip/buy', { id: 801 })).data.order_sn as string
+    expect(await api.post('pay/prepay', { order_sn: sn, payment: 'money', orderType: 'goods' })).toMatchObject({ code: 1 })
+    const id = (await api.get('order.order/detail', { id: sn })).data.id as number
+    const coupons = async () => [...(await api.get('vip.coupon', { cateId: 1 })).data, ...(await api.get('vip.coupon', { cateId: 2 })).data] as Array<{ id: number }>
+    return { api, before, id, coupons, seeded: 2 }
+  }
+
+  it('takes back the unused coupons it brought and returns the money', async () => {
+    const { api, before, id, coupons, seeded } = await boughtMembership()
+    expect((await coupons()).length).toBe(seeded + 2)
+    expect(await api.post('order.order/applyRefund', { id })).toMatchObject({ code: 1 })
+    expect((await coupons()).length).toBe(seeded)
+    expect((await api.get('user.user/profile')).data.money).toBe(before)
+  })
+
+  it.each([
+    ['a write-off of its in-store coupon', async (api: ReturnType<typeof as>, mine: Array<{ id: number; type: string }>) => {
+      const detail = (await api.get('vip.coupon/detail', { coupon_user_id: mine.find((m) => m.type === 'offline')!.id })).data
+      expect(await api.post('vip.coupon/exam', { snCode: detail.coupon_sn })).toMatchObject({ code: 1 })
+    }],
+    ['its online coupon spent on an order', async (api: ReturnType<typeof as>) => {
+      const order = pickup({ goods_id: 1, goods_sku_price_id: 104, weigh_id: 10 })
+      const usable = (await api.post('order.order/coupons', order)).data.can_use as Array<{ id: number; coupon_id: number }>
+      const created = await api.post('order.order/create', { ...order, coupon_id: usable.at(-1)!.id })
+      expect(created.code).toBe(1)
+      expect(Number((await api.get('order.order/detail', { id: created.data.order_sn })).data.coupon_discount_fee)).toBeGreaterThan(0)
+    }],
+  ])('is refused after %s', async (_case, use) => {
+    const { api, id, coupons } = await boughtMembership()
+    const mine = ((await coupons()) as Array<{ id: number; type: string }>).filter((m) => m.id >= 10000)
+    await use(api, mine)
+    const money = (await api.get('user.user/profile')).data.money
+    expect(await api.post('order.order/applyRefund', { id })).toMatchObject({ code: 0, msg: '会员权益已使用，不能退款' })
+    expect((await api.get('user.user/profile')).data.money).toBe(money)
+    expect((await api.get('order.order/detail', { id })).data.status).toBe('paid')
+  })
+})

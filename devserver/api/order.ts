@@ -706,11 +706,20 @@ function advisedOrder(ctx: ApiContext, key: string): OrderRecord | undefined {
   return o && closeIfExpired(o)
 }
 
+// What else an order granted (a membership's coupons) goes back with its
+// refund; the module that granted it may refuse the refund instead.
+let refundGrants: (o: OrderRecord) => string | undefined = () => undefined
+export function onOrderRefund(takeBack: typeof refundGrants): void {
+  refundGrants = takeBack
+}
+
 function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRecord['status'], msg: string, adviserToo = false) {
   const key = text(ctx, 'id')
   const o = find(ctx, key) ?? (adviserToo ? advisedOrder(ctx, key) : undefined)
   if (!o) return fail('订单不存在')
   if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
+  const refusal = next === 'closed' ? refundGrants(o) : undefined
+  if (refusal) return fail(refusal)
   if (next === 'cancel') endUnpaid(o, 'cancel')
   // Only a refund closes a paid order.
   else if (next === 'closed') refundPaid(o)

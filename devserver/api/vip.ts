@@ -3,8 +3,8 @@
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
-import { couponById, couponRecord, memberUserCoupon, removeMemberUserCoupon } from './coupon'
-import { orders } from './order'
+import { couponById, couponRecord, memberUserCoupon, removeMemberUserCoupon, userCoupons } from './coupon'
+import { onOrderRefund, orders } from './order'
 import { stores } from './home'
 import { storeInfo } from '../seed/shop'
 import { serialNumber } from './numbers'
@@ -45,6 +45,9 @@ interface MemberCoupon {
   coupon_id: number
   count: number
   coupon_sn: string
+  /** The membership order that brought the holding, and how many pieces it brought. */
+  order_id?: number
+  granted?: number
 }
 
 const held = () =>
@@ -96,13 +99,34 @@ function grantPaidLevels(userId: number): void {
     if (!level) continue
     grantedOrders().add(order.id)
     OFFLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
-      addHolding({ id: newId(), user_id: userId, type: 'offline', level_id: level.level_id, cate_id: 1, offline_id: o.id, coupon_id: 0, count: o.num, coupon_sn: `OC${order.order_sn}${i}` }),
+      addHolding({ id: newId(), user_id: userId, type: 'offline', level_id: level.level_id, cate_id: 1, offline_id: o.id, coupon_id: 0, count: o.num, coupon_sn: `OC${order.order_sn}${i}`, order_id: order.id, granted: o.num }),
     )
     ONLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
-      addHolding({ id: newId(), user_id: userId, type: 'online', level_id: level.level_id, cate_id: 2, offline_id: 0, coupon_id: o.coupon_id, count: o.num, coupon_sn: `OC${order.order_sn}9${i}` }),
+      addHolding({ id: newId(), user_id: userId, type: 'online', level_id: level.level_id, cate_id: 2, offline_id: 0, coupon_id: o.coupon_id, count: o.num, coupon_sn: `OC${order.order_sn}9${i}`, order_id: order.id, granted: o.num }),
     )
   }
 }
+
+/** Whether any piece of a holding has been written off, given away or spent on an order. */
+function holdingTouched(m: MemberCoupon): boolean {
+  if (m.count < (m.granted ?? m.count)) return true
+  const piece = m.type === 'online' ? userCoupons().find((u) => u.vip_coupon_id === m.id) : undefined
+  return !!piece && (piece.status !== 'can_use' || Number(piece.use_amount) > 0)
+}
+
+// A membership refunded takes its coupons back with it; once one of them
+// has been used, the membership can no longer be refunded.
+onOrderRefund((order) => {
+  if (!order.order_sn.startsWith('V') || !LEVELS.some((l) => order.items.some((item) => item.goods_id === l.id))) return undefined
+  grantPaidLevels(order.user_id)
+  const brought = held().filter((m) => m.order_id === order.id)
+  if (brought.some(holdingTouched)) return '会员权益已使用，不能退款'
+  for (const m of brought) {
+    removeMemberUserCoupon(m.id)
+    held().splice(held().indexOf(m), 1)
+  }
+  return undefined
+})
 
 const mineOf = (userId: number) => {
   grantPaidLevels(userId)
