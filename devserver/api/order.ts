@@ -13,7 +13,7 @@ import { endpoint, type ApiContext } from './registry'
 import { control } from '../ctl'
 import { addressesOf, logBalance } from './user'
 import { grouponById, grouponTerms, grouponUnitPrice, joinProblem, seatPaidOrder } from './groupon'
-import { dateTime, fields, int, newestFirst, paginate, storeGenerated, text, type Row } from './support'
+import { dateTime, fields, int, paginate, storeGenerated, text, type Row } from './support'
 import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
 import Decimal from 'decimal.js'
@@ -350,7 +350,41 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
   }
 }
 
-const mine = (ctx: ApiContext) => orders().filter((o) => o.user_id === ctx.user!.id)
+/**
+ * Each customer's orders, newest first, all and by kind, kept beside the
+ * table so that a list page costs what the page holds. Modules add orders
+ * to the table and none takes one out, and neither the kind nor the time
+ * of an order changes, so the index is rebuilt only when the table grew.
+ */
+type OwnOrders = Record<'all' | OrderRecord['type'], OrderRecord[]>
+const indexOf = new WeakMap<OrderRecord[], { size: number; users: Map<number, OwnOrders> }>()
+const newer = (a: OrderRecord, b: OrderRecord) => (a.createtime < b.createtime ? 1 : a.createtime > b.createtime ? -1 : b.id - a.id)
+const NO_ORDERS: OwnOrders = { all: [], goods: [], score: [] }
+
+function ownOrders(userId: number): OwnOrders {
+  const all = orders()
+  let index = indexOf.get(all)
+  if (!index || index.size !== all.length) {
+    const users = new Map<number, OwnOrders>()
+    for (const o of all) {
+      let own = users.get(o.user_id)
+      if (!own) users.set(o.user_id, (own = { all: [], goods: [], score: [] }))
+      own.all.push(o)
+    }
+    for (const own of users.values()) {
+      own.all.sort(newer)
+      own.goods = own.all.filter((o) => o.type === 'goods')
+      own.score = own.all.filter((o) => o.type === 'score')
+    }
+    index = { size: all.length, users }
+    indexOf.set(all, index)
+  }
+  return index.users.get(userId) ?? NO_ORDERS
+}
+
+export const ordersOf = (userId: number): readonly OrderRecord[] => ownOrders(userId).all
+
+const mine = (ctx: ApiContext) => ordersOf(ctx.user!.id)
 
 function find(ctx: ApiContext, key: string): OrderRecord | undefined {
   const o = key ? mine(ctx).find((x) => x.order_sn === key || String(x.id) === key) : undefined
@@ -667,6 +701,23 @@ control('order/expire', (body: { order_sn?: unknown; in_s?: unknown }) => {
   return { ok: true, expired_time: o.expired_time, status: o.status }
 })
 
+// Brings a customer's orders up to `total`, to measure the lists of a
+// long-standing customer: { user_id, total } → { orders }. The added ones
+// are copies of a done order served by the seed adviser, delivered or
+// completed, placed a minute apart from a minute ago back.
+control('order/seed', (body: { user_id?: unknown; total?: unknown }) => {
+  const user = state.users.find((u) => u.id === body?.user_id)
+  const total = typeof body?.total === 'number' && Number.isInteger(body.total) ? body.total : -1
+  if (!user) return { ok: false, error: 'no user with this id' }
+  if (total < 0 || total > 50_000) return { ok: false, error: 'total must be a whole number up to 50000' }
+  const template = seedOrders().find((o) => o.status === 'completed' && o.type === 'goods')!
+  const start = Date.now() - 60_000
+  for (let n = ordersOf(user.id).length; n < total; n++) {
+    orders().push({ ...structuredClone(template), id: newId(), order_sn: serialNumber('O'), user_id: user.id, invoice_id: 0, status: n % 4 ? 'completed' : 'noget', createtime: dateTime(new Date(start - n * 60_000)) })
+  }
+  return { ok: true, orders: ordersOf(user.id).length }
+})
+
 // The write-off code image: the order number as a QR code.
 endpoint('GET', e.qrcodeSrc, async (ctx) => {
   const o = find(ctx, text(ctx, 'order_sn'))
@@ -691,12 +742,29 @@ const LIST_TYPES: Record<string, OrderRecord['status'][] | undefined> = {
 endpoint('GET', e.list, (ctx) => {
   const model = text(ctx, 'model')
   const statuses = LIST_TYPES[text(ctx, 'type') || 'all']
-  const rows = newestFirst(mine(ctx))
-    .map(closeIfExpired)
-    .filter((o) => (model === 'score' ? o.type === 'score' : o.type === 'goods'))
-    .filter((o) => !statuses || statuses.includes(o.status))
-    .map((o) => orderInfo(o, ctx.state.users))
-  return { ...ok(paginate(ctx, rows)), error: 0 }
+  const kind = ownOrders(ctx.user!.id)[model === 'score' ? 'score' : 'goods']
+  // The page asked for, read as every list reads it.
+  const { per_page, current_page } = paginate(ctx, [])
+  const from = (current_page - 1) * per_page
+  let shown: OrderRecord[]
+  let total: number
+  if (!statuses) {
+    // Every order of the kind: the page is a slice, whatever their states.
+    shown = kind.slice(from, from + per_page)
+    total = kind.length
+  } else {
+    // A tab of states counts its rows; only an unpaid or group-buy order can have moved on since it was last read.
+    shown = []
+    total = 0
+    for (const o of kind) {
+      if (o.status === 'unpaid' || o.groupon_id) closeIfExpired(o)
+      if (!statuses.includes(o.status)) continue
+      if (total >= from && shown.length < per_page) shown.push(o)
+      total++
+    }
+  }
+  const page = { data: shown.map((o) => orderInfo(o, ctx.state.users)), current_page, last_page: Math.max(Math.ceil(total / per_page), 1), total, per_page }
+  return { ...ok(page), error: 0 }
 }, { auth: true })
 
 /** An order of a customer the signed-in adviser serves (the adviser's order detail cancels it). */
