@@ -677,7 +677,7 @@ endpoint('POST', e.create, (ctx) => {
     ...(f.buy_type === 'groupon' ? { activity_type: 'groupon' as const, activity_id: int(ctx, 'activity_id'), groupon_join: int(ctx, 'groupon_id') } : {}),
   }
   orders().unshift(order)
-  if (paid && order.activity_type === 'groupon') orderPaid(order, 'score')
+  if (paid && order.activity_type === 'groupon') orderPaid(order, order.pay_mode)
   return ok({ order_sn: order.order_sn, status: order.status, id: order.id }, '下单成功')
 }, { auth: true })
 

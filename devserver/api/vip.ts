@@ -1,5 +1,6 @@
 // The `vip` module: membership levels, member coupons, giving them away and
 // their write-off in store.
+import Decimal from 'decimal.js'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
@@ -226,9 +227,9 @@ endpoint('POST', e.give, (ctx) => {
 endpoint('GET', e.getGoodVipCouponFee, (ctx) => {
   const user = ctx.user
   const member = user && held().some((m) => m.user_id === user.id)
-  const weight = Number(text(ctx, 'weight'))
+  const weight = text(ctx, 'weight')
   if (!member || int(ctx, 'goodId') <= 0) return ok(0)
-  return ok(Number.isFinite(weight) && weight > 0 ? Math.round(weight * 8 * 100) / 100 : 20)
+  return ok(/^\d+(\.\d+)?$/.test(weight) && Number(weight) > 0 ? new Decimal(weight).times(8).toDecimalPlaces(2).toNumber() : 20)
 })
 
 // A membership code is spent by its first write-off: a second scan of the
