@@ -79,6 +79,14 @@ describe('the weight and quantity of a line', () => {
     expect(y.data.goods_amount).toBe(x.data.goods_amount)
   })
 
+  it('keeps in the cart only a weight the variant offers, to the hundredth of a gram', async () => {
+    const api = await customer()
+    expect(await api.post('cart/append', { ...bar, goods_num: 1, weigh_id: 0.001 })).toMatchObject({ code: 0, msg: '请选择该规格可选的克重' })
+    expect(await api.post('cart/append', { ...bar, goods_num: 0, weigh_id: 20 })).toMatchObject({ code: 0, msg: '购买数量应为正整数' })
+    expect(await api.post('cart/append', { goods_id: 227, goods_sku_price_id: 22702, goods_num: 1, weigh_id: 7.78 })).toMatchObject({ code: 1 })
+    expect((await api.get('cart')).data.map((r: { weigh_id: number }) => r.weigh_id)).toEqual([7.78])
+  })
+
   it('prices twice the weight at about twice the amount', async () => {
     const api = await customer()
     const [ten, twenty] = [await api.post('order.order/calc', pickup({ ...bar, weigh_id: 10 })), await api.post('order.order/calc', pickup({ ...bar, weigh_id: 20 }))]
