@@ -182,6 +182,17 @@ describe('stock', () => {
     expect(await stockOf(1, 101)).toBe(0)
   })
 
+  it('is back on sale once an unpaid order’s time runs out, before anyone looks at that order', async () => {
+    const api = await customer()
+    const ring = { goods_id: 1, goods_sku_price_id: 101, weigh_id: 2 }
+    const all = await stockOf(1, 101)
+    const first = await api.post('order.order/create', pickup({ ...ring, goods_num: all }))
+    expect(await api.post('order.order/create', pickup(ring))).toMatchObject({ code: 0, msg: '商品库存不足' })
+    await ctl('order/expire', { order_sn: first.data.order_sn, in_s: 1 })
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(await api.post('order.order/create', pickup({ ...ring, goods_num: all }))).toMatchObject({ code: 1 })
+  })
+
   it('is taken from a seckill and given back to it', async () => {
     const api = await customer()
     const line = { goods_id: 5, goods_sku_price_id: 501, weigh_id: 10, goods_num: 3 }

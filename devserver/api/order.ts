@@ -233,6 +233,7 @@ function followGroupon(o: OrderRecord): OrderRecord {
 
 /** The provider's or the balance's payment: a group-buy order takes its seat in a group. */
 export function orderPaid(o: OrderRecord, payment: string): void {
+  waitingHolders().delete(o)
   o.status = o.dispatch_type === 2 ? 'nosend' : 'paid'
   o.pay_mode = payment
   o.paid_time = dateTime(new Date())
@@ -294,6 +295,14 @@ function moveStock(r: ReservedStock, sign: 1 | -1) {
 function releaseStock(o: OrderRecord) {
   for (const r of o.reserved ?? []) moveStock(r, 1)
   o.reserved = undefined
+  waitingHolders().delete(o)
+}
+
+/** Unpaid orders that hold stock: their stock is back on sale the moment their time to pay runs out. */
+const waitingHolders = () => table('order.holding', () => new Set<OrderRecord>())
+
+function closeOverdueHolders() {
+  for (const o of waitingHolders()) closeIfExpired(o)
 }
 
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
@@ -437,6 +446,7 @@ interface Priced {
 type Seckill = { activityId: number } | null
 
 function priceGoods(list: unknown, seckill: Seckill = null): Priced {
+  closeOverdueHolders()
   const lines: Row[] = []
   let total = new Decimal(0)
   // Two lines of one variant draw on one stock.
@@ -677,6 +687,7 @@ endpoint('POST', e.create, (ctx) => {
     ...(f.buy_type === 'groupon' ? { activity_type: 'groupon' as const, activity_id: int(ctx, 'activity_id'), groupon_join: int(ctx, 'groupon_id') } : {}),
   }
   orders().unshift(order)
+  if (!paid) waitingHolders().add(order)
   if (paid && order.activity_type === 'groupon') orderPaid(order, order.pay_mode)
   return ok({ order_sn: order.order_sn, status: order.status, id: order.id }, '下单成功')
 }, { auth: true })
