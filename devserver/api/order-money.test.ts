@@ -208,6 +208,18 @@ describe('stock', () => {
   })
 })
 
+describe('a refund', () => {
+  it.each([
+    ['a made custom piece', 70041, '定制商品制作完成后不支持退款'],
+    ['a seat of a group that still gathers', 70011, '拼团进行中，暂不能退款'],
+  ])('is refused for %s, and the order stays paid', async (_case, id, msg) => {
+    const api = await customer()
+    const before = (await api.get('order.order/detail', { id })).data.status
+    expect(await api.post('order.order/applyRefund', { id })).toMatchObject({ code: 0, msg })
+    expect((await api.get('order.order/detail', { id })).data.status).toBe(before)
+  })
+})
+
 describe('a membership refund', () => {
   async function boughtMembership() {
     const api = await customer()

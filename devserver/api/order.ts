@@ -792,12 +792,23 @@ export function onOrderRefund(takeBack: typeof refundGrants): void {
   refundGrants = takeBack
 }
 
+/**
+ * What a paid order cannot be refunded for: a custom piece once made (its
+ * terms take no return after making) and a group-buy seat while its group
+ * still gathers, which would fill the group with a refunded member.
+ */
+function refundRefusal(o: OrderRecord): string | undefined {
+  if (o.custom && o.custom.step >= 2) return '定制商品制作完成后不支持退款'
+  if (o.groupon_id && o.groupon_running) return '拼团进行中，暂不能退款'
+  return undefined
+}
+
 function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRecord['status'], msg: string, adviserToo = false) {
   const key = text(ctx, 'id')
   const o = find(ctx, key) ?? (adviserToo ? advisedOrder(ctx, key) : undefined)
   if (!o) return fail('订单不存在')
   if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
-  const refusal = next === 'closed' ? refundGrants(o) : undefined
+  const refusal = next === 'closed' ? refundRefusal(o) ?? refundGrants(o) : undefined
   if (refusal) return fail(refusal)
   if (next === 'cancel') endUnpaid(o, 'cancel')
   // Only a refund closes a paid order.
