@@ -1,5 +1,6 @@
 // Shared pieces of the benchmarks: the section registry and statistics.
 import { execSync } from 'node:child_process'
+import http from 'node:http'
 import type { Browser, Page } from '@playwright/test'
 
 export function median(values: number[]): number {
@@ -80,4 +81,53 @@ export async function labRun(browser: Browser, url: string): Promise<LabFigures>
   } finally {
     await context.close()
   }
+}
+
+/** What a closed-loop load gave: the latency of every answered request, in ms. */
+export interface LoadFigures {
+  latencies: number[]
+  errors: number
+  seconds: number
+}
+
+/**
+ * `connections` keep-alive connections, each sending its next GET as soon
+ * as the last one is answered, for `durationMs`. A reply other than 200 is
+ * counted as an error.
+ */
+export async function load(url: string, opts: { connections: number; durationMs: number; headers?: Record<string, string> }): Promise<LoadFigures> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: opts.connections })
+  const latencies: number[] = []
+  let errors = 0
+  const started = performance.now()
+  const end = started + opts.durationMs
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const t0 = performance.now()
+      const req = http.get(url, { agent, headers: opts.headers }, (res) => {
+        res.resume()
+        res.on('end', () => {
+          if (res.statusCode === 200) latencies.push(performance.now() - t0)
+          else errors++
+          resolve()
+        })
+      })
+      req.on('error', () => {
+        errors++
+        resolve()
+      })
+    })
+  await Promise.all(
+    Array.from({ length: opts.connections }, async () => {
+      while (performance.now() < end) await once()
+    }),
+  )
+  agent.destroy()
+  return { latencies, errors, seconds: (performance.now() - started) / 1000 }
+}
+
+export function loadText(f: LoadFigures): string {
+  if (!f.latencies.length) return `no answer (${f.errors} errors)`
+  const rps = (f.latencies.length / f.seconds).toFixed(0)
+  return `p50 ${percentile(f.latencies, 50).toFixed(1)} ms, p99 ${percentile(f.latencies, 99).toFixed(1)} ms, ${rps} requests/s${f.errors ? `, ${f.errors} errors` : ''}`
 }

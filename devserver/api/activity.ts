@@ -3,7 +3,7 @@
 import { fail, ok } from '../http'
 import { table } from '../state'
 import { endpoint } from './registry'
-import { seedActivities, type SeedActivity } from '../seed/activity'
+import { seedActivities, type SeckillVariantSeed, type SeedActivity } from '../seed/activity'
 import { daysFromNow, int, text } from './support'
 
 export type { SeedActivity }
@@ -34,14 +34,14 @@ export function activityOf(activity: SeedActivity) {
 
 /**
  * The seckill variant a purchase names (the held record: an order takes
- * from its stock) while the seckill runs, "closed" when it is not running, undefined when the
+ * from its stock) while the seckill runs (or always, to give stock back), "closed" when it is not running, undefined when the
  * activity sells no such variant in a seckill.
  */
-export function seckillVariant(activityId: number, goodsId: number, skuId: number): { price: string; stock: number } | 'closed' | undefined {
+export function seckillVariant(activityId: number, goodsId: number, skuId: number, evenIfClosed = false): SeckillVariantSeed | 'closed' | undefined {
   const activity = activityById(activityId)
   const variant = activity?.type === 'seckill' ? activity.seckill?.find((s) => s.goods_id === goodsId)?.variants.find((v) => v.id === skuId) : undefined
   if (!activity || !variant) return undefined
-  return statusOf(activity).status === 'ing' ? variant : 'closed'
+  return evenIfClosed || statusOf(activity).status === 'ing' ? variant : 'closed'
 }
 
 /**

@@ -4,7 +4,8 @@ import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { goodsById, goodsRecord } from './goods'
 import { endpoint } from './registry'
-import { int, text } from './support'
+import { lineQuantity, lineWeight } from './order-weight'
+import { input, int, text } from './support'
 
 const e = endpoints.cart
 
@@ -35,10 +36,15 @@ endpoint('POST', e.append, (ctx) => {
   if (!goods) return fail('商品不存在或已下架')
   const sku = goods.sku_prices.find((s) => s.id === int(ctx, 'goods_sku_price_id')) ?? (goods.is_sku ? undefined : goods.sku_prices[0])
   if (!sku) return fail('请选择商品规格')
-  const num = Math.max(int(ctx, 'goods_num', 1), 1)
-  const same = carts().find((r) => r.user_id === ctx.user!.id && r.goods_sku_price_id === sku.id && r.weigh_id === int(ctx, 'weigh_id'))
+  const num = lineQuantity(input(ctx, 'goods_num'))
+  if (num === undefined) return fail('购买数量应为正整数')
+  // The cart keeps only a weight the variant offers, as checkout will price it.
+  const weight = lineWeight(goods, sku, input(ctx, 'weigh_id'))
+  if ('problem' in weight) return fail(weight.problem)
+  const grams = weight.grams.toNumber()
+  const same = carts().find((r) => r.user_id === ctx.user!.id && r.goods_sku_price_id === sku.id && r.weigh_id === grams)
   if (same) same.goods_num += num
-  else carts().push({ id: newId(), user_id: ctx.user!.id, goods_id: goods.id, goods_sku_price_id: sku.id, goods_num: num, weigh_id: int(ctx, 'weigh_id') })
+  else carts().push({ id: newId(), user_id: ctx.user!.id, goods_id: goods.id, goods_sku_price_id: sku.id, goods_num: num, weigh_id: grams })
   return ok(null, '已加入购物车')
 }, { auth: true })
 

@@ -88,4 +88,24 @@ describe('order lists', () => {
     for (let n = 2; n <= first.last_page; n++) paged.push(...(await page(token, path, query, n, 2)).data)
     expect(paged.map((r) => r.id)).toEqual(all.map((r) => r.id))
   })
+
+  it('pages a long-standing customer’s orders and follows each new order and change of state', async () => {
+    const seeded = await (await fetch(`${shop.base}/__ctl/order/seed`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ user_id: 1001, total: 3000 }) })).json()
+    expect(seeded.orders).toBe(3000)
+    const token = await customer()
+    const call = async (path: string, init: RequestInit = {}) => (await fetch(`${shop.base}/api/${path}`, { ...init, headers: { 'Content-Type': 'application/json', token } })).json()
+    const goodsOrders = orders().filter((o) => o.user_id === 1001 && o.type === 'goods')
+    const all = await page(token, 'order.order', { type: 'all' }, 7, 10)
+    expect(all.data.map((r) => r.id)).toEqual(newestFirst(goodsOrders).slice(60, 70).map((o) => o.id))
+    const count = async (type: string) => ((await page(token, 'order.order', { type }, 1, 10)) as unknown as { total: number }).total
+    const unpaid = await count('unpaid')
+
+    const created = await call('order.order/create', { method: 'POST', body: JSON.stringify({ order_type: 'goods', dispatch_type: 1, store_id: 11, goods_list: [{ goods_id: 10, goods_sku_price_id: 1001 }] }) })
+    // Placed in the same second as the seed's orders waiting for payment, it is listed among them.
+    expect((await page(token, 'order.order', { type: 'all' }, 1, 3)).data.map((r) => r.id)).toContain(created.data.id)
+    expect(await count('unpaid')).toBe(unpaid + 1)
+    await call('order.order/cancel', { method: 'POST', body: JSON.stringify({ id: created.data.id }) })
+    expect(await count('unpaid')).toBe(unpaid)
+    expect(await count('all')).toBe(goodsOrders.length + 1)
+  })
 })

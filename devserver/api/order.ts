@@ -13,10 +13,12 @@ import { endpoint, type ApiContext } from './registry'
 import { control } from '../ctl'
 import { addressesOf, logBalance } from './user'
 import { grouponById, grouponTerms, grouponUnitPrice, joinProblem, seatPaidOrder } from './groupon'
-import { dateTime, fields, int, newestFirst, paginate, storeGenerated, text, type Row } from './support'
+import { dateTime, fields, int, paginate, storeGenerated, text, type Row } from './support'
 import { storeInfo } from '../seed/shop'
 import QRCode from 'qrcode'
 import Decimal from 'decimal.js'
+import { lineQuantity, lineWeight } from './order-weight'
+import { serialNumber } from './numbers'
 import { canChangeDelivery, deliveryButtons, lineButtons, orderButtons, payState, payTypesText, PAY_WINDOW_S, statusCode, statusDesc, statusText, type OrderState } from './order-state'
 
 const e = endpoints.order
@@ -91,6 +93,16 @@ export interface OrderRecord {
   activity_type?: 'groupon'
   activity_id?: number
   groupon_join?: number
+  /** The stock the order holds, given back if it ends unpaid or is refunded before it leaves. */
+  reserved?: ReservedStock[]
+}
+
+/** Pieces an order took from a variant's stock, or from a seckill's. */
+export interface ReservedStock {
+  goods_id: number
+  sku_id: number
+  num: number
+  seckill_activity_id?: number
 }
 
 
@@ -189,6 +201,7 @@ export function closeIfExpired(o: OrderRecord): OrderRecord {
  */
 function endUnpaid(o: OrderRecord, status: 'closed' | 'cancel') {
   o.status = status
+  releaseStock(o)
   const c = o.used_coupon
   const held = c ? userCoupons().find((u) => u.id === c.id && u.user_id === o.user_id) : undefined
   if (c && held) giveBackCoupon(held, c.spent)
@@ -202,7 +215,7 @@ function giveBackScore(user: UserRecord, o: OrderRecord) {
   const amount = dec(o.score_amount)
   if (!amount.gt(0)) return
   user.score = dec(user.score).plus(amount).toFixed(2)
-  logBalance(user.id, amount.toNumber(), '一卡通退回', o.order_sn)
+  logBalance(user.id, amount, '一卡通退回', o.order_sn)
 }
 
 /** A group-buy order waits while its group gathers, moves on when it is full and is refunded when it fails. */
@@ -220,6 +233,7 @@ function followGroupon(o: OrderRecord): OrderRecord {
 
 /** The provider's or the balance's payment: a group-buy order takes its seat in a group. */
 export function orderPaid(o: OrderRecord, payment: string): void {
+  waitingHolders().delete(o)
   o.status = o.dispatch_type === 2 ? 'nosend' : 'paid'
   o.pay_mode = payment
   o.paid_time = dateTime(new Date())
@@ -243,10 +257,52 @@ export function orderPaid(o: OrderRecord, payment: string): void {
  */
 function refundPaid(o: OrderRecord) {
   o.status = 'closed'
+  releaseStock(o)
   const user = state.users.find((u) => u.id === o.user_id)
   if (!user) return
   if (o.pay_mode === 'money' && dec(o.pay_fee).gt(0)) user.money = dec(user.money).plus(dec(o.pay_fee)).toFixed(2)
   if (o.type === 'score') giveBackScore(user, o)
+}
+
+/**
+ * Takes the ordered pieces from stock when the order is placed (pricing has
+ * checked there are enough): from the seckill's own stock in a seckill,
+ * else from the variant's and the goods' stock.
+ */
+function reserveStock(lines: Row[], seckillActivityId: number): ReservedStock[] {
+  return lines.map((l) => {
+    const taken: ReservedStock = { goods_id: Number(l.goods_id), sku_id: Number(l.goods_sku_price_id), num: Number(l.goods_num) }
+    if (seckillActivityId) taken.seckill_activity_id = seckillActivityId
+    moveStock(taken, -1)
+    return taken
+  })
+}
+
+function moveStock(r: ReservedStock, sign: 1 | -1) {
+  if (r.seckill_activity_id) {
+    const offer = seckillVariant(r.seckill_activity_id, r.goods_id, r.sku_id, true)
+    if (offer && offer !== 'closed') offer.stock += sign * r.num
+    return
+  }
+  const goods = goodsById(r.goods_id)
+  const sku = goods?.sku_prices.find((s) => s.id === r.sku_id)
+  if (!goods || !sku) return
+  sku.stock = Number(sku.stock) + sign * r.num
+  goods.stock = Math.max(Number(goods.stock) + sign * r.num, 0)
+}
+
+/** Stock an order holds goes back once, when it ends without the goods leaving. */
+function releaseStock(o: OrderRecord) {
+  for (const r of o.reserved ?? []) moveStock(r, 1)
+  o.reserved = undefined
+  waitingHolders().delete(o)
+}
+
+/** Unpaid orders that hold stock: their stock is back on sale the moment their time to pay runs out. */
+const waitingHolders = () => table('order.holding', () => new Set<OrderRecord>())
+
+function closeOverdueHolders() {
+  for (const o of waitingHolders()) closeIfExpired(o)
 }
 
 const dispatchOfLine = (o: OrderRecord) => (o.dispatch_type === 1 ? 'pickup' : 'express')
@@ -303,7 +359,41 @@ export function orderInfo(o: OrderRecord, users: UserRecord[]) {
   }
 }
 
-const mine = (ctx: ApiContext) => orders().filter((o) => o.user_id === ctx.user!.id)
+/**
+ * Each customer's orders, newest first, all and by kind, kept beside the
+ * table so that a list page costs what the page holds. Modules add orders
+ * to the table and none takes one out, and neither the kind nor the time
+ * of an order changes, so the index is rebuilt only when the table grew.
+ */
+type OwnOrders = Record<'all' | OrderRecord['type'], OrderRecord[]>
+const indexOf = new WeakMap<OrderRecord[], { size: number; users: Map<number, OwnOrders> }>()
+const newer = (a: OrderRecord, b: OrderRecord) => (a.createtime < b.createtime ? 1 : a.createtime > b.createtime ? -1 : b.id - a.id)
+const NO_ORDERS: OwnOrders = { all: [], goods: [], score: [] }
+
+function ownOrders(userId: number): OwnOrders {
+  const all = orders()
+  let index = indexOf.get(all)
+  if (!index || index.size !== all.length) {
+    const users = new Map<number, OwnOrders>()
+    for (const o of all) {
+      let own = users.get(o.user_id)
+      if (!own) users.set(o.user_id, (own = { all: [], goods: [], score: [] }))
+      own.all.push(o)
+    }
+    for (const own of users.values()) {
+      own.all.sort(newer)
+      own.goods = own.all.filter((o) => o.type === 'goods')
+      own.score = own.all.filter((o) => o.type === 'score')
+    }
+    index = { size: all.length, users }
+    indexOf.set(all, index)
+  }
+  return index.users.get(userId) ?? NO_ORDERS
+}
+
+export const ordersOf = (userId: number): readonly OrderRecord[] => ownOrders(userId).all
+
+const mine = (ctx: ApiContext) => ordersOf(ctx.user!.id)
 
 function find(ctx: ApiContext, key: string): OrderRecord | undefined {
   const o = key ? mine(ctx).find((x) => x.order_sn === key || String(x.id) === key) : undefined
@@ -352,41 +442,35 @@ interface Priced {
   problem?: string
 }
 
-/**
- * A weight the customer typed must be one the piece can be made in: within
- * its range, whose lower end counts whole (a gold bar of 4.6g–20.9g sells
- * from 4g). Custom-made pieces are weighed when made.
- */
-function weightProblem(goods: { manual_input?: number; is_special?: number }, sku: { min_weight: unknown; max_weight: unknown }, grams: Decimal): string {
-  if (Number(goods.manual_input) !== 1 || Number(goods.is_special) === 1) return ''
-  const low = dec(sku.min_weight).floor()
-  const high = dec(sku.max_weight)
-  if (!high.gt(0) || (grams.gte(low) && grams.lte(high))) return ''
-  return `购买克重须在${sku.min_weight}g--${sku.max_weight}g之间`
-}
-
 /** A seckill purchase: the activity it is bought in. */
 type Seckill = { activityId: number } | null
 
 function priceGoods(list: unknown, seckill: Seckill = null): Priced {
+  closeOverdueHolders()
   const lines: Row[] = []
   let total = new Decimal(0)
+  // Two lines of one variant draw on one stock.
+  const wanted = new Map<string, number>()
   for (const entry of Array.isArray(list) ? list : []) {
     const e = entry && typeof entry === 'object' ? (entry as Row) : {}
     const goods = goodsById(Number(e.goods_id))
     if (!goods) return { lines, goods_amount: total, problem: '商品不存在或已下架' }
     const sku = goods.sku_prices.find((s) => s.id === Number(e.goods_sku_price_id)) ?? (goods.is_sku ? undefined : goods.sku_prices[0])
     if (!sku) return { lines, goods_amount: total, problem: '请选择商品规格' }
-    const num = Math.max(Math.trunc(Number(e.goods_num) || 1), 1)
-    if (Number(sku.stock) < num) return { lines, goods_amount: total, problem: '商品库存不足' }
-    const grams = Number(e.weigh_id) > 0 ? dec(e.weigh_id) : dec(sku.min_weight)
-    const outOfRange = weightProblem(goods, sku, grams)
-    if (outOfRange) return { lines, goods_amount: total, problem: outOfRange }
-    // In a running seckill the variant sells at its seckill price, whatever the quote.
+    const num = lineQuantity(e.goods_num)
+    if (num === undefined) return { lines, goods_amount: total, problem: '购买数量应为正整数' }
+    // In a running seckill the variant sells at its seckill price and weight, from its seckill stock.
     const offer = seckill ? seckillVariant(seckill.activityId, goods.id, sku.id) : undefined
     if (seckill && !offer) return { lines, goods_amount: total, problem: '该商品不在秒杀活动中' }
     if (offer === 'closed') return { lines, goods_amount: total, problem: '秒杀活动未开始或已结束' }
-    if (offer && offer.stock < num) return { lines, goods_amount: total, problem: '秒杀商品已抢光' }
+    const key = `${goods.id}:${sku.id}`
+    const count = (wanted.get(key) ?? 0) + num
+    wanted.set(key, count)
+    if (offer && offer.stock < count) return { lines, goods_amount: total, problem: '秒杀商品已抢光' }
+    if (!offer && Number(sku.stock) < count) return { lines, goods_amount: total, problem: '商品库存不足' }
+    const weight = lineWeight(goods, sku, e.weigh_id, offer?.weigh)
+    if ('problem' in weight) return { lines, goods_amount: total, problem: weight.problem }
+    const grams = weight.grams
     const p = offer ? priceLine(0, { ...sku, price: offer.price }, grams) : priceLine(goods.good_type, sku, grams)
     const amount = p.unit.mul(num)
     total = total.plus(amount)
@@ -546,25 +630,22 @@ endpoint('POST', e.create, (ctx) => {
   // Store pickup is at the store of the customer's adviser; without one there is nowhere to pick up.
   const storeId = int(ctx, 'store_id') || user.store_id
   if (dispatch === 1 && !storeById(storeId)) return fail('门店自提请先选择珠宝顾问')
-  const payFee = Number(result.pay_fee)
-  const paid = payFee <= 0
+  // Only a payment pays an order: here the one-card balance or a coupon
+  // that covers the whole of a priced order; a total of nothing is no sale.
+  if (!dec(result.goods_amount).gt(0)) return fail('订单金额有误，请重新选择商品')
+  const paid = dec(result.pay_fee).isZero() && (dec(result.score_amount).gt(0) || dec(result.coupon_discount_fee).gt(0))
   const couponId = int(ctx, 'coupon_id')
   // A coupon that took nothing off (a one-card order takes none) stays unspent.
   const taken = dec(result.coupon_discount_fee)
   const held = couponId && taken.gt(0) ? userCoupons().find((u) => u.id === couponId && u.user_id === user.id) : undefined
   const usedCoupon = held ? { id: held.id, spent: spendCoupon(held, taken) } : undefined
-  if (f.buy_type === 'seckill') {
-    for (const l of lines) {
-      const offer = seckillVariant(int(ctx, 'activity_id'), Number(l.goods_id), Number(l.goods_sku_price_id))
-      if (offer && offer !== 'closed') offer.stock -= Number(l.goods_num)
-    }
-  }
+  const reserved = reserveStock(lines, f.buy_type === 'seckill' ? int(ctx, 'activity_id') : 0)
   const now = new Date()
-  const orderSn = `O${now.getTime()}`
+  const orderSn = serialNumber('O')
   const spent = dec(result.score_amount)
   if (f.order_type === 'score') {
     user.score = dec(user.score).minus(spent).toFixed(2)
-    if (spent.gt(0)) logBalance(user.id, spent.neg().toNumber(), '一卡通购物', orderSn)
+    if (spent.gt(0)) logBalance(user.id, spent.neg(), '一卡通购物', orderSn)
   }
   const order: OrderRecord = {
     id: newId(),
@@ -577,7 +658,7 @@ endpoint('POST', e.create, (ctx) => {
     coupon_discount_fee: result.coupon_discount_fee,
     score_amount: result.score_amount,
     pay_fee: result.pay_fee,
-    pay_mode: paid ? 'score' : '',
+    pay_mode: paid ? (dec(result.score_amount).gt(0) ? 'score' : 'coupon') : '',
     address: address ? { ...address } : null,
     store_id: storeId,
     agent_user_id: user.parent_user_id,
@@ -602,10 +683,12 @@ endpoint('POST', e.create, (ctx) => {
     invoice_id: 0,
     custom: customMaking(lines[0], f.engraving_content, now),
     ...(paid ? {} : { used_coupon: usedCoupon }),
+    reserved,
     ...(f.buy_type === 'groupon' ? { activity_type: 'groupon' as const, activity_id: int(ctx, 'activity_id'), groupon_join: int(ctx, 'groupon_id') } : {}),
   }
   orders().unshift(order)
-  if (paid && order.activity_type === 'groupon') orderPaid(order, 'score')
+  if (!paid) waitingHolders().add(order)
+  if (paid && order.activity_type === 'groupon') orderPaid(order, order.pay_mode)
   return ok({ order_sn: order.order_sn, status: order.status, id: order.id }, '下单成功')
 }, { auth: true })
 
@@ -627,6 +710,23 @@ control('order/expire', (body: { order_sn?: unknown; in_s?: unknown }) => {
   o.expired_time = nowS() + Math.trunc(body.in_s)
   closeIfExpired(o)
   return { ok: true, expired_time: o.expired_time, status: o.status }
+})
+
+// Brings a customer's orders up to `total`, to measure the lists of a
+// long-standing customer: { user_id, total } → { orders }. The added ones
+// are copies of a done order served by the seed adviser, delivered or
+// completed, placed a minute apart from a minute ago back.
+control('order/seed', (body: { user_id?: unknown; total?: unknown }) => {
+  const user = state.users.find((u) => u.id === body?.user_id)
+  const total = typeof body?.total === 'number' && Number.isInteger(body.total) ? body.total : -1
+  if (!user) return { ok: false, error: 'no user with this id' }
+  if (total < 0 || total > 50_000) return { ok: false, error: 'total must be a whole number up to 50000' }
+  const template = seedOrders().find((o) => o.status === 'completed' && o.type === 'goods')!
+  const start = Date.now() - 60_000
+  for (let n = ordersOf(user.id).length; n < total; n++) {
+    orders().push({ ...structuredClone(template), id: newId(), order_sn: serialNumber('O'), user_id: user.id, invoice_id: 0, status: n % 4 ? 'completed' : 'noget', createtime: dateTime(new Date(start - n * 60_000)) })
+  }
+  return { ok: true, orders: ordersOf(user.id).length }
 })
 
 // The write-off code image: the order number as a QR code.
@@ -653,12 +753,29 @@ const LIST_TYPES: Record<string, OrderRecord['status'][] | undefined> = {
 endpoint('GET', e.list, (ctx) => {
   const model = text(ctx, 'model')
   const statuses = LIST_TYPES[text(ctx, 'type') || 'all']
-  const rows = newestFirst(mine(ctx))
-    .map(closeIfExpired)
-    .filter((o) => (model === 'score' ? o.type === 'score' : o.type === 'goods'))
-    .filter((o) => !statuses || statuses.includes(o.status))
-    .map((o) => orderInfo(o, ctx.state.users))
-  return { ...ok(paginate(ctx, rows)), error: 0 }
+  const kind = ownOrders(ctx.user!.id)[model === 'score' ? 'score' : 'goods']
+  // The page asked for, read as every list reads it.
+  const { per_page, current_page } = paginate(ctx, [])
+  const from = (current_page - 1) * per_page
+  let shown: OrderRecord[]
+  let total: number
+  if (!statuses) {
+    // Every order of the kind: the page is a slice, whatever their states.
+    shown = kind.slice(from, from + per_page)
+    total = kind.length
+  } else {
+    // A tab of states counts its rows; only an unpaid or group-buy order can have moved on since it was last read.
+    shown = []
+    total = 0
+    for (const o of kind) {
+      if (o.status === 'unpaid' || o.groupon_id) closeIfExpired(o)
+      if (!statuses.includes(o.status)) continue
+      if (total >= from && shown.length < per_page) shown.push(o)
+      total++
+    }
+  }
+  const page = { data: shown.map((o) => orderInfo(o, ctx.state.users)), current_page, last_page: Math.max(Math.ceil(total / per_page), 1), total, per_page }
+  return { ...ok(page), error: 0 }
 }, { auth: true })
 
 /** An order of a customer the signed-in adviser serves (the adviser's order detail cancels it). */
@@ -668,11 +785,31 @@ function advisedOrder(ctx: ApiContext, key: string): OrderRecord | undefined {
   return o && closeIfExpired(o)
 }
 
+// What else an order granted (a membership's coupons) goes back with its
+// refund; the module that granted it may refuse the refund instead.
+let refundGrants: (o: OrderRecord) => string | undefined = () => undefined
+export function onOrderRefund(takeBack: typeof refundGrants): void {
+  refundGrants = takeBack
+}
+
+/**
+ * What a paid order cannot be refunded for: a custom piece once made (its
+ * terms take no return after making) and a group-buy seat while its group
+ * still gathers, which would fill the group with a refunded member.
+ */
+function refundRefusal(o: OrderRecord): string | undefined {
+  if (o.custom && o.custom.step >= 2) return '定制商品制作完成后不支持退款'
+  if (o.groupon_id && o.groupon_running) return '拼团进行中，暂不能退款'
+  return undefined
+}
+
 function change(ctx: ApiContext, allowed: OrderRecord['status'][], next: OrderRecord['status'], msg: string, adviserToo = false) {
   const key = text(ctx, 'id')
   const o = find(ctx, key) ?? (adviserToo ? advisedOrder(ctx, key) : undefined)
   if (!o) return fail('订单不存在')
   if (!allowed.includes(o.status)) return fail('当前订单状态不能进行该操作')
+  const refusal = next === 'closed' ? refundRefusal(o) ?? refundGrants(o) : undefined
+  if (refusal) return fail(refusal)
   if (next === 'cancel') endUnpaid(o, 'cancel')
   // Only a refund closes a paid order.
   else if (next === 'closed') refundPaid(o)

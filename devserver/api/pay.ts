@@ -4,6 +4,7 @@
 // which reaches the server as POST /__ctl/pay/notify { order_sn } (a real
 // provider calls the server back the same way).
 import { randomBytes } from 'node:crypto'
+import Decimal from 'decimal.js'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { control } from '../ctl'
 import { fail, ok } from '../http'
@@ -143,6 +144,8 @@ usePayable('goods', (sn, user) => {
 })
 
 const METHODS = ['wechat', 'alipay', 'apple', 'money']
+/** A stored amount as an exact decimal; one that is no amount counts as nothing. */
+const money = (v: unknown) => new Decimal(typeof v === 'string' && /^\d+(\.\d+)?$/.test(v) ? v : 0)
 /** Online payments prepared and waiting for their provider, by order number. */
 type Waiting = { userId: number; orderType: string; payment: string }
 const pending = () => table('pay.pending', () => new Map<string, Waiting>())
@@ -157,10 +160,11 @@ endpoint('POST', e.prepay, (ctx) => {
   if (!order) return fail('订单不存在')
   if (order.status !== 'unpaid') return fail('订单已支付或已关闭')
   if (payment === 'money') {
-    const balance = Number(user.money) || 0
-    const fee = Number(order.pay_fee) || 0
-    if (balance < fee) return fail('余额不足')
-    user.money = (balance - fee).toFixed(2)
+    const balance = money(user.money)
+    const fee = money(order.pay_fee)
+    if (!fee.gt(0)) return fail('订单金额有误')
+    if (balance.lt(fee)) return fail('余额不足')
+    user.money = balance.minus(fee).toFixed(2)
     order.markPaid('money')
     return ok({ pay_fee: order.pay_fee, paid: 1 }, '支付成功')
   }

@@ -7,6 +7,7 @@ import { fail, ok } from '../http'
 import { seedAdPictures } from '../seed/shop'
 import { FAQ } from '../seed/shop'
 import { newId, table } from '../state'
+import { serialNumber } from './numbers'
 import { usePayable } from './pay'
 import { endpoint, type ApiContext } from './registry'
 import { addressesOf, logBalance } from './user'
@@ -114,8 +115,10 @@ function inTab(o: PlanOrder, tab: number): boolean {
   return o.status === 'ing'
 }
 
-const paidAmount = (o: PlanOrder) => Number(o.pay_fee) * o.periods
+const paidAmount = (o: PlanOrder) => amountOf(o.pay_fee).times(o.periods)
 const boughtWeight = (o: PlanOrder) => o.num * o.periods
+/** A stored amount or price as an exact decimal; one that is no amount counts as nothing. */
+const amountOf = (v: unknown) => new Decimal(typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && /^\d+(\.\d+)?$/.test(v.trim()) ? v.trim() : 0)
 
 function orderRecord(o: PlanOrder) {
   const p = product(o.product_id)
@@ -146,16 +149,16 @@ function calc(ctx: ApiContext) {
   if (!p) return '产品不存在'
   const num = quantity(ctx)
   if (typeof num === 'string') return num
-  const unit = (Number(p.price) || 0) + (Number(p.labor_costs) || 0)
-  const goods = unit * num
-  const dispatch = 0
+  const unit = amountOf(p.price).plus(amountOf(p.labor_costs))
+  const goods = unit.times(num)
+  const dispatch = new Decimal(0)
   return {
     product: p,
     goods_list: [{ id: p.id, image: p.image, title: p.title, price: unit.toFixed(2) }],
     num,
     goods_amount: goods.toFixed(2),
     dispatch_amount: dispatch.toFixed(2),
-    pay_fee: (goods + dispatch).toFixed(2),
+    pay_fee: goods.plus(dispatch).toFixed(2),
   }
 }
 
@@ -190,7 +193,7 @@ endpoint('POST', 'plan.order/create', (ctx) => {
   if (!result.product.cycle_option.some((c) => c.value === cycle)) return fail('请选择购买计划')
   const order: PlanOrder = {
     id: newId(),
-    order_sn: 'P' + Date.now() + String(newId()).slice(-3),
+    order_sn: serialNumber('P'),
     user_id: user.id,
     product_id: result.product.id,
     cycle_type: cycle,
@@ -248,7 +251,7 @@ endpoint('GET', 'plan.order/index', (ctx) => {
   const next = running.length ? daysFromNow(CYCLE_DAYS[running[0]!.cycle_type] ?? 30).slice(0, 10) : ''
   return ok({
     cumulative_weight: started.reduce((s, o) => s + boughtWeight(o), 0).toFixed(2),
-    cumulative_amount: started.reduce((s, o) => s + paidAmount(o), 0).toFixed(2),
+    cumulative_amount: started.reduce((s, o) => s.plus(paidAmount(o)), new Decimal(0)).toFixed(2),
     cumulative_complete_num: started.reduce((s, o) => s + o.periods, 0),
     text1: running.length ? '定投提醒' : '',
     text2: running.length ? `您有${running.length}个计划进行中，下次购买日期${next}，请保持账户余额充足。` : '',
@@ -271,8 +274,8 @@ endpoint('GET', 'plan.order/close', (ctx) => {
   const user = ctx.user!
   o.status = 'closed'
   if (refund.gt(0)) {
-    user.money = new Decimal(Number(user.money) || 0).plus(refund).toFixed(2)
-    logBalance(user.id, refund.toNumber(), '攒金计划解约退还', o.order_sn, 'money')
+    user.money = amountOf(user.money).plus(refund).toFixed(2)
+    logBalance(user.id, refund, '攒金计划解约退还', o.order_sn, 'money')
   }
   return ok(null, '计划已终止，退还' + refund.toFixed(2) + '元至余额')
 }, { auth: true })

@@ -1,8 +1,10 @@
 // The `trade` module: price-difference (top-up) orders of custom pieces.
+import Decimal from 'decimal.js'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
 import { orders } from './order'
+import { serialNumber } from './numbers'
 import { usePayable } from './pay'
 import { endpoint } from './registry'
 import { dateTime, int, paginate, text } from './support'
@@ -47,15 +49,17 @@ const TOP_UP_STATE: Partial<Record<TopUp['status'], [number, string]>> = { paid:
 const PLATFORM_TEXT: Record<string, string> = { wechat: '微信支付', alipay: '支付宝支付', wqf: '大额转账', money: '余额支付' }
 
 endpoint('POST', e.recharge, (ctx) => {
-  const amount = Number(text(ctx, 'recharge_money'))
-  if (!(amount > 0)) return fail('补差金额不正确')
+  const raw = text(ctx, 'recharge_money')
+  if (!/^\d+(\.\d{1,2})?$/.test(raw) || !new Decimal(raw).gt(0)) return fail('补差金额不正确')
+  const amount = new Decimal(raw)
   const order = orders().find((o) => o.id === int(ctx, 'order_id') && o.user_id === ctx.user!.id)
   if (!order) return fail('订单不存在')
   // Only a made custom piece is topped up, by exactly the difference the shop worked out.
-  if (!order.custom || order.custom.step !== 2 || !(Number(order.custom.difference_price) > 0)) return fail('该订单暂无需补差')
-  if (amount.toFixed(2) !== Number(order.custom.difference_price).toFixed(2)) return fail('补差金额与订单不符')
+  const due = new Decimal(/^\d+(\.\d+)?$/.test(order.custom?.difference_price ?? '') ? order.custom!.difference_price : 0)
+  if (!order.custom || order.custom.step !== 2 || !due.gt(0)) return fail('该订单暂无需补差')
+  if (!amount.eq(due)) return fail('补差金额与订单不符')
   const now = new Date()
-  const topUp: TopUp = { id: newId(), order_sn: `T${now.getTime()}`, user_id: ctx.user!.id, order_id: order.id, pay_fee: amount.toFixed(2), status: 'unpaid', createtime: dateTime(now), paid_time: '', expired_time: Math.floor(now.getTime() / 1000) + 1800 }
+  const topUp: TopUp = { id: newId(), order_sn: serialNumber('T'), user_id: ctx.user!.id, order_id: order.id, pay_fee: amount.toFixed(2), status: 'unpaid', createtime: dateTime(now), paid_time: '', expired_time: Math.floor(now.getTime() / 1000) + 1800 }
   topUps().unshift(topUp)
   return ok({ order_sn: topUp.order_sn })
 }, { auth: true })

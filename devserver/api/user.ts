@@ -6,6 +6,7 @@ import { fail, ok } from '../http'
 import { newId, table, type UserRecord } from '../state'
 import { endpoint, type ApiContext } from './registry'
 import { dateTime, fields, int, lengthProblem, paginate, settablePicture, text, type Row } from './support'
+import Decimal from 'decimal.js'
 import { seedScoreBills } from '../seed/score'
 import { verifySms } from './startup'
 
@@ -172,8 +173,8 @@ export const walletLogs = () =>
   ] as WalletLog[]).sort((a, b) => b.createtime.localeCompare(a.createtime)))
 
 /** Writes a balance change into the log: the one-card's by default, or the account balance's ("money"). */
-export function logBalance(userId: number, amount: number, event_text: string, memo = '', type: WalletLog['type'] = 'score') {
-  walletLogs().unshift({ id: newId(), user_id: userId, type, event_text, memo, amount: amount.toFixed(2), createtime: dateTime(new Date()) })
+export function logBalance(userId: number, amount: number | Decimal, event_text: string, memo = '', type: WalletLog['type'] = 'score') {
+  walletLogs().unshift({ id: newId(), user_id: userId, type, event_text, memo, amount: new Decimal(amount).toFixed(2), createtime: dateTime(new Date()) })
 }
 
 endpoint('GET', e.wallet.log, (ctx) => {

@@ -1,12 +1,14 @@
 // The `vip` module: membership levels, member coupons, giving them away and
 // their write-off in store.
+import Decimal from 'decimal.js'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
-import { couponById, couponRecord, memberUserCoupon, removeMemberUserCoupon } from './coupon'
-import { orders } from './order'
+import { couponById, couponRecord, memberUserCoupon, removeMemberUserCoupon, userCoupons } from './coupon'
+import { onOrderRefund, orders } from './order'
 import { stores } from './home'
 import { storeInfo } from '../seed/shop'
+import { serialNumber } from './numbers'
 import { endpoint } from './registry'
 import { verifySms } from './startup'
 import { dateTime, daysFromNow, int, text } from './support'
@@ -44,6 +46,9 @@ interface MemberCoupon {
   coupon_id: number
   count: number
   coupon_sn: string
+  /** The membership order that brought the holding, and how many pieces it brought. */
+  order_id?: number
+  granted?: number
 }
 
 const held = () =>
@@ -95,13 +100,34 @@ function grantPaidLevels(userId: number): void {
     if (!level) continue
     grantedOrders().add(order.id)
     OFFLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
-      addHolding({ id: newId(), user_id: userId, type: 'offline', level_id: level.level_id, cate_id: 1, offline_id: o.id, coupon_id: 0, count: o.num, coupon_sn: `OC${order.order_sn}${i}` }),
+      addHolding({ id: newId(), user_id: userId, type: 'offline', level_id: level.level_id, cate_id: 1, offline_id: o.id, coupon_id: 0, count: o.num, coupon_sn: `OC${order.order_sn}${i}`, order_id: order.id, granted: o.num }),
     )
     ONLINE.filter((o) => o.level_id === level.level_id).forEach((o, i) =>
-      addHolding({ id: newId(), user_id: userId, type: 'online', level_id: level.level_id, cate_id: 2, offline_id: 0, coupon_id: o.coupon_id, count: o.num, coupon_sn: `OC${order.order_sn}9${i}` }),
+      addHolding({ id: newId(), user_id: userId, type: 'online', level_id: level.level_id, cate_id: 2, offline_id: 0, coupon_id: o.coupon_id, count: o.num, coupon_sn: `OC${order.order_sn}9${i}`, order_id: order.id, granted: o.num }),
     )
   }
 }
+
+/** Whether any piece of a holding has been written off, given away or spent on an order. */
+function holdingTouched(m: MemberCoupon): boolean {
+  if (m.count < (m.granted ?? m.count)) return true
+  const piece = m.type === 'online' ? userCoupons().find((u) => u.vip_coupon_id === m.id) : undefined
+  return !!piece && (piece.status !== 'can_use' || Number(piece.use_amount) > 0)
+}
+
+// A membership refunded takes its coupons back with it; once one of them
+// has been used, the membership can no longer be refunded.
+onOrderRefund((order) => {
+  if (!order.order_sn.startsWith('V') || !LEVELS.some((l) => order.items.some((item) => item.goods_id === l.id))) return undefined
+  grantPaidLevels(order.user_id)
+  const brought = held().filter((m) => m.order_id === order.id)
+  if (brought.some(holdingTouched)) return '会员权益已使用，不能退款'
+  for (const m of brought) {
+    removeMemberUserCoupon(m.id)
+    held().splice(held().indexOf(m), 1)
+  }
+  return undefined
+})
 
 const mineOf = (userId: number) => {
   grantPaidLevels(userId)
@@ -127,7 +153,7 @@ endpoint('POST', e.buy, (ctx) => {
   const now = new Date()
   const order = {
     id: newId(),
-    order_sn: `V${now.getTime()}`,
+    order_sn: serialNumber('V'),
     user_id: ctx.user!.id,
     type: 'goods' as const,
     status: 'unpaid' as const,
@@ -193,7 +219,7 @@ endpoint('POST', e.give, (ctx) => {
   m.count -= num
   // A holding given away whole takes its held piece with it.
   if (m.count === 0) removeMemberUserCoupon(m.id)
-  addHolding({ ...m, id: newId(), user_id: friend.id, count: num, coupon_sn: `OC${Date.now()}` })
+  addHolding({ ...m, id: newId(), user_id: friend.id, count: num, coupon_sn: serialNumber('OC') })
   return ok(null, `已成功转赠${num}张给${friend.nickname}`)
 }, { auth: true })
 
@@ -201,9 +227,9 @@ endpoint('POST', e.give, (ctx) => {
 endpoint('GET', e.getGoodVipCouponFee, (ctx) => {
   const user = ctx.user
   const member = user && held().some((m) => m.user_id === user.id)
-  const weight = Number(text(ctx, 'weight'))
+  const weight = text(ctx, 'weight')
   if (!member || int(ctx, 'goodId') <= 0) return ok(0)
-  return ok(Number.isFinite(weight) && weight > 0 ? Math.round(weight * 8 * 100) / 100 : 20)
+  return ok(/^\d+(\.\d+)?$/.test(weight) && Number(weight) > 0 ? new Decimal(weight).times(8).toDecimalPlaces(2).toNumber() : 20)
 })
 
 // A membership code is spent by its first write-off: a second scan of the
@@ -233,6 +259,6 @@ endpoint('POST', e.examCoupon, (ctx) => {
   if (!m || !mayWriteOff(ctx.user!, m)) return fail('券码无效或已使用')
   m.count -= 1
   spentCodes().add(code)
-  if (m.count > 0) m.coupon_sn = `OC${Date.now()}${m.id}`
+  if (m.count > 0) m.coupon_sn = `${serialNumber('OC')}${m.id}`
   return ok(null, '核销成功')
 }, { auth: true })
