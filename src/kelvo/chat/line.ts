@@ -46,17 +46,22 @@ export function createChatLine<M>(view: ChatSendView<M>, { payload, keepId }: Ch
       s.on('disconnect', () => (loggedIn = false))
       listen(s)
     },
-    /** Shows the entry in the conversation and sends it, at once or after the login. */
-    send(entry: M, after: () => void = () => {}): void {
+    /**
+     * Shows the entry in the conversation and sends it, at once or after the
+     * login. Without a connection nothing is shown: a bubble is a message on
+     * its way to a server (false).
+     */
+    send(entry: M, after: () => void = () => {}): boolean {
+      if (!socket) {
+        view.isSendSucces = 0
+        return false
+      }
       view.isSendSucces = -1
       view.chatList.push(entry)
       after()
-      if (!socket) {
-        view.isSendSucces = 0
-        return
-      }
       if (loggedIn) emit(entry)
       else pending.push(entry)
+      return true
     },
     /** The login is through: the held entries go out in order, each given to `before` first. */
     loggedIn(before: (entry: M) => void = () => {}): void {
