@@ -138,7 +138,7 @@ describe('post detail', () => {
     detailReply = reply
     const { wrapper } = await open()
     expect(kelvo.$router.back).not.toHaveBeenCalled()
-    expect(wrapper.get('[data-testid="post-back"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="post-back"]').exists()).toBe(true)
     const alert = wrapper.get('[role="alert"]')
     expect(alert.text()).toContain('作品加载失败')
     detailReply = { code: 1, msg: '', data: post }
