@@ -127,9 +127,18 @@ describe('the adviser’s conversation', () => {
     expect((w.get('[data-testid="chat-input"]').element as HTMLInputElement).value).toBe('')
     service.held.shift()!()
     await flushPromises()
-    // A refused message stays in the view; the indicator goes whatever the code.
+    // A refused message stays in the view marked as not sent; the indicator goes whatever the code.
     expect(w.find('[data-testid="chat-sending"]').exists()).toBe(false)
     expect(w.findAll('[data-testid="chat-bubble"]').map((b) => b.text())).toEqual(['您好'])
+    expect(w.get('[data-testid="chat-send-failed"]').attributes('aria-label')).toBe('发送失败')
+
+    // One the service takes has no such mark.
+    service.answers.message = () => ok({ message: { id: 11, sender_identify: 'customer_service', message_type: 'text', message: '在的', createtime: 2 } })
+    await w.get('[data-testid="chat-input"]').setValue('在吗')
+    await w.get('[data-testid="chat-send"]').trigger('click')
+    service.held.shift()!()
+    await flushPromises()
+    expect(w.findAll('[data-testid="chat-send-failed"]')).toHaveLength(1)
   })
 
   it('switches the open panel between emoji and tools and closes it from the same toggle', async () => {
