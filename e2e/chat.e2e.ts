@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
+import { openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
 
 // The customer-service chat end to end: a customer and their adviser in two
 // browser contexts against the shop's Socket.IO service.
@@ -120,6 +120,42 @@ test('a customer and the adviser talk live, and both come back after every socke
   expect(texts.filter((t) => t.includes('你好<b>这款</b>还有吗'))).toHaveLength(1)
   await customer.screenshot({ path: test.info().outputPath('customer.png') })
   await adviser.screenshot({ path: test.info().outputPath('adviser.png') })
+})
+
+test.describe('a chat that could not start', () => {
+  const chatStatus = async (page: Page) => (await page.request.get('/__ctl/chat/status')).json() as Promise<{ sockets: number; messages: number }>
+
+  for (const [why, reply] of [
+    ['chat/init answers code 0', { code: 0, msg: '', data: null }],
+    ['the chat address is 9,000 characters long', { code: 1, msg: '', data: { chat_domain: 'http://127.0.0.1/' + 'a'.repeat(9000) } }],
+  ] as const) {
+    test(`${why}: says so with no sent bubble, and chats once the server answers`, async ({ page }) => {
+      const crashes: string[] = []
+      page.on('pageerror', (e) => crashes.push(e.message))
+      await openApp(page)
+      await signIn(page)
+      const before = (await chatStatus(page)).messages
+      await scriptReply(page, '/api/chat/init', reply)
+      await router(page, 'go', '/pages/goods/index', { id: 1 })
+      await shown(page).getByRole('button', { name: '联系顾问' }).click()
+      await expect.poll(async () => (await top(page)).route).toBe('pages/chat/index')
+      const failed = shown(page).getByTestId('chat-start-failed')
+      await expect(failed).toContainText('聊天未能连接，请重试')
+      await expect(shown(page).getByTestId('chat-status')).toHaveCount(0)
+
+      await sendText(page, '有人吗')
+      await expect(page.getByText('聊天未能连接，请重试').last()).toBeVisible()
+      await expect(rows(page)).toHaveCount(0)
+      expect(await chatStatus(page)).toMatchObject({ sockets: 0, messages: before })
+
+      await failed.getByRole('button', { name: '重新加载' }).click()
+      await expect(shown(page).getByTestId('chat-status')).toHaveText('暂无客服在线...')
+      await sendText(page, '有人吗')
+      await expect(rows(page).filter({ hasText: '有人吗' })).toHaveCount(1)
+      await expect.poll(async () => (await chatStatus(page)).messages).toBe(before + 1)
+      expect(crashes).toEqual([])
+    })
+  }
 })
 
 test('signing out closes the chat socket', async ({ page }) => {

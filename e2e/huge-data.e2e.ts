@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { afterRender, openApp, resetServer, router, touchDrag } from './helpers'
+import { afterRender, openApp, requestsTo, resetServer, router, scriptReply, signIn, touchDrag } from './helpers'
 
 // Replies far larger than any real shop sends must leave the app usable:
 // the swiper mounts only the slides near the screen, yet every picture
@@ -100,4 +100,45 @@ test(`a home banner list of ${COUNT.toLocaleString('en')} ads still paints the h
   await expect(banners.locator('.ux-swiper__tag').filter({ hasText: `/${COUNT}` })).toHaveText(`1/${COUNT}`)
   expect(await page.locator('.van-swipe-item').count()).toBeLessThan(200)
   expect(await mainThreadLag(page)).toBeLessThan(200)
+})
+
+const shown = (page: Page) => page.locator('.host-page:not(.host-page--hidden)')
+
+test(`${COUNT.toLocaleString('en')} topics: the community tab draws a window of its strip and answers a tap at once`, async ({ page }) => {
+  const topics = Array.from({ length: COUNT }, (_, i) => ({ id: i + 1, label: `话题${i + 1}` }))
+  await scriptReply(page, '/api/discover.discover/topic', { code: 1, msg: '', data: topics })
+  await openApp(page, '/#/pages/index/home')
+  await shown(page).locator('.ux-tabbar-item', { hasText: '发现' }).click()
+  const strip = shown(page).locator('.find-tab__tabs')
+  await expect(strip.locator('.van-tab--active')).toHaveText('最新')
+  expect(await strip.locator('.van-tab').count()).toBeLessThanOrEqual(40)
+  expect(await mainThreadLag(page)).toBeLessThan(200)
+
+  await strip.locator('.van-tab', { hasText: /^话题3$/ }).click()
+  await expect(strip.locator('.van-tab--active')).toHaveText('话题3')
+  await expect.poll(async () => (await requestsTo(page, 'discover.discover')).at(-1)?.query.type).toBe('3')
+  // The last tab drawn moves the window on: later topics come into the strip.
+  await strip.locator('.van-tab').last().click()
+  await expect(strip.locator('.van-tab', { hasText: /^话题57$/ })).toHaveCount(1)
+  expect(await mainThreadLag(page)).toBeLessThan(200)
+})
+
+test(`${COUNT.toLocaleString('en')} member coupons draw a window and more as the list scrolls`, async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  const cate = await page.evaluate(() => (window as any).kelvo.$api.vip.getCate())
+  const first = cate.data[0]
+  const real = await page.evaluate((id) => (window as any).kelvo.$api.vip.getCoupon(id), first.id)
+  expect(real.data.length).toBeGreaterThan(0)
+  const rows = Array.from({ length: COUNT }, (_, i) => ({ ...real.data[0], id: i + 1 }))
+  await scriptReply(page, '/api/vip.coupon', { ...real, data: rows })
+  await router(page, 'go', '/pages/vip/coupon')
+  const body = shown(page).getByTestId('member-body')
+  const cards = body.getByTestId('member-card')
+  await expect(cards.first()).toBeVisible()
+  const drawn = await cards.count()
+  expect(drawn).toBeLessThan(100)
+  expect(await mainThreadLag(page)).toBeLessThan(200)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => cards.count()).toBeGreaterThan(drawn)
 })

@@ -249,3 +249,15 @@ test('a line the shop dispatched itself opens its dispatch content', async ({ pa
   await expect(content).toContainText('曜川金行电子礼品卡')
   await expect(content.getByTestId('dispatch-row')).toHaveText(['卡号: YC5000 2612 2036', '密码: 已发送至您的手机'])
 })
+
+test('an order state the cashier does not know is no payment: an error with a retry, then the order to pay', async ({ page }) => {
+  const real = await page.evaluate((sn) => (window as any).kelvo.$api.order.detail(sn), TOVR_PICKUP)
+  await scriptReply(page, '/api/order.order/detail', { ...real, data: { ...real.data, status: 'settling' } })
+  await router(page, 'go', '/pages/pay/index', { orderSN: TOVR_PICKUP })
+  const failed = current(page).getByTestId('cashier-failed')
+  await expect(failed).toContainText('订单状态异常，请重新加载')
+  await expect(current(page).getByText('该订单已支付')).toHaveCount(0)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(current(page).getByTestId('cashier-amount')).toHaveText('¥1234.50')
+  await expect(current(page).getByTestId('cashier-pay')).toBeEnabled()
+})

@@ -11,8 +11,11 @@ import type { ChatConfig } from './types'
 export interface ChatSendView<M> {
   /** -1 while a message is on its way, then the code of the service's answer (0 without a socket). */
   isSendSucces: number
-  chatList: { push(entry: M): unknown }
+  chatList: { push(entry: M): unknown; indexOf(entry: M): number; splice(start: number, deleteCount: number, ...entries: M[]): unknown }
 }
+
+/** The mark of an entry whose sending the service refused. */
+export const SEND_FAILED = 'sendFailed'
 
 export interface ChatLineOptions<M> {
   /** What the service receives for an entry. */
@@ -29,7 +32,13 @@ export function createChatLine<M>(view: ChatSendView<M>, { payload, keepId }: Ch
   function emit(entry: M): void {
     socket?.emit('message', payload(entry), (reply) => {
       view.isSendSucces = codeOf(reply)
-      const stored = ok(reply) ? readChatMessage(dataOf(reply).message) : null
+      // A message the service refused stays in view, marked as not sent.
+      if (!ok(reply)) {
+        const at = view.chatList.indexOf(entry)
+        if (at >= 0) view.chatList.splice(at, 1, { ...entry, [SEND_FAILED]: true })
+        return
+      }
+      const stored = readChatMessage(dataOf(reply).message)
       if (stored && typeof stored.id === 'number') keepId(entry, stored.id)
     })
   }
@@ -46,17 +55,22 @@ export function createChatLine<M>(view: ChatSendView<M>, { payload, keepId }: Ch
       s.on('disconnect', () => (loggedIn = false))
       listen(s)
     },
-    /** Shows the entry in the conversation and sends it, at once or after the login. */
-    send(entry: M, after: () => void = () => {}): void {
+    /**
+     * Shows the entry in the conversation and sends it, at once or after the
+     * login. Without a connection nothing is shown: a bubble is a message on
+     * its way to a server (false).
+     */
+    send(entry: M, after: () => void = () => {}): boolean {
+      if (!socket) {
+        view.isSendSucces = 0
+        return false
+      }
       view.isSendSucces = -1
       view.chatList.push(entry)
       after()
-      if (!socket) {
-        view.isSendSucces = 0
-        return
-      }
       if (loggedIn) emit(entry)
       else pending.push(entry)
+      return true
     },
     /** The login is through: the held entries go out in order, each given to `before` first. */
     loggedIn(before: (entry: M) => void = () => {}): void {

@@ -95,3 +95,21 @@ describe('message records', () => {
     expect(cardPrice(price)).toBe(text)
   })
 })
+
+describe('the chat address of a configuration', async () => {
+  const { CHAT_ADDRESS_MAX, isPlausibleChatAddress, readChatConfig } = await import('./shared')
+  it.each([
+    ['http://127.0.0.1:5173/chat', true],
+    ['wss://chat.example.com/chat', true],
+    ['https://chat.example.com', true],
+    ['http://x.test/' + 'a'.repeat(CHAT_ADDRESS_MAX), false],
+    ['ftp://chat.example.com', false],
+    ['javascript:alert(1)', false],
+    ['/chat', false],
+    ['', false],
+    [42, false],
+  ])('%s is usable: %s', (address, usable) => {
+    expect(isPlausibleChatAddress(address)).toBe(usable)
+    expect(readChatConfig({ code: 1, msg: '', data: { chat_domain: address } }) !== null).toBe(usable)
+  })
+})

@@ -19,10 +19,25 @@ export async function getUserToken(): Promise<unknown> {
   return reply
 }
 
-/** The `ChatConfig` of a `chatInit` reply, or null. */
+/** Longer than any chat service address; socket.io-client throws on a far longer one. */
+export const CHAT_ADDRESS_MAX = 2048
+
+/** An http(s) or ws(s) address with a host, of a sensible length: something a chat can connect to. */
+export function isPlausibleChatAddress(value: unknown): value is string {
+  if (typeof value !== 'string' || !value || value.length > CHAT_ADDRESS_MAX) return false
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    return false
+  }
+  return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && url.hostname !== ''
+}
+
+/** The `ChatConfig` of a `chatInit` reply, or null (a reply without a usable chat address is none). */
 export function readChatConfig(reply: unknown): ChatConfig | null {
   const data = replyRecord(reply)
-  return data && typeof data.chat_domain === 'string' && data.chat_domain ? (data as ChatConfig) : null
+  return data && isPlausibleChatAddress(data.chat_domain) ? (data as ChatConfig) : null
 }
 
 /** The configuration's keys that are options of the connection. */

@@ -22,6 +22,8 @@ export interface ChatMessage {
   /** Seconds since the epoch. */
   createtime: number
   sender?: { avatar?: string; [key: string]: unknown }
+  /** The service refused to take it. */
+  sendFailed?: boolean
   [key: string]: unknown
 }
 
@@ -52,6 +54,8 @@ export type ViewMode = 'system' | 'text' | 'image' | 'goods' | 'order' | 'templa
 
 /** A message as the customer's page draws it. */
 export interface ChatViewMessage {
+  /** The service refused to take it. */
+  sendFailed?: boolean
   from: SenderIdentify
   mode: ViewMode
   /** Milliseconds since the epoch. */

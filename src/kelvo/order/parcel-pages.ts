@@ -2,30 +2,49 @@
 // asking its own endpoints and opening its own trace page.
 import { shallowRef } from 'vue'
 import { onLoad } from '@/host'
-import { isRecord } from '../api/reply'
+import { isRecord, isSuccess } from '../api/reply'
+import { isRefusal, usePageLoad } from '../helper/load-state'
 import { go } from '../router'
 import { EMPTY_PACKAGE, readExpressPackage, readExpressPackages, type ExpressPackage } from './express-package'
 
-/** The parcels of the page's `orderId`; `open` shows a parcel on `tracePage`. */
+/**
+ * The parcels of the page's `orderId`; `open` shows a parcel on `tracePage`.
+ * A failed load is `load.state` "failed", never a count of 0.
+ */
 export function useOrderParcels(list: (orderId: string) => Promise<unknown>, tracePage: string) {
   const orderId = shallowRef('')
   const parcels = shallowRef<ExpressPackage[]>([])
-  onLoad(async (options) => {
-    orderId.value = String(options.orderId ?? '')
+  const load = usePageLoad(async () => {
     const res = await list(orderId.value)
-    // The reply's `data` is taken as it comes; a failure leaves no parcels.
-    parcels.value = isRecord(res) ? readExpressPackages(res.data) : []
+    // The server saying the order is not there (its message toasted) is no parcels.
+    if (isRefusal(res)) parcels.value = []
+    else if (isSuccess(res) && Array.isArray(res.data)) parcels.value = readExpressPackages(res.data)
+    else return false
+    return true
+  })
+  onLoad((options) => {
+    orderId.value = String(options.orderId ?? '')
+    void load.run()
   })
   const open = (parcel: ExpressPackage) => go(tracePage, { id: parcel.id, orderId: orderId.value })
-  return { parcels, open }
+  return { parcels, open, load }
 }
 
-/** The parcel of the page's `id` and `orderId`; a refused one keeps the empty record. */
+/** The parcel of the page's `id` and `orderId`; a failed load is `load.state` "failed". */
 export function useParcelTrace(detail: (id: string, orderId: string) => Promise<unknown>) {
   const parcel = shallowRef<ExpressPackage>(EMPTY_PACKAGE)
-  onLoad(async (options) => {
-    const res = await detail(String(options.id ?? ''), String(options.orderId ?? ''))
-    parcel.value = isRecord(res) ? readExpressPackage(res.data) : EMPTY_PACKAGE
+  let query = { id: '', orderId: '' }
+  const load = usePageLoad(async () => {
+    const res = await detail(query.id, query.orderId)
+    // A parcel the server does not know keeps the empty record.
+    if (isRefusal(res)) parcel.value = EMPTY_PACKAGE
+    else if (isSuccess(res) && isRecord(res.data)) parcel.value = readExpressPackage(res.data)
+    else return false
+    return true
   })
-  return parcel
+  onLoad((options) => {
+    query = { id: String(options.id ?? ''), orderId: String(options.orderId ?? '') }
+    void load.run()
+  })
+  return { parcel, load }
 }

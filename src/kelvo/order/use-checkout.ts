@@ -40,6 +40,8 @@ export function useCheckout() {
   const showCoupon = ref(false)
   const couponPrompted = ref(false)
   const badQuery = ref(false)
+  /** The first calculation failed: nothing to show until `runCalc` takes a reply. */
+  const calcFailed = ref(false)
   const calcs = latestOnly()
   // The refusal of the payload last priced. Every price tick asks again, and
   // a payload the server will not price (a weight out of range) would have
@@ -97,6 +99,8 @@ export function useCheckout() {
       refused = { input, msg }
     } else if (res) refused = null
     const next = isSuccess(res) ? readCalc(res.data) : null
+    // Without any total yet a failure is the page's error state, never an empty form.
+    calcFailed.value = !next && !calc.value
     if (!next) return false
     calc.value = next
     return true
@@ -147,5 +151,5 @@ export function useCheckout() {
     return { orderSN, paid: created?.status === 'paid' }
   }
 
-  return { handOver, payload, calc, coupons, showCoupon, couponPrompted, badQuery, load, runCalc, setDispatch, confirmCoupon, setRemark, create }
+  return { handOver, payload, calc, coupons, showCoupon, couponPrompted, badQuery, calcFailed, load, runCalc, setDispatch, confirmCoupon, setRemark, create }
 }

@@ -127,9 +127,18 @@ describe('the adviser’s conversation', () => {
     expect((w.get('[data-testid="chat-input"]').element as HTMLInputElement).value).toBe('')
     service.held.shift()!()
     await flushPromises()
-    // A refused message stays in the view; the indicator goes whatever the code.
+    // A refused message stays in the view marked as not sent; the indicator goes whatever the code.
     expect(w.find('[data-testid="chat-sending"]').exists()).toBe(false)
     expect(w.findAll('[data-testid="chat-bubble"]').map((b) => b.text())).toEqual(['您好'])
+    expect(w.get('[data-testid="chat-send-failed"]').attributes('aria-label')).toBe('发送失败')
+
+    // One the service takes has no such mark.
+    service.answers.message = () => ok({ message: { id: 11, sender_identify: 'customer_service', message_type: 'text', message: '在的', createtime: 2 } })
+    await w.get('[data-testid="chat-input"]').setValue('在吗')
+    await w.get('[data-testid="chat-send"]').trigger('click')
+    service.held.shift()!()
+    await flushPromises()
+    expect(w.findAll('[data-testid="chat-send-failed"]')).toHaveLength(1)
   })
 
   it('switches the open panel between emoji and tools and closes it from the same toggle', async () => {
@@ -205,7 +214,8 @@ describe('the adviser’s customer list', () => {
     const w = await open(ServiceUser)
     await vi.advanceTimersByTimeAsync(0)
     await tab(w, '排队中')
-    expect(w.text()).toContain('暂无用户')
+    // Nothing has come yet: no "暂无用户" before the service said so.
+    expect(w.text()).not.toContain('暂无用户')
     expect(localStorage.getItem('sessionType')).toContain('waiting')
     await vi.advanceTimersByTimeAsync(1000)
     // A refresh shows the online list and leaves the tab where it is.
@@ -221,6 +231,21 @@ describe('the adviser’s customer list', () => {
     expect(sentOf('customer_service_init')).toHaveLength(inits)
     await vi.advanceTimersByTimeAsync(1)
     expect(sentOf('customer_service_init')).toHaveLength(inits + 2)
+  })
+
+  it('says the list failed, not "暂无用户", when the chat could not start, and loads it on retry', async () => {
+    vi.useFakeTimers()
+    vi.mocked(kelvo.$api.chat.chatInit).mockResolvedValueOnce(ok({}) as never)
+    const w = await open(ServiceUser)
+    expect(w.text()).not.toContain('暂无用户')
+    expect(w.get('[role="alert"]').text()).toContain('顾客列表加载失败')
+    await w.get('[role="alert"] button').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    say('connect')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(names(w)).toEqual(['林晓雨'])
+    await tab(w, '历史')
+    expect(w.text()).toContain('暂无用户')
   })
 
   it('changes nothing on a tap of the selected tab and hands the whole row to the conversation', async () => {
@@ -294,6 +319,42 @@ describe('the customer’s chat page', () => {
     expect(w.get('[data-testid="chat-status"]').text()).toBe('客服服务结束')
     await w.get('[data-testid="chat-emoji-toggle"]').trigger('click')
     expect(toast()).toEqual(['当前服务已结束'])
+  })
+
+  it.each([
+    ['chatInit refused', () => vi.mocked(kelvo.$api.chat.chatInit).mockResolvedValueOnce({ code: 0, msg: '', data: null } as never)],
+    ['a chat address far too long', () => vi.mocked(kelvo.$api.chat.chatInit).mockResolvedValueOnce(ok({ chat_domain: 'http://shop.test/' + 'a'.repeat(9000) }) as never)],
+    ['a chat address that is no web address', () => vi.mocked(kelvo.$api.chat.chatInit).mockResolvedValueOnce(ok({ chat_domain: 'javascript:alert(1)' }) as never)],
+    ['the chat token refused', () => vi.mocked(kelvo.$api.chat.unifiedToken).mockResolvedValueOnce(false as never)],
+  ])('says a chat that could not start (%s) failed, shows no bubble, and starts it on retry', async (_, fail) => {
+    vi.spyOn(kelvo.$api.commission, 'detail').mockResolvedValue(ok(adviser) as never)
+    fail()
+    const w = await open(CustomerChat)
+    expect(service.opened).toBe(0)
+    expect(w.get('[data-testid="chat-start-failed"]').text()).toContain('聊天未能连接')
+    expect(w.find('[data-testid="chat-status"]').exists()).toBe(false)
+    await w.get('[data-testid="chat-emoji-toggle"]').trigger('click')
+    expect(toast()).toEqual(['聊天未能连接，请重试'])
+    expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(0)
+
+    await w.get('[data-testid="chat-start-failed"] button').trigger('click')
+    await flushPromises()
+    say('connect')
+    await flushPromises()
+    expect(service.opened).toBe(1)
+    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(false)
+    expect(sentOf('customer_login')).toHaveLength(1)
+  })
+
+  it('shows its bar and the error state when the adviser could not be loaded, and the adviser on retry', async () => {
+    const detail = vi.spyOn(kelvo.$api.commission, 'detail').mockResolvedValueOnce(false as never).mockResolvedValue(ok(adviser) as never)
+    const w = await open(CustomerChat)
+    expect(w.get('[data-testid="chat-back"]').text()).toBe('在线客服')
+    expect(w.get('[role="alert"]').text()).toContain('专属顾问信息加载失败')
+    await w.get('[role="alert"] button').trigger('click')
+    await flushPromises()
+    expect(detail).toHaveBeenCalledTimes(2)
+    expect(w.get('[data-testid="chat-adviser-name"]').text()).toBe('客服：陈静雯')
   })
 
   it('shows an adviser no "客服中心" button', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAlipayScheme, offeredMethods, offersTransfer, payButton, payRoute, payStatusOf, readMethodConfig, splitPayFee, timeLine, type PayStatus } from './cashier-rules'
+import { isAlipayScheme, offeredMethods, offersTransfer, payButton, payRoute, payStatusOf, PAID_ORDER_STATES, PAID_TRADE_STATES, readMethodConfig, splitPayFee, timeLine, type PayStatus } from './cashier-rules'
 
 const left = (ms: number) => ({ ms, h: '00', m: '14', s: '59' })
 
@@ -14,6 +14,19 @@ describe('the cashier', () => {
     expect(payStatusOf(status)).toBe(expected)
   })
 
+  it.each([
+    ['unpaid', PAID_ORDER_STATES, 1],
+    ['closed', PAID_ORDER_STATES, -1],
+    ['nosend', PAID_ORDER_STATES, 2],
+    ['completed', PAID_ORDER_STATES, 2],
+    ['refunded', PAID_TRADE_STATES, 2],
+    ['', PAID_ORDER_STATES, -3],
+    ['shipped?', PAID_ORDER_STATES, -3],
+    ['refunded', PAID_ORDER_STATES, -3],
+  ] as const)('with its paid states, reads %j as %d: a state it does not know is never paid', (status, paid, expected) => {
+    expect(payStatusOf(status, paid)).toBe(expected)
+  })
+
   it.each<[PayStatus, ReturnType<typeof left> | null, string, string, boolean]>([
     [0, null, '', ' 检测支付环境中 ', false],
     [1, left(899_000), '剩余支付时间 00:14:59 ', ' 确认付款 ', false],
@@ -22,6 +35,7 @@ describe('the cashier', () => {
     [2, null, '该订单已支付', ' 确认付款 ', true],
     [-1, null, '', ' 支付已过期 ', true],
     [-2, null, '未查询到支付单信息', ' 确认付款 ', true],
+    [-3, null, '订单状态异常，请重新加载', ' 确认付款 ', true],
   ])('payStatus %d shows the time line and the button', (status, time, line, text, disabled) => {
     expect(timeLine(status, time)).toBe(line)
     expect(payButton(status)).toMatchObject({ text, disabled })

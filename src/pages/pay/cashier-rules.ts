@@ -4,15 +4,26 @@ import { isRecord } from '@/kelvo/api/reply'
 import type { RemainingTime } from '@/kelvo/helper/remaining-time'
 import type { PlatformConfig } from '@/kelvo/store'
 
-/** 0 checking, 1 payable, 2 already paid, -1 expired, -2 not found. */
-export type PayStatus = 0 | 1 | 2 | -1 | -2
+/** 0 checking, 1 payable, 2 already paid, -1 expired, -2 not found, -3 a state the cashier does not know. */
+export type PayStatus = 0 | 1 | 2 | -1 | -2 | -3
+
+/** The states of a goods order that come after its payment. */
+export const PAID_ORDER_STATES: readonly string[] = ['paid', 'nosend', 'noget', 'completed']
+/** The states of a price-difference payment that come after it was paid. */
+export const PAID_TRADE_STATES: readonly string[] = ['paid', 'refunding', 'refunded']
 
 export type OrderType = 'goods' | 'recharge'
 
-export function payStatusOf(status: string): PayStatus {
+/**
+ * The cashier's state of an order. Given the `paid` states, only those read
+ * as paid and any other is -3 (never taken for a payment); without them any
+ * state but "unpaid" and "closed" reads as paid.
+ */
+export function payStatusOf(status: string, paid?: readonly string[]): PayStatus {
   if (status === 'unpaid') return 1
   if (status === 'closed') return -1
-  return 2
+  if (!paid || paid.includes(status)) return 2
+  return -3
 }
 
 /** "1234.50" as the whole part and the decimals. */
@@ -26,6 +37,7 @@ export function splitPayFee(fee: string): { whole: string; decimals: string } {
 export function timeLine(status: PayStatus, left: RemainingTime | null): string {
   if (status === 2) return '该订单已支付'
   if (status === -2) return '未查询到支付单信息'
+  if (status === -3) return '订单状态异常，请重新加载'
   if (status === 1 && left && left.ms > 0) return `剩余支付时间 ${left.h}:${left.m}:${left.s} `
   return ''
 }

@@ -64,14 +64,22 @@ describe('certificate cards', () => {
 
   it.each([
     ['no sales', { code: 1, msg: '', data: [] }],
-    ['a refusal', { code: 0, msg: '请登录', data: null }],
-    ['a transport failure', false],
-    ['data that is no list', { code: 1, msg: '', data: { name: 'x' } }],
     ['rows that are no records', { code: 1, msg: '', data: ['x', 3, null] }],
   ])('shows the empty card state after %s', async (_name, given) => {
     reply = given
     const w = await open()
     expect(cards(w)).toHaveLength(0)
     expect(w.text()).toContain('暂无信誉卡')
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '请登录', data: null }],
+    ['a transport failure', false],
+    ['data that is no list', { code: 1, msg: '', data: { name: 'x' } }],
+  ])('shows the error state, not "暂无信誉卡", after %s', async (_name, given) => {
+    reply = given
+    const w = await open()
+    expect(w.text()).not.toContain('暂无信誉卡')
+    expect(w.get('[role="alert"]').text()).toContain('信誉卡加载失败')
   })
 })

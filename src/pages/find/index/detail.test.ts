@@ -130,6 +130,24 @@ describe('post detail', () => {
     expect(kelvo.$router.back).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['no reply', false],
+    ['a reply with no post', { code: 1, msg: '', data: 'x' }],
+    ['a reply that is no record', '<html>500</html>'],
+  ])('stays with the error state after %s, and shows the post on retry', async (_, reply) => {
+    detailReply = reply
+    const { wrapper } = await open()
+    expect(kelvo.$router.back).not.toHaveBeenCalled()
+    expect(wrapper.find('[data-testid="post-back"]').exists()).toBe(true)
+    const alert = wrapper.get('[role="alert"]')
+    expect(alert.text()).toContain('作品加载失败')
+    detailReply = { code: 1, msg: '', data: post }
+    await alert.get('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="post-title"]').text()).toBe(post.title)
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('a tap on a picture opens the viewer at its index over every media entry, videos included', async () => {
     const { wrapper } = await open()
     await wrapper.findAll('[data-testid="post-picture"]')[1]!.trigger('click')
