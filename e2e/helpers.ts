@@ -240,3 +240,16 @@ export async function afterRender(page: Page): Promise<void> {
 export function replyTo(page: Page, path: string): Promise<unknown> {
   return page.waitForResponse((r) => new URL(r.url()).pathname === path)
 }
+
+/**
+ * Answers the simulated device as a person does: waits for its sheet to show
+ * the request of `kind`, types the payload text or taps a ready choice when
+ * given, then taps the outcome. Works over a toast that locks the app's taps.
+ */
+export async function tapDevice(page: Page, kind: string, outcome: string, payload: { text?: string; choice?: string } = {}): Promise<void> {
+  const request = page.getByTestId('device-sheet').getByTestId(`device-request-${kind}`)
+  await expect(request).toBeVisible()
+  if (payload.text !== undefined) await request.getByTestId(`device-payload-${kind}`).fill(payload.text)
+  if (payload.choice !== undefined) await request.getByTestId(`device-payload-choice-${kind}-${payload.choice}`).click()
+  await request.getByTestId(`device-answer-${kind}-${outcome}`).click()
+}
