@@ -82,8 +82,15 @@ test('a partner binds a WeChat payee code and withdraws part of the balance to i
 
 test('a customer redeems a pass phrase and claims the partner coupons', async ({ page }) => {
   await open(page, '/pages/user/coupon/password', { account: '13812345678', password: 'Jin2026go' })
-  // A phrase nobody holds: the customer, who is no partner, is offered the application.
+  // A phrase nobody holds is wrong, and says so; it offers no application.
   await shown(page, '[data-testid="redeem-input"]').fill('NOSUCH')
+  await shown(page, '[data-testid="redeem-button"]').click()
+  const wrong = page.locator('.van-dialog').filter({ hasText: '口令不正确' })
+  await expect(wrong).toBeVisible()
+  await wrong.locator('.van-dialog__confirm').click()
+  await expect(shown(page, '[data-testid="redeem-apply"]')).toBeHidden()
+  // The shop's recruiting phrase: the customer, who is no partner, is offered the application.
+  await shown(page, '[data-testid="redeem-input"]').fill('成为合伙人')
   await shown(page, '[data-testid="redeem-button"]').click()
   const apply = shown(page, '[data-testid="redeem-apply"]')
   await expect(apply).toBeVisible()
