@@ -164,10 +164,11 @@ test('the whole purchase road: home tab → goods → " 立即购买 " → confi
   await tapDevice(page, 'payment', 'success')
   await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
   await expect(current(page).getByTestId('pay-result-amount')).toHaveText(`￥${fee}`)
-  const below = (await stack(page)).length - 2
+  const detailAt = (await stack(page)).findIndex((p) => p.route === 'pages/order/detail')
+  expect(detailAt).toBeGreaterThan(0)
   await current(page).getByTestId('pay-result-view-order').click()
   // Back to the one detail the cashier covered, not a second one on top of it.
-  await expect.poll(async () => (await stack(page)).length).toBe(below)
+  await expect.poll(async () => (await stack(page)).length).toBe(detailAt + 1)
   expect((await top(page)).route).toBe('pages/order/detail')
   expect((await top(page)).options.toPay).toBe(true)
   const detail = current(page).getByTestId('order-detail')
