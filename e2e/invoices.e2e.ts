@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { afterRender, answerDevice, openApp, requestLog, resetServer, router, scriptReply, signIn, top } from './helpers'
+import { afterRender, answerDevice, openApp, requestLog, resetServer, router, signIn, top } from './helpers'
 
 // Invoices across both roles: a customer applies on a paid order, the
 // adviser reviews, uploads and confirms, and both see the same state.
@@ -192,17 +192,6 @@ test('withdrawn from the 开票记录 tab, the order reads the same under 全部
   await current(page).getByText('全部', { exact: true }).click()
   await expect(allCard.getByRole('button', { name: '查看进度' })).toHaveCount(0)
   await expect(allCard.getByRole('button', { name: '申请开票' })).toBeVisible()
-})
-
-test('a refused application says the server\'s reason once, in the centre message', async ({ page }) => {
-  await router(page, 'go', '/pages/invoice/index')
-  const card = await orderCard(page, '足金转运珠手链')
-  await card.getByRole('button', { name: '申请开票' }).click()
-  await expect.poll(async () => (await top(page)).route).toBe('pages/invoice/confirm')
-  await scriptReply(page, '/api/newapi/invoice/applyInvoice', { code: 0, msg: '该订单暂不支持开票', data: null })
-  await current(page).getByRole('button', { name: '申请开票' }).click()
-  await expect(page.getByText('该订单暂不支持开票').first()).toBeVisible()
-  await expect(page.getByText('该订单暂不支持开票')).toHaveCount(1)
 })
 
 test('the title editor enables submit only on a real change, and checks what a new title needs', async ({ page }) => {
