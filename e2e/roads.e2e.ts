@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { CUSTOMER, lastSmsCode, openApp, registerByTaps, requestsTo, resetServer, router, signIn, stack, tapDevice, top } from './helpers'
+import { authPopup, CUSTOMER, lastSmsCode, openApp, registerByTaps, requestsTo, resetServer, router, signIn, stack, tapDevice, tickAgreement, top } from './helpers'
 
 // Roads walked as a person walks them: from a tab or the first page, by
 // taps only, answering the phone's own sheet by tapping it.
@@ -120,4 +120,41 @@ test('a member coupon given away: back on her list she holds what is left, and a
   const depth = (await stack(page)).length
   await current(page).getByRole('button', { name: '返回' }).click()
   await expect.poll(async () => (await stack(page)).length).toBe(depth - 1)
+})
+
+test('her coupons in the coupon centre, from the user tab: pages come by themselves while the list does not fill, no footer tapped', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  // Five a page: her coupons take more than one.
+  const first = await page.evaluate(() => (window as any).kelvo.$api.coupon.userCoupon({ type: 'geted', page: 1, list_rows: 5 }))
+  expect(first.data.last_page).toBeGreaterThan(1)
+  await tabItem(page, '/pages/index/user').click()
+  await current(page).getByRole('button', { name: '领券中心' }).click()
+  await expect.poll(() => route(page)).toBe('pages/coupon/list')
+  await current(page).getByText('待使用', { exact: true }).click()
+  await expect(current(page).locator('.ux-load-more')).toHaveText(/没有更多数据了/)
+  const asked = (await requestsTo(page, 'user.coupon')).filter((r) => r.query.type === 'geted').map((r) => Number(r.query.page))
+  expect(asked).toContain(first.data.last_page)
+})
+
+test('signed in from the community sign-in bar, the 关注 feed starts again and shows whom she follows', async ({ page }) => {
+  await openApp(page)
+  await tabItem(page, '/pages/find/index/index').click()
+  await current(page).locator('.van-tab').filter({ hasText: '关注' }).click()
+  const feed = current(page).getByTestId('follow-feed')
+  await expect(feed).toContainText('暂无')
+
+  await current(page).getByTestId('sign-in-bar').getByRole('button', { name: '立即登录' }).click()
+  const popup = authPopup(page)
+  await expect(popup.getByRole('heading', { name: '手机号登录' })).toBeVisible()
+  await popup.locator('input[name="mobile"]').fill(CUSTOMER.mobile)
+  await popup.getByRole('button', { name: '获取验证码' }).click()
+  await popup.locator('input[name="code"]').fill(await lastSmsCode(page, CUSTOMER.mobile, 'mobilelogin'))
+  await tickAgreement(page)
+  await popup.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(popup).toBeHidden()
+
+  await expect(feed.getByTestId('followed-user').filter({ hasText: '陈静雯' })).toBeVisible()
+  await expect(feed.getByTestId('follow-card').first()).toBeVisible()
+  await expect(feed).not.toContainText('暂无')
 })
