@@ -101,6 +101,13 @@ test('system settings: the adviser dot goes for good after the store row, the st
   await shown(page, '.system-store').click()
   await expect(shown(page, '.system-row__dot')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('setStore'))).toBe('1')
+  // The wheel opens at her own store: " 确定 " without a turn moves her nowhere.
+  await expect(shown(page, '.van-picker-column__item--selected')).toContainText('杭州湖滨银泰店')
+  const before = (await requestsTo(page, 'store/setConsultantStore')).length
+  await shown(page, '.van-picker__confirm').click()
+  await expect(shown(page, '.system-store .system-row__value')).toHaveText('曜川金行·杭州湖滨银泰店')
+  expect(await requestsTo(page, 'store/setConsultantStore')).toHaveLength(before)
+  await shown(page, '.system-store').click()
   await shown(page, '.van-picker-column__item').filter({ hasText: '宁波天一广场店' }).click()
   await shown(page, '.van-picker__confirm').click()
   await expect(shown(page, '.system-store .system-row__value')).toHaveText('曜川金行·宁波天一广场店')

@@ -88,14 +88,11 @@ test('a new customer is led from a store to an adviser of it and on to the chat'
   expect((await adviserNow(page)).nickname).toBe(name)
 })
 
-test('the stores come six to a page: a tap on the footer asks the next, then "没有更多了"', async ({ page }) => {
+test('the stores come six to a page: six do not fill the screen, so the next page comes by itself, then "没有更多了"', async ({ page }) => {
   await signIn(page)
   await router(page, 'go', '/pages/home/store')
   const stores = current(page).getByTestId('store-item')
-  await expect(stores).toHaveCount(6)
-  await expect(current(page).locator('.ux-load-more')).toContainText('上拉加载更多')
-  // Six stores do not fill the screen here, so the footer's tap asks page 2.
-  await current(page).locator('.ux-load-more').click()
+  // Nobody can scroll a list that does not fill the screen to its end: the footer in sight asks page 2.
   await expect(stores).toHaveCount(7)
   await expect(current(page).locator('.ux-load-more')).toContainText('没有更多了')
   const asked = (await (await page.request.get('/__ctl/log')).json()).filter((r: { path: string }) => r.path === '/api/store/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, top } from './helpers'
+import { openApp, resetServer, router, signIn, tapDevice, top } from './helpers'
 
 // The adviser's customer book: the "新" mark until the customer is opened,
 // the customer's card and orders, and the search.
@@ -55,6 +55,16 @@ test('the customer book clears a 新 mark on return and opens the customer with 
   await expect(shown(page, '[data-testid="customer-row"]')).toHaveCount(1)
 })
 
+test('一键已读 clears every 新 mark and says so once the list is back', async ({ page }) => {
+  await router(page, 'go', '/pages/commission/team')
+  await expect(shown(page, '[data-testid="customer-new"]').first()).toBeVisible()
+  await shown(page, '[data-testid="team-read-all"]').click()
+  await expect(shown(page, '[data-testid="customer-row"]').first()).toBeVisible()
+  await expect(shown(page, '[data-testid="customer-new"]')).toHaveCount(0)
+  // The reload's loading mark came and went first: the server's word is what stays on screen.
+  await expect(page.locator('.host-toast').filter({ hasText: '已全部标记为已读' })).toBeVisible()
+})
+
 test('an adviser shares the campaign claim link and saves its poster', async ({ page }) => {
   await router(page, 'go', '/pages/huodong/index')
   await expect(shown(page, '[data-testid="campaign-coupon"]').first()).toBeVisible()
@@ -67,20 +77,29 @@ test('an adviser shares the campaign claim link and saves its poster', async ({ 
   await shown(page, '[data-testid="campaign-share-session"]').click()
   const request = await page.waitForFunction(() => (window as any).__device.pending().find((p: { kind: string }) => p.kind === 'wechatShare'))
   expect(JSON.stringify(await request.jsonValue())).toContain('agent=2001')
-  await page.evaluate(() => (window as any).__device.answer('wechatShare', 'success'))
+  await tapDevice(page, 'wechatShare', 'success')
   await expect(page.locator('.host-toast').filter({ hasText: '分享成功' })).toBeVisible()
 
   await shown(page, '[data-testid="campaign-share-button"]').click()
   await shown(page, '[data-testid="campaign-share-poster"]').click()
   await expect(shown(page, '[data-testid="campaign-poster"] img')).toBeVisible()
+  const askAlbum = page.locator('.van-dialog').filter({ hasText: '需要您授权保存图片到相册' })
   await shown(page, '[data-testid="campaign-poster-save"]').click()
-  await page.waitForFunction(() => (window as any).__device.pending().some((p: { kind: string }) => p.kind === 'saveImage'))
-  await page.evaluate(() => (window as any).__device.answer('saveImage', 'denied'))
-  await expect(page.locator('.van-dialog').filter({ hasText: '需要您授权保存图片到相册' })).toBeVisible()
-  await page.locator('.van-dialog').filter({ hasText: '需要您授权保存图片到相册' }).locator('.van-dialog__cancel').click()
+  await tapDevice(page, 'saveImage', 'denied')
+  await askAlbum.locator('.van-dialog__cancel').click()
+  // "去授权" opens the phone's settings of the app; a settings page that does not open says so.
   await shown(page, '[data-testid="campaign-poster-save"]').click()
-  await page.waitForFunction(() => (window as any).__device.pending().some((p: { kind: string }) => p.kind === 'saveImage'))
-  await page.evaluate(() => (window as any).__device.answer('saveImage', 'success'))
+  await tapDevice(page, 'saveImage', 'denied')
+  await askAlbum.locator('.van-dialog__confirm').click()
+  await tapDevice(page, 'appSettings', 'fail')
+  await expect(page.locator('.host-toast').filter({ hasText: '请在系统设置中开启相册权限' })).toBeVisible()
+  await shown(page, '[data-testid="campaign-poster-save"]').click()
+  await tapDevice(page, 'saveImage', 'denied')
+  await askAlbum.locator('.van-dialog__confirm').click()
+  await tapDevice(page, 'appSettings', 'opened')
+  expect((await page.evaluate(() => (window as any).__device.answered())).filter((a: { kind: string }) => a.kind === 'alipayApp')).toHaveLength(0)
+  await shown(page, '[data-testid="campaign-poster-save"]').click()
+  await tapDevice(page, 'saveImage', 'success')
   await expect(page.locator('.host-toast').filter({ hasText: '已保存到相册' })).toBeVisible()
   await expect(shown(page, '[data-testid="campaign-poster"]')).toHaveCount(0)
 })

@@ -240,3 +240,52 @@ export async function afterRender(page: Page): Promise<void> {
 export function replyTo(page: Page, path: string): Promise<unknown> {
   return page.waitForResponse((r) => new URL(r.url()).pathname === path)
 }
+
+/**
+ * Answers the simulated device as a person does: waits for its sheet to show
+ * the request of `kind`, types the payload text or taps a ready choice when
+ * given, then taps the outcome. Works over a toast that locks the app's taps.
+ */
+export async function tapDevice(page: Page, kind: string, outcome: string, payload: { text?: string; choice?: string } = {}): Promise<void> {
+  const request = page.getByTestId('device-sheet').getByTestId(`device-request-${kind}`)
+  await expect(request).toBeVisible()
+  if (payload.text !== undefined) await request.getByTestId(`device-payload-${kind}`).fill(payload.text)
+  if (payload.choice !== undefined) await request.getByTestId(`device-payload-choice-${kind}-${payload.choice}`).click()
+  await request.getByTestId(`device-answer-${kind}-${outcome}`).click()
+}
+
+// ---- sign-in through the popup, by taps ------------------------------------------
+
+const onScreen = (page: Page, selector: string) => page.locator(`.host-page:not(.host-page--hidden) ${selector}`)
+
+/** The sign-in popup on the page shown. */
+export const authPopup = (page: Page) => onScreen(page, '.s-auth-modal')
+
+/** Taps the user tab, then its " 请先登录 " line: the sign-in popup opens. */
+export async function openSignIn(page: Page): Promise<void> {
+  await onScreen(page, '.ux-tabbar-item[data-url="/pages/index/user"]').click()
+  await onScreen(page, '.user-tab__sign-in').click()
+  await expect(authPopup(page)).toBeVisible()
+}
+
+export async function tickAgreement(page: Page): Promise<void> {
+  const radio = authPopup(page).locator('.s-auth-modal__radio')
+  if ((await radio.getAttribute('aria-checked')) !== 'true') await radio.click()
+  await expect(radio).toHaveAttribute('aria-checked', 'true')
+}
+
+/** A new customer registers from the user tab with the code the server sent, as a person does. */
+export async function registerByTaps(page: Page, mobile: string, password = 'Gold2026new'): Promise<void> {
+  await openSignIn(page)
+  const popup = authPopup(page)
+  await popup.getByRole('button', { name: '立即注册' }).click()
+  await expect(popup.getByRole('heading', { name: '注册账号' })).toBeVisible()
+  await popup.locator('input[name="mobile"]').fill(mobile)
+  await popup.getByRole('button', { name: '获取验证码' }).click()
+  await expect(popup.locator('.sms-code-button')).toHaveText(/\d+秒后重新获取/)
+  await popup.locator('input[name="code"]').fill(await lastSmsCode(page, mobile, 'register'))
+  await popup.locator('input[name="password"]').fill(password)
+  await tickAgreement(page)
+  await popup.getByRole('button', { name: '注册并登录' }).click()
+  await expect(popup).toBeHidden()
+}

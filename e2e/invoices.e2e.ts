@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { answerDevice, openApp, requestLog, resetServer, router, signIn, top } from './helpers'
+import { afterRender, answerDevice, openApp, requestLog, resetServer, router, signIn, top } from './helpers'
 
 // Invoices across both roles: a customer applies on a paid order, the
 // adviser reviews, uploads and confirms, and both see the same state.
@@ -149,6 +149,15 @@ test('a rejection with its reason reaches the customer', async ({ page, browser,
   await card.getByRole('button', { name: '查看详情' }).click()
   await expect(current(page).getByTestId('detail-title')).toHaveText('已驳回')
   await expect(current(page).getByTestId('detail-desc')).toHaveText('驳回理由：税号与单位名称不一致')
+  // The floating adviser entry sits over none of the page's buttons: a tap at a button's far end is the button's.
+  await expect(current(page).getByTestId('adviser-entry')).toHaveCount(1)
+  for (const button of await current(page).locator('.inv-buttons button').all()) {
+    await button.scrollIntoViewIfNeeded()
+    await afterRender(page)
+    const box = (await button.boundingBox())!
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('button')?.textContent?.trim() ?? '', [box.x + box.width - 4, box.y + box.height / 2])
+    expect(hit).toBe((await button.textContent())!.trim())
+  }
 })
 
 test('a waiting application is withdrawn and the order can be applied for again', async ({ page }) => {
@@ -165,6 +174,24 @@ test('a waiting application is withdrawn and the order can be applied for again'
   await page.evaluate(() => (window as any).kelvo.$router.back())
   // The withdrawn record leaves the record list.
   await expect(current(page).getByTestId('invoice-card').filter({ hasText: '曜川如意金条' })).toHaveCount(0)
+})
+
+test('withdrawn from the 开票记录 tab, the order reads the same under 全部: applicable again', async ({ page }) => {
+  await router(page, 'go', '/pages/invoice/index')
+  const allCard = current(page).getByTestId('invoice-card').filter({ hasText: '曜川如意金条' })
+  await expect(allCard.getByRole('button', { name: '查看进度' })).toBeVisible()
+  await current(page).getByText('开票记录', { exact: true }).click()
+  const recordCard = current(page).getByTestId('invoice-card').filter({ hasText: '曜川如意金条' })
+  await recordCard.getByRole('button', { name: '查看进度' }).click()
+  await current(page).getByRole('button', { name: '撤回申请' }).click()
+  await current(page).getByTestId('confirm-popup').getByRole('button', { name: '确认' }).click()
+  await expect(current(page).getByTestId('detail-title')).toHaveText('未开票')
+  await current(page).locator('.s-back-bar__back').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/invoice/index')
+  await expect(recordCard).toHaveCount(0)
+  await current(page).getByText('全部', { exact: true }).click()
+  await expect(allCard.getByRole('button', { name: '查看进度' })).toHaveCount(0)
+  await expect(allCard.getByRole('button', { name: '申请开票' })).toBeVisible()
 })
 
 test('the title editor enables submit only on a real change, and checks what a new title needs', async ({ page }) => {

@@ -63,19 +63,34 @@ test('a partner binds a WeChat payee code and withdraws part of the balance to i
   expect(url.searchParams.get('price')).toBe('100')
   await expect(toast(page, '提现申请已提交')).toBeVisible()
 
+  // "10." lights the button, and what goes out is the amount it judged: the server takes it.
+  await amount.fill('10.')
+  await expect(submit).toBeEnabled()
+  const again = page.waitForRequest((r) => r.url().includes('alltimeagent.extract/apply'))
+  await submit.click()
+  expect(new URL((await again).url()).searchParams.get('price')).toBe('10')
+  await expect(toast(page, '提现申请已提交')).toBeVisible()
+
   await router(page, 'go', '/pages/user/partner/detailed')
-  const record = shown(page, '[data-testid="withdrawal-record"]').first()
-  await expect(record).toContainText('收款号：wechat')
-  await expect(record).toContainText('100.00元')
-  await expect(record).toContainText('处理中')
+  const records = shown(page, '[data-testid="withdrawal-record"]')
+  await expect(records.filter({ hasText: '100.00元' })).toContainText('收款号：wechat')
+  await expect(records.filter({ hasText: '100.00元' })).toContainText('处理中')
+  await expect(records.filter({ hasText: '10.00元' }).first()).toBeVisible()
   const balance = await page.evaluate(() => (window as any).kelvo.$api.alltimeagent.agentinfo())
-  expect(balance.data.income).toBe('2350.00')
+  expect(balance.data.income).toBe('2340.00')
 })
 
 test('a customer redeems a pass phrase and claims the partner coupons', async ({ page }) => {
   await open(page, '/pages/user/coupon/password', { account: '13812345678', password: 'Jin2026go' })
-  // A phrase nobody holds: the customer, who is no partner, is offered the application.
+  // A phrase nobody holds is wrong, and says so; it offers no application.
   await shown(page, '[data-testid="redeem-input"]').fill('NOSUCH')
+  await shown(page, '[data-testid="redeem-button"]').click()
+  const wrong = page.locator('.van-dialog').filter({ hasText: '口令不正确' })
+  await expect(wrong).toBeVisible()
+  await wrong.locator('.van-dialog__confirm').click()
+  await expect(shown(page, '[data-testid="redeem-apply"]')).toBeHidden()
+  // The shop's recruiting phrase: the customer, who is no partner, is offered the application.
+  await shown(page, '[data-testid="redeem-input"]').fill('成为合伙人')
   await shown(page, '[data-testid="redeem-button"]').click()
   const apply = shown(page, '[data-testid="redeem-apply"]')
   await expect(apply).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { answerDevice, openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
+import { answerDevice, openApp, requestsTo, resetServer, router, scriptReply, signIn, stack, tapDevice, top } from './helpers'
 
 // The cashier and the payment result against the shop server's orders: the
 // simulated device stands in for each provider, whose notice is the only
@@ -110,7 +110,7 @@ test('the mini program: the app leaves, comes back, and the result picks up the 
   await expect.poll(() => page.evaluate(() => (window as any).__device.isForeground())).toBe(false)
   const pending = await page.evaluate(() => (window as any).__device.pending())
   expect(pending[0]).toMatchObject({ kind: 'miniProgram', request: { type: 0, path: expect.stringMatching(/^pages\/index\/index\?order_sn=O202701010032&/) } })
-  await answerDevice(page, 'miniProgram', 'success')
+  await tapDevice(page, 'miniProgram', 'success')
   await expect.poll(() => page.evaluate(() => (window as any).__device.isForeground())).toBe(true)
   await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
   await expect(current(page).getByTestId('pay-result-amount')).toHaveText('￥2468.00')
@@ -161,23 +161,22 @@ test('the whole purchase road: home tab → goods → " 立即购买 " → confi
   await expect(current(page).getByTestId('cashier-amount')).toHaveText(`¥${fee}`)
 
   await choose(page, 'wechat')
-  await answerDevice(page, 'payment', 'success')
+  await tapDevice(page, 'payment', 'success')
   await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
   await expect(current(page).getByTestId('pay-result-amount')).toHaveText(`￥${fee}`)
+  const detailAt = (await stack(page)).findIndex((p) => p.route === 'pages/order/detail')
+  expect(detailAt).toBeGreaterThan(0)
   await current(page).getByTestId('pay-result-view-order').click()
-  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
+  // Back to the one detail the cashier covered, not a second one on top of it.
+  await expect.poll(async () => (await stack(page)).length).toBe(detailAt + 1)
+  expect((await top(page)).route).toBe('pages/order/detail')
+  expect((await top(page)).options.toPay).toBe(true)
   const detail = current(page).getByTestId('order-detail')
   await expect(detail).toHaveAttribute('data-status', 'paid')
   await expect(detail.getByTestId('order-amounts')).toContainText(`已付款￥${fee}`)
   await expect(detail.getByTestId('order-facts')).toContainText('支付方式：微信支付')
-  // A paid order lets the customer leave without asking.
-  await page.locator('.host-page:not(.host-page--hidden) .s-layout__back').click()
-  await expect(page.locator('.host-modal')).toHaveCount(0)
-  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
-  expect((await top(page)).options.toPay).toBe(true)
-  // The detail the cashier covered looks again: paid, and no guard on the way back.
-  await expect(detail).toHaveAttribute('data-status', 'paid')
   await expect(detail.getByTestId('order-footer')).not.toContainText('继续支付')
+  // A paid order lets the customer leave without asking.
   await page.locator('.host-page:not(.host-page--hidden) .s-layout__back').click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/index')
   await expect(page.locator('.host-modal')).toHaveCount(0)

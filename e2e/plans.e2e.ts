@@ -59,6 +59,10 @@ test('a plan from its product to "我的计划": set-up, pickup at a store, plan
   await expect.poll(() => route(page)).toBe('pages/plan/confirm')
   await expect(current(page).getByTestId('plan-store')).toContainText('宁波')
   expect(await requestsTo(page, 'plan.order/calc')).toHaveLength(calcs)
+  // A pickup store binds the store only: the adviser on screen is still hers on the server.
+  await expect(confirm.locator('.s-adviser-card')).toContainText('陈静雯')
+  const adviserNow = await page.evaluate(() => (window as any).kelvo.$api.commission.detail())
+  expect(adviserNow.data).toMatchObject({ nickname: '陈静雯' })
 
   const note = '周末到店取货，谢谢！请提前电话联系我确认时间'
   await current(page).getByTestId('plan-remark').fill(note)

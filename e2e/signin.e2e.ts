@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, top } from './helpers'
+import { authPopup as popup, openApp, openSignIn, registerByTaps, resetServer, tickAgreement, top } from './helpers'
 
 // Sign-in through the popup against the shop server: registration and SMS
 // sign-in with the server's codes, the user-tab dot, the agreement links and
@@ -10,7 +10,6 @@ const USER_TAB = '/pages/index/user'
 /** What is on screen: the top page's frame only (tab pages stay alive hidden). */
 const shown = (page: Page, selector: string): Locator =>
   page.locator(`.host-page:not(.host-page--hidden) ${selector}`)
-const popup = (page: Page) => shown(page, '.s-auth-modal')
 const tab = (page: Page, url: string) => shown(page, `.ux-tabbar-item[data-url="${url}"]`)
 const userTabDot = (page: Page) => tab(page, USER_TAB).locator('.van-badge--dot')
 
@@ -26,31 +25,7 @@ async function lastSms(request: APIRequestContext, mobile: string, event: string
   return code
 }
 
-async function openSignIn(page: Page) {
-  await tab(page, USER_TAB).click()
-  await shown(page, '.user-tab__sign-in').click()
-  await expect(popup(page)).toBeVisible()
-}
-
-async function tickAgreement(page: Page) {
-  const radio = popup(page).locator('.s-auth-modal__radio')
-  if ((await radio.getAttribute('aria-checked')) !== 'true') await radio.click()
-  await expect(radio).toHaveAttribute('aria-checked', 'true')
-}
-
-async function register(page: Page, request: APIRequestContext, mobile: string) {
-  await openSignIn(page)
-  await popup(page).getByRole('button', { name: '立即注册' }).click()
-  await expect(popup(page).getByRole('heading', { name: '注册账号' })).toBeVisible()
-  await popup(page).locator('input[name="mobile"]').fill(mobile)
-  await popup(page).getByRole('button', { name: '获取验证码' }).click()
-  await expect(popup(page).locator('.sms-code-button')).toHaveText(/\d+秒后重新获取/)
-  await popup(page).locator('input[name="code"]').fill(await lastSms(request, mobile, 'register'))
-  await popup(page).locator('input[name="password"]').fill('Gold2026new')
-  await tickAgreement(page)
-  await popup(page).getByRole('button', { name: '注册并登录' }).click()
-  await expect(popup(page)).toBeHidden()
-}
+const register = (page: Page, _request: APIRequestContext, mobile: string) => registerByTaps(page, mobile)
 
 async function userId(page: Page): Promise<number> {
   return page.evaluate(() => Number((window as any).kelvo.$store('user').userInfo.id))

@@ -35,6 +35,9 @@ const extracts = () => table<Array<{ id: number; user_id: number; amount: string
   { id: 91, user_id: 2001, amount: '600.00', type: 'alipay', is_account: 1, createtime: '2026-04-01 09:12:00' },
 ])
 
+/** The phrase the shop publishes for recruiting partners. */
+export const RECRUIT_PHRASE = '成为合伙人'
+
 const partnerOf = (userId: number) => partners().find((p) => p.user_id === userId)
 const requirePartner = (ctx: ApiContext) => partnerOf(ctx.user!.id)
 
@@ -107,8 +110,10 @@ endpoint('POST', 'alltimeagent.apply_passsword', (ctx) => {
   const phrase = text(ctx, 'applyPassword')
   if (!phrase) return fail('请输入口令')
   const p = partners().find((x) => x.password === phrase)
-  if (!p) return partnerOf(ctx.user.id) ? fail('口令不正确') : ok('applyAllTimeAgent')
-  return ok({ id: p.id })
+  if (p) return ok({ id: p.id })
+  // Only the shop's recruiting phrase invites an application, and only from someone who is no partner yet.
+  if (phrase === RECRUIT_PHRASE) return partnerOf(ctx.user.id) ? fail('您已是合伙人') : ok('applyAllTimeAgent')
+  return fail('口令不正确')
 }, { sends: 'query' })
 
 endpoint('POST', 'alltimeagent.apply_agent', (ctx) => {

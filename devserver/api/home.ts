@@ -244,13 +244,9 @@ endpoint(
   (ctx) => {
     const store = storeById(int(ctx, 'storeid'))
     if (!store) return fail('门店不存在')
-    const user = ctx.user!
-    if (user.store_id !== store.id) {
-      user.store_id = store.id
-      // An adviser of another store no longer serves the customer.
-      const adviser = ctx.state.users.find((u) => u.id === user.parent_user_id)
-      if (adviser && adviser.store_id !== store.id) user.parent_user_id = 0
-    }
+    // The store binding only: her adviser stays hers until she picks another
+    // (a pickup store chosen for one plan order unbinds nobody).
+    ctx.user!.store_id = store.id
     return ok(storeInfo(store), '选择成功')
   },
   { auth: true },

@@ -37,15 +37,18 @@ const title = {
   delete: (id: Id) => post(base + 'deleteInvoiceTitle', field('id', id), auth),
 }
 
+// The confirmation page says a refusal in its own centre message: the request layer stays silent, or she reads it twice.
+const pageSays = { ...auth, showError: false }
+
 export default {
-  apply: (body: { orderId: Id; invoiceTitleId: Id }) => post(base + 'applyInvoice', body, auth),
+  apply: (body: { orderId: Id; invoiceTitleId: Id }) => post(base + 'applyInvoice', body, pageSays),
   orderList: (query: RecordPageQuery) => get(base + 'getInvoiceOrderList', query, read),
   /** `id` (the application) and/or `orderid` (the order). */
   orderDetail: (query: { id?: Id; orderid?: Id }) => get(base + 'getInvoiceOrderDetail', query, read),
   recordList: (query: RecordPageQuery) => get(base + 'getInvoiceRecordList', query, read),
   detail: (query: { id?: Id; orderid?: Id }) => get(base + 'getInvoiceDetail', query, read),
   withdraw: (id: Id | { id: Id }) => post(base + 'withdrawInvoiceRecord', field('id', id), auth),
-  updateTitle: (body: { id: Id; invoiceTitleId: Id }) => post(base + 'updateInvoiceRecordTitle', body, auth),
+  updateTitle: (body: { id: Id; invoiceTitleId: Id }) => post(base + 'updateInvoiceRecordTitle', body, pageSays),
   getFileUrl,
   /** Completes with the local path of the downloaded file on status 200. */
   downloadFile: (id: Id) => downloadWithToken(getFileUrl(id)),

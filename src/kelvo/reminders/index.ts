@@ -21,3 +21,4 @@ export {
 export { isAdviserUser, isVerifiedRealName, storeSettingPending } from './user-facts'
 export { useSettingsReminders, type ReminderSource } from './use-settings-reminders'
 export { useRealNameVerified, type RealNameState } from './use-real-name'
+export { noteReminderProfile, noteRealNameVerified, reminderProfileKnown, resetReminderFacts, useSharedSettingsReminders } from './reminder-facts'

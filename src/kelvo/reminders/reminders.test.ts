@@ -12,6 +12,7 @@ import {
 } from './settings-reminders'
 import { isAdviserUser, isVerifiedRealName, storeSettingPending } from './user-facts'
 import { useSettingsReminders } from './use-settings-reminders'
+import { noteRealNameVerified, noteReminderProfile, resetReminderFacts, useSharedSettingsReminders } from './reminder-facts'
 
 const stored = (id: number | string) => {
   const raw = localStorage.getItem(reminderSeenKey(id))
@@ -144,6 +145,42 @@ describe('pending settings reminders', () => {
     user.mobile = ''
     await nextTick()
     expect(pending.value.mobile).toBe(true)
+    scope.stop()
+  })
+})
+
+describe('the shared reminder facts', () => {
+  beforeEach(() => resetReminderFacts())
+
+  it('every view reads the same facts, so a row tapped on the hub keeps its dot off everywhere', async () => {
+    const scope = effectScope()
+    const [tabBar, hub] = scope.run(() => [useSharedSettingsReminders(), useSharedSettingsReminders()])!
+    // The tab bar heard an adviser with a QR code; the hub then hears it was deleted.
+    noteReminderProfile(7, { mobile: '13812345678', wechatCode: '/qr.png', isAdviser: true })
+    noteRealNameVerified(7, true)
+    await nextTick()
+    expect(tabBar.value.hasAny).toBe(false)
+    noteReminderProfile('7', { mobile: '13812345678', wechatCode: '', isAdviser: true })
+    await nextTick()
+    expect([tabBar.value.wechatQrCode, hub.value.wechatQrCode]).toEqual([true, true])
+    markReminderSeen('7', 'wechatQrCode')
+    await nextTick()
+    expect([tabBar.value.hasAny, hub.value.hasAny]).toEqual([false, false])
+    expect(stored(7)?.wechatQrCode).toBe(true)
+    scope.stop()
+  })
+
+  it('a fact not heard yet for a newly signed-in user neither shows a dot nor clears a mark', async () => {
+    writeReminderSeen(8, { realName: true, wechatQrCode: true })
+    const scope = effectScope()
+    const pending = scope.run(() => useSharedSettingsReminders())!
+    noteRealNameVerified(8, false)
+    await nextTick()
+    expect(pending.value.hasAny).toBe(false)
+    expect(stored(8)).toMatchObject({ realName: true, wechatQrCode: true })
+    noteReminderProfile(8, { mobile: '', wechatCode: '', isAdviser: true })
+    await nextTick()
+    expect(pending.value).toMatchObject({ mobile: true, realName: false, wechatQrCode: false })
     scope.stop()
   })
 })

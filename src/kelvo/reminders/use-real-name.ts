@@ -4,6 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { kelvo } from '@/kelvo'
 import { isVerifiedRealName } from './user-facts'
+import { noteRealNameVerified, resetReminderFacts } from './reminder-facts'
 
 export interface RealNameState {
   realNameVerified: Ref<boolean>
@@ -21,6 +22,7 @@ export function useRealNameVerified(): RealNameState {
     const ticket = ++asked
     if (!user.isLogin) {
       realNameVerified.value = false
+      resetReminderFacts()
       return
     }
     const forUser = user.userInfo.id
@@ -31,7 +33,9 @@ export function useRealNameVerified(): RealNameState {
       verified = false
     }
     if (ticket !== asked) return
-    realNameVerified.value = verified && user.isLogin && user.userInfo.id === forUser
+    if (!user.isLogin || user.userInfo.id !== forUser) return
+    realNameVerified.value = verified
+    noteRealNameVerified(forUser, verified)
   }
 
   return { realNameVerified, checkRealName }

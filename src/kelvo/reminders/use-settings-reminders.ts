@@ -14,6 +14,8 @@ import {
 export interface ReminderSource {
   userId: string | number | null | undefined
   needs: ReminderFlags
+  /** Reminders whose cause is not known yet: their marks are kept whatever `needs` says. */
+  keep?: Partial<ReminderFlags>
 }
 
 export function useSettingsReminders(source: () => ReminderSource): ComputedRef<PendingReminders> {
@@ -24,12 +26,17 @@ export function useSettingsReminders(source: () => ReminderSource): ComputedRef<
   })
   watch(
     () => {
-      const { userId, needs } = source()
-      return `${reminderVersion.value}|${userId ?? ''}|${needs.mobile}|${needs.realName}|${needs.wechatQrCode}`
+      const { userId, needs, keep = {} } = source()
+      return `${reminderVersion.value}|${userId ?? ''}|${needs.mobile || !!keep.mobile}|${needs.realName || !!keep.realName}|${needs.wechatQrCode || !!keep.wechatQrCode}`
     },
     () => {
-      const { userId, needs } = source()
-      getSettingsReminders(userId, needs)
+      const { userId, needs, keep = {} } = source()
+      // A kept reminder counts as needed here, so its mark is not cleared.
+      getSettingsReminders(userId, {
+        mobile: needs.mobile || !!keep.mobile,
+        realName: needs.realName || !!keep.realName,
+        wechatQrCode: needs.wechatQrCode || !!keep.wechatQrCode,
+      })
     },
     { immediate: true },
   )

@@ -82,6 +82,23 @@ export function back(pages?: unknown): void {
   else if (!backUnlessHeld()) switchTab({ url: tabPaths[0] ?? '/pages/index/home' })
 }
 
+/**
+ * Back to the nearest page below the top that is `path` opened with these
+ * query values, closing what lies above it; false when there is none.
+ */
+export function backTo(path: string, query: Record<string, string> = {}): boolean {
+  const route = path.replace(/^\//, '')
+  const stack = getCurrentPages()
+  for (let i = stack.length - 2; i >= 0; i--) {
+    const page = stack[i]!
+    if (page.route !== route) continue
+    if (!Object.entries(query).every(([k, v]) => String(page.options[k] ?? '') === v)) continue
+    navigateBack({ delta: stack.length - 1 - i })
+    return true
+  }
+  return false
+}
+
 export function hasHistory(): boolean {
   return getCurrentPages().length > 1
 }

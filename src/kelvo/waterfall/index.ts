@@ -2,7 +2,7 @@
 // posts): one row at a time, each into the column that is shorter so far
 // (the left one on a tie). A row is placed after the card before it has
 // reported its drawn height, so the sums are real heights, not guesses.
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 
 export type Side = 'left' | 'right'
 
@@ -65,5 +65,8 @@ export function createWaterfall<T>(rows: () => readonly T[], options: { delayMs?
     awaiting = false
   }
 
-  return { left, right, place, pageArrived, reset, stop }
+  /** Rows held that are not in a column yet: the columns are still growing. */
+  const placing = computed(() => left.value.length + right.value.length < rows().length)
+
+  return { left, right, placing, place, pageArrived, reset, stop }
 }

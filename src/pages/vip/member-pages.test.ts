@@ -56,10 +56,20 @@ describe('the member coupon detail', () => {
     expect(w.find('[data-testid="member-gift"]').exists()).toBe(false)
   })
 
-  it('a refused detail leaves the page blank', async () => {
+  // A coupon given away or used up: a dead end without its bar on a phone without a back key.
+  it('a refused detail says why under a bar with a way back', async () => {
     vi.mocked(kelvo.$api.vip.getCouponDetail).mockResolvedValue({ code: 0, msg: '会员券不存在', data: null } as never)
     const w = await open(HeldDetail, { coupon_user_id: '1' })
-    expect(w.text()).toBe('')
+    expect(w.find('[data-testid="member-gone"]').text()).toContain('会员券不存在')
+    expect(w.find('button[aria-label="返回"]').exists()).toBe(true)
+    expect(w.find('[data-testid="member-end"]').exists()).toBe(false)
+  })
+
+  it('a failed load offers to load again instead of a blank page', async () => {
+    vi.mocked(kelvo.$api.vip.getCouponDetail).mockResolvedValueOnce(false as never)
+    const w = await open(HeldDetail, { coupon_user_id: '1' })
+    expect(w.text()).toContain('重新加载')
+    expect(w.find('[data-testid="member-gone"]').exists()).toBe(false)
   })
 
   it.each([

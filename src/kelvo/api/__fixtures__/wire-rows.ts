@@ -244,13 +244,13 @@ export const catalogueRows: CatalogueRow[] = [
   ['huodong.getShareInfo', [], 'GET', '/addons/mervan/newapi/poster/shareInfo', NO_BODY, 'quiet, auth'],
 
   // invoice
-  ['invoice.apply', [{ orderId: 55, invoiceTitleId: 3 }], 'POST', '/api/newapi/invoice/applyInvoice', { orderId: 55, invoiceTitleId: 3 }, 'auth'],
+  ['invoice.apply', [{ orderId: 55, invoiceTitleId: 3 }], 'POST', '/api/newapi/invoice/applyInvoice', { orderId: 55, invoiceTitleId: 3 }, 'auth, no error'],
   ['invoice.orderList', [{ pageNo: 1, pageSize: 10 }], 'GET', '/api/newapi/invoice/getInvoiceOrderList?pageNo=1&pageSize=10', NO_BODY, 'auth, no loading'],
   ['invoice.orderDetail', [{ orderid: 55 }], 'GET', '/api/newapi/invoice/getInvoiceOrderDetail?orderid=55', NO_BODY, 'auth, no loading'],
   ['invoice.recordList', [{ pageNo: 1, pageSize: 10 }], 'GET', '/api/newapi/invoice/getInvoiceRecordList?pageNo=1&pageSize=10', NO_BODY, 'auth, no loading'],
   ['invoice.detail', [{ id: 8 }], 'GET', '/api/newapi/invoice/getInvoiceDetail?id=8', NO_BODY, 'auth, no loading'],
   ['invoice.withdraw', [8], 'POST', '/api/newapi/invoice/withdrawInvoiceRecord', { id: 8 }, 'auth'],
-  ['invoice.updateTitle', [{ id: 8, invoiceTitleId: 3 }], 'POST', '/api/newapi/invoice/updateInvoiceRecordTitle', { id: 8, invoiceTitleId: 3 }, 'auth'],
+  ['invoice.updateTitle', [{ id: 8, invoiceTitleId: 3 }], 'POST', '/api/newapi/invoice/updateInvoiceRecordTitle', { id: 8, invoiceTitleId: 3 }, 'auth, no error'],
   ['invoice.adviser.applyCount', [], 'GET', '/api/newapi/invoice/getAdviserInvoiceApplyCount', NO_BODY, 'auth, no loading'],
   ['invoice.adviser.recordList', [{ pageNo: 1, pageSize: 10, status: 'applying' }], 'GET', '/api/newapi/invoice/getAdviserInvoiceRecordList?pageNo=1&pageSize=10&status=applying', NO_BODY, 'auth, no loading'],
   ['invoice.adviser.detail', [{ id: 8, onlyActive: true }], 'GET', '/api/newapi/invoice/getAdviserInvoiceRecordDetail?id=8&onlyActive=true', NO_BODY, 'auth, no loading'],

@@ -21,7 +21,7 @@ import { kelvo } from '@/kelvo'
 import { firePageEvent, type PageInstance } from '@/host/pages/stack'
 import { appDot } from '@/kelvo/platform/app-root'
 import { setHasAppUpdate } from '@/kelvo/update'
-import { markReminderSeen, redDotState, setRedDot } from '@/kelvo/reminders'
+import { markReminderSeen, redDotState, resetReminderFacts, setRedDot } from '@/kelvo/reminders'
 import { mountInPage, unmountAll } from '@/test-helpers/page-frame'
 import STabbar from './s-tabbar.vue'
 import { USER_TAB_PATH } from './tabbar-rules'
@@ -66,6 +66,7 @@ beforeEach(() => {
   vi.spyOn(kelvo.$api.user, 'data').mockResolvedValue(false)
   appDot.showDot = 0
   setRedDot(0)
+  resetReminderFacts()
 })
 
 // Vant measures the bar's height again up to 300 ms after mounting; let that

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import UxLoadMore from './ux-load-more.vue'
 
@@ -17,5 +17,59 @@ describe('ux-load-more', () => {
     expect(wrapper.text()).toBe(text)
     await wrapper.trigger('click')
     expect(Object.keys(wrapper.emitted()).filter((e) => e === 'load' || e === 'retry')).toEqual(events)
+  })
+})
+
+describe('ux-load-more on a short list', () => {
+  // The footer's box on screen; the observer reports it as the browser would.
+  let footerTop = 0
+  let observed: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = []
+  beforeEach(() => {
+    observed = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          observed.push(cb)
+        }
+        observe() {}
+        disconnect() {}
+      },
+    )
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top = this.classList.contains('ux-load-more') ? footerTop : 0
+      return { top, bottom: top + 44, left: 0, right: 375, width: 375, height: 44, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+  const report = () => observed.forEach((cb) => cb([{ isIntersecting: footerTop < window.innerHeight }]))
+
+  it('asks the next page by itself while it shows "more" on the screen, and again after each page', async () => {
+    footerTop = 300
+    const wrapper = mount(UxLoadMore, { props: { status: 'loading' }, attachTo: document.body })
+    report()
+    expect(wrapper.emitted('load')).toBeUndefined()
+    await wrapper.setProps({ status: 'more' })
+    expect(wrapper.emitted('load')).toHaveLength(1)
+    await wrapper.setProps({ status: 'loading' })
+    await wrapper.setProps({ status: 'more' })
+    expect(wrapper.emitted('load')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['below the screen', 5000, { status: 'more' }],
+    ['after a failure', 300, { status: 'more', error: true }],
+    ['on the last page', 300, { status: 'noMore' }],
+  ] as const)('asks nothing %s', async (_name, top, props) => {
+    footerTop = top
+    const wrapper = mount(UxLoadMore, { props: { status: 'loading' }, attachTo: document.body })
+    await wrapper.setProps(props)
+    report()
+    expect(wrapper.emitted('load')).toBeUndefined()
+    wrapper.unmount()
   })
 })
