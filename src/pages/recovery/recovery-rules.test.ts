@@ -29,6 +29,8 @@ describe('what the confirmation shows', () => {
     ['123456789', '1234********6789'],
     ['', '--'],
     [null, '--'],
+    ['3301********4526', '3301********4526'],
+    ['330***********4526', '330***********4526'],
   ])('the ID number %j reads %j', (id, shown) => {
     expect(maskedIdNo(id)).toBe(shown)
   })

@@ -125,11 +125,15 @@ export function tabOpacity(scrollTop: number, navbar: number): number {
 
 // ---- the confirmation ------------------------------------------------------------
 
-/** The ID number as the card shows it: short ones whole, longer ones with the middle hidden. */
+/**
+ * The ID number as the card shows it: short ones whole, longer ones with the
+ * middle hidden. A number that arrives masked already is shown as it came:
+ * masking it again would only move its stars.
+ */
 export function maskedIdNo(value: unknown): string {
   const id = fieldText(value).toUpperCase()
   if (!id) return '--'
-  if (id.length <= 8) return id
+  if (id.length <= 8 || id.includes('*')) return id
   return id.slice(0, 4) + '********' + id.slice(-4)
 }
 
