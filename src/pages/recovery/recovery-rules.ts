@@ -65,7 +65,9 @@ export function recycleChartOption(data: GoldPriceData): Record<string, unknown>
       min: axisEnd(data.startTime),
       max: axisEnd(data.endTime),
       boundaryGap: false,
-      axisLabel: { showMaxLabel: true, formatter: xAxisLabel },
+      // Every three hours from 03:00: the eighth label is the day's close, "24:00".
+      interval: 3 * 3_600_000,
+      axisLabel: { showMaxLabel: true, showMinLabel: false, formatter: xAxisLabel },
     },
     yAxis: {
       type: 'value',
