@@ -42,7 +42,9 @@ test('a new asset with two photos joins the book; its typed markup is shown, nev
   await expect(form.getByTestId('asset-piece-photo').locator('img')).toHaveAttribute('src', /\/uploads\/ugc\//)
   await choosePhoto(page, 'asset-voucher-photo', 'voucher.png')
   await expect(form.getByTestId('asset-voucher-photo').locator('img')).toHaveAttribute('src', /\/uploads\/ugc\//)
-  await form.getByTestId('asset-name').fill('<b>传家</b>金锁<img src=x onerror="window.__ran=1">')
+  // Longer than 40 characters: the name goes as typed, uncut.
+  const typedName = '<b>传家</b>金锁<img src=x onerror="window.__ran=1">'
+  await form.getByTestId('asset-name').pressSequentially(typedName)
   await form.getByTestId('asset-type').selectOption({ label: '足金9999' })
   await form.getByTestId('asset-brand').selectOption({ label: '老凤祥' })
   await form.getByTestId('asset-money').fill('2300')
@@ -56,7 +58,7 @@ test('a new asset with two photos joins the book; its typed markup is shown, nev
 
   await expect.poll(() => route(page)).toBe('pages/home/asset/list')
   const [created] = (await requestsTo(page, 'property/create')).slice(-1)
-  expect(created!.body).toMatchObject({ gram_weight: '5.5', type: 2, brand: 3, buy_money: '2300', path: expect.stringMatching(/^\/uploads\/ugc\//), credit_card_image: expect.stringMatching(/^\/uploads\/ugc\//) })
+  expect(created!.body).toMatchObject({ title: typedName, gram_weight: '5.5', type: 2, brand: 3, buy_money: '2300', path: expect.stringMatching(/^\/uploads\/ugc\//), credit_card_image: expect.stringMatching(/^\/uploads\/ugc\//) })
   const fresh = current(page).getByTestId('asset-list')
   await expect(fresh.getByTestId('asset-card')).toHaveCount(5)
   await expect(fresh.getByTestId('asset-count')).toHaveText('共5件')
