@@ -106,6 +106,14 @@ describe('the adviser’s conversation', () => {
     expect(sentOf('messages')).toHaveLength(2)
   })
 
+  it('keeps a history row without a message type', async () => {
+    setStorage('customerUserInfo', row(7, '林晓雨'))
+    service.answers.messages = () => history([{ id: 6, sender_identify: 'customer', message: '旧消息', createtime: 1_700_000_001 }, { id: 5, sender_identify: 'customer', message_type: 'text', message: 'm5', createtime: 1_700_000_000 }], 1, 1)
+    const w = await open(Service)
+    await flushPromises()
+    expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(2)
+  })
+
   it('draws a picture message 200 by 200', async () => {
     setStorage('customerUserInfo', row(7, '林晓雨'))
     service.answers.messages = () => history([{ id: 5, sender_identify: 'customer', message_type: 'image', message: '/uploads/ugc/p.png', createtime: 1_700_000_000 }], 1, 1)
