@@ -32,7 +32,7 @@ test('the parcel list opens each parcel’s trace', async ({ page }) => {
   expect((await top(page)).options).toMatchObject({ id: '700041', orderId: '70004' })
   const trace = current(page)
   await expect(trace.getByTestId('parcel-goods')).toContainText('快递单号：SF700048812')
-  await expect(trace.getByTestId('parcel-pictures').locator('.van-swipe-item')).toHaveCount(1)
+  await expect(trace.getByTestId('parcel-pictures').locator('img')).toHaveCount(1)
   await expect(trace.getByTestId('trace-row')).toHaveCount(3)
   // Two entries in transit in a row: one title for both.
   await expect(trace.getByTestId('trace-title')).toHaveText(['运输中', '已揽收'])
