@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, router, signIn, top } from './helpers'
+import { openApp, priceReply, pushFeed, requestsTo, resetServer, router, signIn, top, waitForFeed } from './helpers'
 
 // The gold asset book: the totals and the pieces, a new piece with two
 // photos, a stored piece shown read-only and deleted.
@@ -10,7 +10,11 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
+  // Quotes held still, so the book's valuations are known figures.
+  await page.request.post('/__ctl/feed/pause')
   await openApp(page)
+  await waitForFeed(page)
+  await pushFeed(page, priceReply())
   await signIn(page)
 })
 
@@ -24,7 +28,11 @@ test('a new asset with two photos joins the book; its typed markup is shown, nev
   await router(page, 'go', '/pages/home/asset/list')
   const book = current(page).getByTestId('asset-list')
   await expect(book.getByTestId('asset-card')).toHaveCount(4)
-  await expect(book.getByTestId('asset-total')).toHaveText('￥18080.00')
+  // The total is what the cards are worth now, not what was paid:
+  // 20.15 g × 956 + 10 g × 962 + 3.2 g × 75 % × 956 + 6.8 g × 330.
+  await expect(book.getByTestId('asset-total')).toHaveText('￥33421.80')
+  const worth = await book.getByTestId('asset-valuation').allInnerTexts()
+  expect(worth.reduce((sum, t) => sum + Math.round(Number(t.replace(/[^\d.]/g, '')) * 100), 0)).toBe(3342180)
   await expect(book.getByTestId('asset-count')).toHaveText('共4件')
   await book.getByTestId('asset-add').click()
 
@@ -34,7 +42,9 @@ test('a new asset with two photos joins the book; its typed markup is shown, nev
   await expect(form.getByTestId('asset-piece-photo').locator('img')).toHaveAttribute('src', /\/uploads\/ugc\//)
   await choosePhoto(page, 'asset-voucher-photo', 'voucher.png')
   await expect(form.getByTestId('asset-voucher-photo').locator('img')).toHaveAttribute('src', /\/uploads\/ugc\//)
-  await form.getByTestId('asset-name').fill('<b>传家</b>金锁<img src=x onerror="window.__ran=1">')
+  // Longer than 40 characters: the name goes as typed, uncut.
+  const typedName = '<b>传家</b>金锁<img src=x onerror="window.__ran=1">'
+  await form.getByTestId('asset-name').pressSequentially(typedName)
   await form.getByTestId('asset-type').selectOption({ label: '足金9999' })
   await form.getByTestId('asset-brand').selectOption({ label: '老凤祥' })
   await form.getByTestId('asset-money').fill('2300')
@@ -48,7 +58,7 @@ test('a new asset with two photos joins the book; its typed markup is shown, nev
 
   await expect.poll(() => route(page)).toBe('pages/home/asset/list')
   const [created] = (await requestsTo(page, 'property/create')).slice(-1)
-  expect(created!.body).toMatchObject({ gram_weight: '5.5', type: 2, brand: 3, buy_money: '2300', path: expect.stringMatching(/^\/uploads\/ugc\//), credit_card_image: expect.stringMatching(/^\/uploads\/ugc\//) })
+  expect(created!.body).toMatchObject({ title: typedName, gram_weight: '5.5', type: 2, brand: 3, buy_money: '2300', path: expect.stringMatching(/^\/uploads\/ugc\//), credit_card_image: expect.stringMatching(/^\/uploads\/ugc\//) })
   const fresh = current(page).getByTestId('asset-list')
   await expect(fresh.getByTestId('asset-card')).toHaveCount(5)
   await expect(fresh.getByTestId('asset-count')).toHaveText('共5件')

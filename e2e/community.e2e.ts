@@ -122,6 +122,11 @@ test('publishes three pictures less the one removed, with a linked goods item, a
   }
   const uploads = await requestsTo(page, 'common/upload')
   expect(uploads).toHaveLength(3)
+  // To the retailer's web host as the post form sends it: text/json, the token, no folder.
+  for (const u of uploads) {
+    expect(u.headers).toMatchObject({ accept: 'text/json', token: expect.any(String) })
+    expect(JSON.stringify(u.body ?? {})).not.toContain('folder')
+  }
   await current(page).getByTestId('publish-remove').nth(1).click()
   await expect(current(page).getByTestId('publish-picture')).toHaveCount(2)
 

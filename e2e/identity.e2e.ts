@@ -139,7 +139,7 @@ test('the verified record, and cancelling it with a face check', async ({ page }
   await router(page, 'go', '/pages/user/settings/real-name-done')
   const record = current(page).getByTestId('real-name-done')
   await expect(record.getByTestId('real-name-done-name')).toContainText('林晓雨')
-  await expect(record.getByTestId('real-name-done-idNo')).toContainText('330***********4526')
+  await expect(record.getByTestId('real-name-done-idNo')).toContainText('3301********4526')
   await expect(record.getByTestId('real-name-done-validDate')).toContainText('2018-06-01 至 2038-06-01')
 
   // "再想想" sends nothing.

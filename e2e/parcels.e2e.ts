@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, top } from './helpers'
+import { openApp, resetServer, router, scriptReply, signIn, top } from './helpers'
 
 // The parcels of a shipped order and the trace of each, against the shop
 // server's order in transit (two parcels: the goods, and a certificate not
@@ -32,7 +32,7 @@ test('the parcel list opens each parcel’s trace', async ({ page }) => {
   expect((await top(page)).options).toMatchObject({ id: '700041', orderId: '70004' })
   const trace = current(page)
   await expect(trace.getByTestId('parcel-goods')).toContainText('快递单号：SF700048812')
-  await expect(trace.getByTestId('parcel-pictures').locator('.van-swipe-item')).toHaveCount(1)
+  await expect(trace.getByTestId('parcel-pictures').locator('img')).toHaveCount(1)
   await expect(trace.getByTestId('trace-row')).toHaveCount(3)
   // Two entries in transit in a row: one title for both.
   await expect(trace.getByTestId('trace-title')).toHaveText(['运输中', '已揽收'])
@@ -94,6 +94,15 @@ test.describe('the map trace of an order', () => {
     // Leaving the page closes the view.
     await page.goBack()
     await expect.poll(async () => (await overlays(page)).every((v: any) => v.closed)).toBe(true)
+  })
+
+  test('a map address refused as unsafe is said so, and no view opens', async ({ page }) => {
+    await scriptReply(page, '/addons/mervan/newapi/orderDelivery/mapDelivery', { code: 1, msg: '', data: { data: { mapUrl: 'javascript:alert(1)', logisticCode: 'JD1', mapLogs: [] } } })
+    await router(page, 'go', '/pages/order/express/detail', { orderId: 70004 })
+    const view = current(page)
+    await expect(view.getByTestId('map-refused')).toHaveText('地图地址不安全，未能打开')
+    await expect(view.getByTestId('map-box')).toHaveCount(0)
+    expect((await overlays(page)).filter((v: any) => !v.closed)).toHaveLength(0)
   })
 
   test('a page view that cannot take the map yet is tried again until it can', async ({ page }) => {

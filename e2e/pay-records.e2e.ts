@@ -85,6 +85,17 @@ test.describe('the large transfer', () => {
     expect((await stack(page)).some((p) => p.route === 'pages/pay/large_amount')).toBe(false)
   })
 
+  test('a bank page elsewhere keeps its own origin; an unsafe address is refused on the page', async ({ page }) => {
+    await scriptReply(page, '/api/pay/prepayWqfPay', { code: 1, msg: '', data: 'https://bank.example/transfer?sn=1' })
+    await router(page, 'go', '/pages/pay/large_amount', { orderSN: 'O202701010031', payment: 'wqf', orderType: 'goods' })
+    await expect(current(page).getByTestId('transfer-view')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin')
+
+    await scriptReply(page, '/api/pay/prepayWqfPay', { code: 1, msg: '', data: 'javascript:alert(1)' })
+    await router(page, 'go', '/pages/pay/large_amount', { orderSN: 'O202701010031', payment: 'wqf', orderType: 'goods' })
+    await expect(current(page).getByTestId('transfer-refused')).toHaveText('转账页面地址不安全，未能打开，请联系客服')
+    await expect(current(page).getByTestId('transfer-view')).toHaveCount(0)
+  })
+
   test('a refused transfer says why and opens nothing', async ({ page }) => {
     await router(page, 'go', '/pages/pay/large_amount', { orderSN: 'O202612310033', payment: 'wqf', orderType: 'goods' })
     await expect(page.getByText('订单已支付或已关闭')).toBeVisible()

@@ -39,7 +39,7 @@ test('a verified customer sells 10 g from the tab and confirms the inspected ord
   const confirm = current(page).getByTestId('recovery-confirm')
   await expect(confirm.getByTestId('recovery-quote')).toHaveText(`￥${expected.data.price}元`)
   await expect(confirm.getByTestId('recovery-address')).toContainText('林晓雨 13812345678')
-  await expect(confirm.getByTestId('recovery-real-name')).toContainText('林晓雨 330*********4526')
+  await expect(confirm.getByTestId('recovery-real-name')).toContainText('林晓雨 3301********4526')
   await expect(confirm.getByTestId('recovery-coupon')).toContainText('1张可用')
 
   // Unticked terms are reported first.

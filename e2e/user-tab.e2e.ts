@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, signIn, top } from './helpers'
+import { openApp, priceReply, pushFeed, requestsTo, resetServer, signIn, top, waitForFeed } from './helpers'
 
 // The user tab for a signed-out user, a customer and an adviser, its asset
 // card and counters from the shop server, the adviser's store choice, the
@@ -22,6 +22,10 @@ async function settle(page: Page) {
 async function openUserTabAs(page: Page, who?: { account: string; password: string }) {
   await openApp(page, USER_TAB)
   if (who) {
+    // Quotes held still, so the asset card's valuation is a known figure.
+    await page.request.post('/__ctl/feed/pause')
+    await waitForFeed(page)
+    await pushFeed(page, priceReply())
     await signIn(page, who.account, who.password)
     await page.reload()
     await page.waitForFunction(() => (window as any).__host?.pages().length > 0)
@@ -60,8 +64,8 @@ test('a customer sees the masked mobile, the asset card and the counters, and th
   await openUserTabAs(page, { account: '13812345678', password: 'Jin2026go' })
   await expect(shown(page, '.user-tab__mobile')).toHaveText('138****5678')
   await expect(shown(page, '.user-tab__member')).toHaveText('会员ID:1001')
-  // 11280 + 5120 + 1680 yuan of recorded assets (one has no purchase amount).
-  await expect(shown(page, '.user-tab__amount')).toHaveText('1.81万')
+  // The four pieces valued at the held quotes: 33421.80 yuan.
+  await expect(shown(page, '.user-tab__amount')).toHaveText('3.34万')
   await expect(shown(page, '.user-tab__weight')).toHaveText('40.15克')
   await expect(shown(page, '.user-tab__count')).toHaveText('4件')
   await expect(shown(page, '.user-tab__score')).toHaveText('326.80')
@@ -104,7 +108,7 @@ test('the asset card asks again 30 s after each reply while shown, and not while
   await page.clock.install()
   await openUserTabAs(page, { account: '13812345678', password: 'Jin2026go' })
   const asks = async () => (await requestsTo(page, 'newapi/myProperty/getMyProperty')).length
-  await expect(shown(page, '.user-tab__amount')).toHaveText('1.81万')
+  await expect(shown(page, '.user-tab__amount')).toHaveText('3.34万')
   await expect.poll(asks).toBe(1)
   await page.clock.runFor(30_500)
   await expect.poll(asks).toBe(2)

@@ -7,4 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_PRICE_FEED?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_FILE_ORIGIN?: string
+  readonly VITE_SMS_SERVICE_NUMBERS?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_COPYRIGHT_LINE?: string
 }

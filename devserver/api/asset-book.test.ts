@@ -62,6 +62,6 @@ describe('valuing the assets', () => {
       铂金素圈对戒: '2244.00',
     })
     // (20.15 + 10 + 2.4) × 2.00 up, 6.8 × 10.00 down
-    expect(await get('property/index')).toMatchObject({ totalWeight: '40.15', totalFloatingAmount: '2.90', upOrDown: 'down', valuation: '33266.50' })
+    expect(await get('property/index')).toMatchObject({ totalAmount: '33266.50', totalWeight: '40.15', totalFloatingAmount: '2.90', upOrDown: 'down', valuation: '33266.50' })
   })
 })

@@ -185,7 +185,7 @@ describe('the catalogue over the wire', { timeout: 30_000 }, () => {
     const paths = (record: object, prefix: string): string[] =>
       Object.entries(record).flatMap(([key, value]) => (typeof value === 'function' ? [prefix + key] : value && typeof value === 'object' ? paths(value, prefix + key + '.') : []))
     // Calls that build a URL or move a file: the transfer tests drive them.
-    const transfers = ['app.upload', 'faceId.uploadIdCardImage', 'invoice.getFileUrl', 'invoice.downloadFile', 'invoice.adviser.getFileUrl', 'invoice.adviser.downloadFile', 'invoice.adviser.uploadFile', 'third.wechat.getWxacode']
+    const transfers = ['app.upload', 'app.uploadPostPicture', 'faceId.uploadIdCardImage', 'invoice.getFileUrl', 'invoice.downloadFile', 'invoice.adviser.getFileUrl', 'invoice.adviser.downloadFile', 'invoice.adviser.uploadFile', 'third.wechat.getWxacode']
     const driven = new Set([...tabled, ...account].map(([call]) => call))
     // Read from the module files: a module that loads later lists no call before its first use.
     const modules = Object.fromEntries(await Promise.all(Object.keys(api).map(async (name) => [name, ((await appModule('../../src/kelvo/api/' + name)) as { default: object }).default])))

@@ -6,7 +6,7 @@ import { catalogue, goodsRecord } from './goods'
 import { advisersOf, storeById } from './home'
 import { decimalText, followParcelsOf, orderInfo, orders, type OrderRecord } from './order'
 import { payState } from './order-state'
-import { planOrderInfo, planParcels, plansOf, shipPlan } from './plan'
+import { cancelPlan, planOrderInfo, planParcels, plansOf, shipPlan } from './plan'
 import { recoveryOrders } from './recovery'
 import { couponById, userCoupons } from './coupon'
 import { discoverCounts } from './find'
@@ -202,6 +202,13 @@ endpoint('GET', 'commission.plan_order', adviserOnly((ctx) => ok(paginate(ctx, c
 endpoint('GET', 'commission.plan_order/detail', adviserOnly((ctx) => {
   const o = customerPlan(ctx, text(ctx, 'id'))
   return o ? ok(planOrderInfo(o)) : fail('订单不存在')
+}), { auth: true })
+
+endpoint('GET', 'commission.plan_order/cancel', adviserOnly((ctx) => {
+  const o = customerPlan(ctx, text(ctx, 'id'))
+  if (!o) return fail('订单不存在')
+  const refused = cancelPlan(o)
+  return refused ? fail(refused) : ok(null, '订单已取消')
 }), { auth: true })
 
 endpoint('GET', 'commission.order/confirmmake', adviserOnly((ctx) => {

@@ -161,8 +161,10 @@ endpoint('POST', 'newapi/realname/getFaceVerifyResult', (ctx) => {
   return ok({ code: true, msg: '实名认证成功' })
 }, { auth: true })
 
-// The ID number leaves the server masked; the app shows it as sent.
-const maskedIdNo = (idNo: string) => (idNo.length > 8 ? idNo.slice(0, 3) + '*'.repeat(idNo.length - 7) + idNo.slice(-4) : idNo)
+// The ID number leaves the server masked, in the form the app's cards mask
+// it (first four, eight stars, last four), so a card that masks what it
+// gets shows the same figure.
+const maskedIdNo = (idNo: string) => (idNo.length > 8 ? idNo.slice(0, 4) + '********' + idNo.slice(-4) : idNo)
 
 endpoint('GET', 'newapi/realname/getVerifiedRealName', (ctx) => {
   const info = verified().get(ctx.user!.id)

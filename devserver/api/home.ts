@@ -117,14 +117,19 @@ export function assetSummary(userId: number) {
   const weight = mine.reduce((s, a) => s + num(a.gram_weight), 0)
   const worths = mine.map(worth)
   const change = worths.reduce((s, w) => s.plus(w.change), new Decimal(0)).toDecimalPlaces(2)
+  // The cards' valuations rounded as each card shows them, so the book's total
+  // is the sum of what the customer reads on its cards.
+  const valuation = worths.reduce((s, w) => s.plus(w.value.toDecimalPlaces(2)), new Decimal(0)).toFixed(2)
   return {
-    totalAmount: mine.reduce((s, a) => s + num(a.buy_money), 0).toFixed(2),
+    // The book's total is what the pieces are worth now; the day's change
+    // below is the change of that same figure.
+    totalAmount: valuation,
     totalCount: mine.length,
     totalWeight: weight.toFixed(2),
     totalFloatingAmount: change.abs().toFixed(2),
     // No gold, or prices that did not move, changed nothing since yesterday.
     upOrDown: change.isZero() ? 'equal' : change.gt(0) ? 'up' : 'down',
-    valuation: worths.reduce((s, w) => s.plus(w.value), new Decimal(0)).toFixed(2),
+    valuation,
   }
 }
 

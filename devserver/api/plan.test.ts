@@ -73,6 +73,22 @@ describe('ending a plan', () => {
 })
 
 describe('a plan sent by the adviser', () => {
+  it('can be called off by the adviser while its first payment is open, and only then', async () => {
+    const login = await (await fetch(shop.base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13987654321', password: 'Gold2026ok' }) })).json()
+    const adviser = async (path: string) => (await fetch(shop.base + '/api/' + path, { headers: { token: login.data.token } })).json()
+    const product = (await get('plan.product/detail?id=4')).data
+    const made = await create({ ...product, num: 2, cycle_type_value: 3, address_id: 31, dispatch_type: 0 })
+    const sn = made.data.order_sn
+    expect(await adviser('commission.plan_order/detail?id=' + sn)).toMatchObject({ code: 1, data: { status: 'unpaid', btns: ['cancel'] } })
+    expect(await adviser('commission.plan_order/cancel?id=' + sn)).toMatchObject({ code: 1, msg: '订单已取消' })
+    expect(await adviser('commission.plan_order/detail?id=' + sn)).toMatchObject({ code: 1, data: { status: 'closed', btns: [] } })
+    expect(await adviser('commission.plan_order/cancel?id=' + sn)).toMatchObject({ code: 0, msg: '该订单不能取消' })
+    // A running plan offers no cancel, and the customer cannot use the adviser's call.
+    expect((await adviser('commission.plan_order/detail?id=94')).data.btns).not.toContain('cancel')
+    expect(await adviser('commission.plan_order/cancel?id=94')).toMatchObject({ code: 0 })
+    expect(await get('commission.plan_order/cancel?id=' + sn)).toMatchObject({ code: 0 })
+  })
+
   it('can be followed in the adviser parcel pages once its gold is handed over', async () => {
     const login = await (await fetch(shop.base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13987654321', password: 'Gold2026ok' }) })).json()
     const adviser = async (path: string) => (await fetch(shop.base + path, { headers: { token: login.data.token } })).json()

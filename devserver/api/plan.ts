@@ -297,7 +297,8 @@ export function planOrderInfo(o: PlanOrder) {
   const state = PLAN_STATE[o.status]
   const amount = paidAmount(o).toFixed(2)
   // A finished plan's gold waits to be sent; once sent it can be followed.
-  const btns = o.shipped ? ['express'] : o.status === 'completed' && o.dispatch_type === 1 ? ['delivery'] : []
+  // A plan whose first payment is still open can be called off.
+  const btns = o.shipped ? ['express'] : o.status === 'completed' && o.dispatch_type === 1 ? ['delivery'] : o.status === 'unpaid' ? ['cancel'] : []
   return {
     id: o.id,
     order_sn: o.order_sn,
@@ -324,6 +325,14 @@ export function planOrderInfo(o: PlanOrder) {
 /** The plan orders of the given customers, newest first. */
 export function plansOf(userIds: number[]): PlanOrder[] {
   return newestFirst(orders().filter((o) => userIds.includes(o.user_id))).map(closeIfExpired)
+}
+
+/** Calls off a plan before its first payment; a refusal as text. */
+export function cancelPlan(o: PlanOrder): string | undefined {
+  closeIfExpired(o)
+  if (o.status !== 'unpaid') return '该订单不能取消'
+  o.status = 'closed'
+  return undefined
 }
 
 /** Hands a finished plan's gold to the courier; a refusal as text. */

@@ -86,6 +86,32 @@ describe('an order', () => {
     expect(await post('/api/recovery/createByBankCard', order)).toMatchObject({ code: 0, msg: '请先完成实名认证' })
   })
 
+  it('records the estimate the customer was shown while it stands, the live one after', async () => {
+    const quoteAt = (goldPrice: string) => walk.adopt({ ...walk.snapshot, goldPriceNowForRecycle: { ...walk.snapshot.goldPriceNowForRecycle, goldPrice } })
+    const plain = { ...order, coupon_id: 0 }
+    expect(quoteAt('550.00')).toBe(true)
+    const shown = (await get('/api/recovery/calculate?weight=10')).data.price
+    // The quote moves on before she taps " 确认提交 ".
+    quoteAt('551.00')
+    const first = await post('/api/recovery/createByBankCard', plain)
+    expect((await get('/api/recovery/detail?id=' + first.data.id)).data.price).toBe(shown)
+
+    // A quote for another weight, or one older than the minute, does not stand.
+    await get('/api/recovery/calculate?weight=10')
+    const other = await post('/api/recovery/createByBankCard', { ...plain, weight: '11' })
+    expect((await get('/api/recovery/detail?id=' + other.data.id)).data.price).toBe(estimate(new Decimal(11), new Decimal('551.00'), null).price)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await get('/api/recovery/calculate?weight=10')
+      quoteAt('552.00')
+      vi.setSystemTime(Date.now() + 60_001)
+      const late = await post('/api/recovery/createByBankCard', plain)
+      expect((await get('/api/recovery/detail?id=' + late.data.id)).data.price).toBe(estimate(new Decimal(10), new Decimal('552.00'), null).price)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('takes its amounts from the server, uses the coupon up and moves through its steps', async () => {
     const quote = await get('/api/recovery/calculate?weight=10&coupon_id=9003')
     const created = await post('/api/recovery/createByBankCard', order)

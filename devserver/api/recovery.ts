@@ -230,13 +230,35 @@ endpoint('POST', 'appointment/create', (ctx) => {
   return ok(order.id, '预约成功')
 }, { auth: true, sends: 'query' })
 
+/**
+ * How long an estimate the customer was shown stands for her order: the
+ * buy-back price refreshes once a minute, so a quote younger than that is
+ * the one she confirms.
+ */
+export const QUOTE_HOLDS_MS = 60_000
+
+interface GivenQuote { weight: string; heldId: number; at: number; quote: ReturnType<typeof estimate> }
+
+/** The last estimate each signed-in user was given. */
+const givenQuotes = () => table('recovery.quotes', () => new Map<number, GivenQuote>())
+
+/** The estimate the user last saw for this weight and coupon, while it still stands. */
+function standingQuote(userId: number, weight: Decimal, heldId: number): GivenQuote['quote'] | undefined {
+  const given = givenQuotes().get(userId)
+  if (!given || given.weight !== weight.toFixed(2) || given.heldId !== heldId) return undefined
+  const age = Date.now() - given.at
+  return age >= 0 && age <= QUOTE_HOLDS_MS ? given.quote : undefined
+}
+
 endpoint('GET', 'recovery/calculate', (ctx) => {
   const weight = readWeight(text(ctx, 'weight'))
   if (typeof weight === 'string') return fail(weight)
   const heldId = int(ctx, 'coupon_id')
   const coupon = heldId && ctx.user ? heldRecoveryCoupon(ctx.user.id, heldId) : null
   if (heldId && !coupon) return fail('优惠券不可用')
-  return ok(estimate(weight, recyclePrice(), coupon?.max ?? null))
+  const quote = estimate(weight, recyclePrice(), coupon?.max ?? null)
+  if (ctx.user) givenQuotes().set(ctx.user.id, { weight: weight.toFixed(2), heldId, at: Date.now(), quote })
+  return ok(quote)
 })
 
 function createOrder(ctx: ApiContext) {
@@ -255,7 +277,9 @@ function createOrder(ctx: ApiContext) {
   const coupon = heldId ? heldRecoveryCoupon(user.id, heldId) : null
   if (heldId && !coupon) return fail('优惠券不可用')
   // The amounts are the server's own: the body's discount_amount is not taken.
-  const quote = estimate(weight, recyclePrice(), coupon?.max ?? null)
+  // The estimate the customer confirmed stands while it is fresh; an older one
+  // gives way to the live price.
+  const quote = standingQuote(user.id, weight, heldId) ?? estimate(weight, recyclePrice(), coupon?.max ?? null)
   const now = dateTime(new Date())
   const order = row({
     id: newId(),
@@ -278,6 +302,7 @@ function createOrder(ctx: ApiContext) {
     coupon.held.use_time = now
   }
   recoveryOrders().unshift(order)
+  givenQuotes().delete(user.id)
   return ok({ id: order.id }, '预约成功，快递员将上门取件')
 }
 

@@ -6,8 +6,19 @@ import type { LocalFile } from './transfers'
 import { laterApi } from './lazy'
 import type { UploadRecord } from './types'
 import { apiUrl } from '../request/url'
+import { webHost } from '../config/env'
 
 const e = endpoints.app
+
+type Later = Awaited<ReturnType<typeof laterApi.load>>
+
+/** An upload by the later code; code that did not load counts as a failed upload. */
+function storeFile(run: (later: Later) => Promise<UploadRecord>): Promise<UploadRecord> {
+  return laterApi.load().then(run, (err: unknown): UploadRecord => {
+    laterApi.report(err)
+    return { url: '', fullurl: '' }
+  })
+}
 
 export default {
   /** `data`: { app: AppInfo, platform: PlatformConfig, template: AppTemplate }. */
@@ -22,14 +33,13 @@ export default {
    * otherwise) and completes with the stored record itself, not an
    * `ApiResult`; after a failure its `url` and `fullurl` are empty.
    */
-  upload: (file: LocalFile, folder: string): Promise<UploadRecord> =>
-    laterApi.load().then(
-      (later) => later.uploadToStorage(apiUrl(e.upload), file, folder),
-      (err: unknown): UploadRecord => {
-        laterApi.report(err)
-        return { url: '', fullurl: '' }
-      },
-    ),
+  upload: (file: LocalFile, folder: string): Promise<UploadRecord> => storeFile((later) => later.uploadToStorage(apiUrl(e.upload), file, folder)),
+  /**
+   * A community post's picture, stored by the retailer's web host (its own
+   * upload address, `Accept` "text/json", no folder); completes as `upload`.
+   */
+  uploadPostPicture: (file: LocalFile): Promise<UploadRecord> =>
+    storeFile((later) => later.uploadToStorage(webHost + '/api/common/upload', file, undefined, 'text/json')),
   /** `data`: { name, diypage: { page: { style, data } } }. */
   page: (id?: Id | { id?: Id }) => get(e.page, field('id', id)),
   /** `data.home`: the mall's page template. */

@@ -15,6 +15,8 @@ export default {
   orderDetail: (id: Id) => get('commission.order/detail', field('id', id)),
   planOrder: (query?: Fields) => get('commission.plan_order', query),
   planDetail: (id: Id) => get('commission.plan_order/detail', field('id', id)),
+  /** Calls off a customer's plan order before its first payment. */
+  planCancel: (id: Id) => get('commission.plan_order/cancel', field('id', id), successToast()),
   appointment: (query: { type: string } & Paging) => get('commission.appointment', query, noError),
   goods: (query: Paging) => get('commission.goods', query),
   team: (query: Paging) => get('commission.agent/team', query),

@@ -250,6 +250,16 @@ describe('app.upload', () => {
   })
 })
 
+describe('app.uploadPostPicture', () => {
+  it('posts to the web host with text/json and the token, and no folder', async () => {
+    host.uploadFile.mockResolvedValue(uploaded(200, '{"code":1,"data":{"url":"/uploads/default/p.png","fullurl":"https://web.test/uploads/default/p.png"}}'))
+    await expect(app.uploadPostPicture('blob:p')).resolves.toEqual({ url: '/uploads/default/p.png', fullurl: 'https://web.test/uploads/default/p.png' })
+    const sent = host.uploadFile.mock.calls[0]![0]
+    expect(sent).toMatchObject({ url: 'https://web.test/api/common/upload', name: 'file', header: { Accept: 'text/json', token: 'tok-123' } })
+    expect(sent.formData).toBeUndefined()
+  })
+})
+
 describe('app.upload when the host breaks its promise', () => {
   it('still completes with an empty record', async () => {
     host.uploadFile.mockRejectedValue(new Error('boom'))

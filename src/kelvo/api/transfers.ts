@@ -17,9 +17,9 @@ function signInToken(): string {
 }
 
 /** Headers of a transfer: `token` when signed in, `Accept` on uploads. */
-export function transferHeader(upload: boolean): Record<string, string> {
+export function transferHeader(upload: boolean, accept = 'application/json'): Record<string, string> {
   const header: Record<string, string> = {}
-  if (upload) header.Accept = 'application/json'
+  if (upload) header.Accept = accept
   const token = signInToken()
   if (token) header.token = token
   return header
@@ -41,13 +41,13 @@ export function parseUploadBody(text: unknown): Record<string, any> | undefined 
   }
 }
 
-function upload(url: string, file: LocalFile, formData?: Record<string, string>): Promise<UploadResult> {
+function upload(url: string, file: LocalFile, formData?: Record<string, string>, accept?: string): Promise<UploadResult> {
   return uploadFile({
     url,
     ...(typeof file === 'string' ? { filePath: file } : { file }),
     name: 'file',
     formData,
-    header: transferHeader(true),
+    header: transferHeader(true, accept),
   })
 }
 
@@ -97,15 +97,16 @@ export async function uploadForData(url: string, file: LocalFile, failText: stri
 const NO_UPLOAD: UploadRecord = Object.freeze({ url: '', fullurl: '' })
 
 /**
- * Uploads a file into a folder of the server's storage and completes with
- * the stored record itself. A failed upload completes with empty `url` and
- * `fullurl`, never with nothing, so no caller saves an undefined path.
+ * Uploads a file into a folder of the server's storage (none named: the
+ * server's default) and completes with the stored record itself. A failed
+ * upload completes with empty `url` and `fullurl`, never with nothing, so
+ * no caller saves an undefined path.
  */
-export async function uploadToStorage(url: string, file: LocalFile, folder: string): Promise<UploadRecord> {
+export async function uploadToStorage(url: string, file: LocalFile, folder?: string, accept?: string): Promise<UploadRecord> {
   showLoading({ title: '上传中' })
   let result: UploadResult
   try {
-    result = await upload(url, file, { folder })
+    result = await upload(url, file, folder === undefined ? undefined : { folder }, accept)
   } catch (err) {
     result = { ok: false, errMsg: String(err) }
   } finally {

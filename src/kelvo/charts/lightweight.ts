@@ -22,7 +22,7 @@ import {
   type UTCTimestamp,
 } from 'lightweight-charts'
 import type { CanvasRenderingTarget2D } from 'fancy-canvas'
-import { labelsInside, mergeOption, num, timeSlots, timeTicks, type Bar } from './option-merge'
+import { insidePane, keepEndLabel, labelsInside, mergeOption, num, timeAxisLabels, timeSlots, type Bar } from './option-merge'
 import type { ChartOption, ChartRenderer } from './frame'
 import { isRecord } from '../api/reply'
 
@@ -480,9 +480,7 @@ function createMarks(src: MarkSources) {
     const color = String(x?.axisLabel?.color ?? '#9b9b9b')
     const ticks: Array<[number, string]> = []
     if (x?.type === 'time') {
-      const width = src.chart().timeScale().width()
-      const all = timeTicks(values as number[], Math.max(2, Math.floor(width / 40)))
-      all.forEach(([i, t], k) => ticks.push([i, typeof fmt === 'function' ? String(fmt(t, k)) : '']))
+      ticks.push(...timeAxisLabels(x, values as number[], src.chart().timeScale().width()))
     } else {
       const every = Math.max(1, Math.floor(num(x?.axisLabel?.interval) ?? 0) + 1)
       for (let i = Math.ceil(from / every) * every; i <= to; i += every) {
@@ -493,8 +491,8 @@ function createMarks(src: MarkSources) {
     const placed = ticks
       .filter(([, text]) => text)
       .map(([i, text]) => ({ at: ts.logicalToCoordinate(i as never) ?? -1, text }))
-    // A time axis keeps its end labels (the day's close is always shown).
-    labels = (x?.type === 'time' ? placed : labelsInside(placed, ts.width(), 10)).map(({ at, text }) => {
+    // A time axis keeps its end label (the day's close is always shown).
+    labels = (x?.type === 'time' ? keepEndLabel(placed, ts.width(), 10) : labelsInside(placed, ts.width(), 10)).map(({ at, text }) => {
       return { coordinate: () => at, text: () => text, textColor: () => color, backColor: () => 'rgba(255,255,255,0)', tickVisible: () => false }
     })
   }
@@ -503,12 +501,14 @@ function createMarks(src: MarkSources) {
     zOrder: () => 'top',
     renderer: () => ({
       draw(target: CanvasRenderingTarget2D) {
-        target.useMediaCoordinateSpace(({ context: ctx }) => {
+        target.useMediaCoordinateSpace(({ context: ctx, mediaSize }) => {
           ctx.save()
           ctx.font = '10px sans-serif'
           ctx.textAlign = 'center'
           ctx.textBaseline = 'middle'
-          for (const r of rects) {
+          for (const mark of rects) {
+            // A mark beside the day's lowest or highest point stays whole inside the plot.
+            const r = insidePane(mark, mediaSize.width, mediaSize.height)
             ctx.fillStyle = r.color
             ctx.fillRect(r.x, r.y, r.w, r.h)
             ctx.fillStyle = '#ffffff'

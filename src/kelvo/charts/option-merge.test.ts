@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { labelsInside, mergeOption, timeSlots, timeTicks } from './option-merge'
+import { insidePane, keepEndLabel, labelsInside, mergeOption, timeAxisLabels, timeSlots, timeTicks } from './option-merge'
 import { trendOption } from './trend'
 
 describe('mergeOption', () => {
@@ -32,6 +32,17 @@ describe('timeTicks', () => {
     const ticks = timeTicks(minutes(day, 24 * 60 + 1), 8)
     expect(ticks.map(([, t]) => new Date(t).getHours())).toEqual([0, 4, 8, 12, 16, 20, 0])
     expect(ticks.at(-1)![0]).toBe(24 * 60)
+  })
+
+  it('a named step holds whatever the width', () => {
+    const ticks = timeTicks(minutes(day, 24 * 60 + 1), 4, 180)
+    expect(ticks.map(([, t]) => new Date(t).getHours())).toEqual([0, 3, 6, 9, 12, 15, 18, 21, 0])
+  })
+
+  it('an axis without its start label counts its labels from the first step', () => {
+    const labels = timeAxisLabels({ interval: 3 * 3_600_000, axisLabel: { showMinLabel: false, formatter: (_: unknown, k: number) => String(k) } }, minutes(day, 24 * 60 + 1), 300)
+    expect(labels.map(([i]) => i / 60)).toEqual([3, 6, 9, 12, 15, 18, 21, 24])
+    expect(labels.map(([, text]) => text)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7'])
   })
 
   it('an end off the steps still gets its label, and a step too close to it gives way', () => {
@@ -80,5 +91,26 @@ describe('labelsInside', () => {
     ]
     expect(labelsInside(labels, 300, 10).map((l) => l.text)).toEqual(['31日13时', '01日00时'])
     expect(labelsInside([{ at: -1, text: '10月' }], 300, 10)).toEqual([])
+  })
+})
+
+describe('insidePane', () => {
+  it.each([
+    // the lowest point's mark lowered under the plot's foot comes up to it
+    [{ x: 100, y: 195, w: 45, h: 15 }, { x: 100, y: 185 }],
+    // the highest raised over the top, and one past the right edge
+    [{ x: 290, y: -8, w: 45, h: 15 }, { x: 255, y: 0 }],
+    [{ x: -5, y: 50, w: 45, h: 15 }, { x: 0, y: 50 }],
+    [{ x: 40, y: 60, w: 45, h: 15 }, { x: 40, y: 60 }],
+  ])('%j lies at %j in a 300 × 200 plot', (mark, at) => {
+    expect(insidePane({ ...mark, text: '最低' }, 300, 200)).toEqual({ ...mark, ...at, text: '最低' })
+  })
+})
+
+describe('keepEndLabel', () => {
+  it('drops the label the pushed-in end label would cover, and keeps the others', () => {
+    const at = (n: number) => ({ at: n, text: '00:00' })
+    expect(keepEndLabel([at(37), at(262), at(300)], 300, 10).map((l) => l.at)).toEqual([37, 300])
+    expect(keepEndLabel([at(37), at(150), at(260)], 300, 10).map((l) => l.at)).toEqual([37, 150, 260])
   })
 })

@@ -45,15 +45,16 @@ const STEPS_MIN = [5, 10, 15, 30, 60, 120, 180, 240, 360, 720, 1440]
 
 /**
  * Ticks of a time axis whose bars lie at `times` (ms, one a minute): whole
- * steps of the local day, as few as fit `maxLabels`, and always the axis end.
+ * steps of the local day, as few as fit `maxLabels` (or every `stepMin`
+ * minutes when the axis names its interval), and always the axis end.
  * Gives the bar index and the tick's time.
  */
-export function timeTicks(times: number[], maxLabels: number): Array<[number, number]> {
+export function timeTicks(times: number[], maxLabels: number, stepMin?: number): Array<[number, number]> {
   if (!times.length) return []
   const first = times[0]!
   const last = times[times.length - 1]!
   const span = (last - first) / 60_000
-  const step = STEPS_MIN.find((s) => span / s + 1 <= maxLabels) ?? STEPS_MIN[STEPS_MIN.length - 1]!
+  const step = stepMin && stepMin >= 1 ? stepMin : (STEPS_MIN.find((s) => span / s + 1 <= maxLabels) ?? STEPS_MIN[STEPS_MIN.length - 1]!)
   const day = new Date(first)
   day.setHours(0, 0, 0, 0)
   const out: Array<[number, number]> = []
@@ -68,6 +69,26 @@ export function timeTicks(times: number[], maxLabels: number): Array<[number, nu
     out.push([times.length - 1, last])
   }
   return out
+}
+
+/**
+ * The labels of a time axis `width` px wide over bars at `times`: the bar
+ * index and the formatter's text. `interval` (ms) fixes the step, as a day
+ * curve's three-hourly labels; without it as many fit as the width allows.
+ * `axisLabel.showMinLabel` false leaves out a label at the axis start.
+ */
+export function timeAxisLabels(xAxis: Record<string, any> | undefined, times: number[], width: number): Array<[number, string]> {
+  const fmt = xAxis?.axisLabel?.formatter
+  const interval = num(xAxis?.interval)
+  let ticks = timeTicks(times, Math.max(2, Math.floor(width / 40)), interval ? interval / 60_000 : undefined)
+  if (xAxis?.axisLabel?.showMinLabel === false && ticks[0]?.[0] === 0) ticks = ticks.slice(1)
+  return ticks.map(([i, t], k) => [i, typeof fmt === 'function' ? String(fmt(t, k)) : ''])
+}
+
+/** A mark moved, where it would stick out, to lie whole inside a pane of that size. */
+export function insidePane<R extends { x: number; y: number; w: number; h: number }>(r: R, width: number, height: number): R {
+  const clamp = (v: number, size: number, limit: number) => Math.min(Math.max(v, 0), Math.max(0, limit - size))
+  return { ...r, x: clamp(r.x, r.w, width), y: clamp(r.y, r.h, height) }
 }
 
 /** One bar of the renderer: a category of a chart, or a minute of a time axis. */
@@ -128,6 +149,19 @@ export function labelWidth(text: string, fontSize: number): number {
   let w = 0
   for (const ch of text) w += ch.codePointAt(0)! >= 0x2e80 ? fontSize : 0.6 * fontSize
   return w
+}
+
+/**
+ * A time axis's labels with its end label kept: the scale pushes that label
+ * inwards to fit, and a label it would then cover gives way to it.
+ */
+export function keepEndLabel<T extends { at: number; text: string }>(labels: T[], axisWidth: number, fontSize: number): T[] {
+  const end = labels.at(-1)
+  if (!end || labels.length < 2) return labels
+  const half = labelWidth(end.text, fontSize) / 2
+  const left = Math.min(end.at, axisWidth - half) - half
+  const gap = 4
+  return [...labels.slice(0, -1).filter(({ at, text }) => at + labelWidth(text, fontSize) / 2 + gap <= left), end]
 }
 
 /**

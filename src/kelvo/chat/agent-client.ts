@@ -71,7 +71,8 @@ export function createAgentChatClient(variant: AgentVariant = 'conversation') {
       // Two pages can be out at once; a row already held is not taken twice.
       const known = page.currentPage === 1 ? new Set() : knownIds()
       takePage(paging, state.chatList, page, (row) => {
-        const m = readChatMessage(row)
+        // The agent keeps every row of its history, one without a type included.
+        const m = readChatMessage(row, true)
         return m && !(typeof m.id === 'number' && known.has(m.id)) ? m : null
       }, { clearOnFirst: true })
     })

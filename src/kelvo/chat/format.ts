@@ -5,11 +5,16 @@ import type { ChatMessage, ChatViewMessage, GoodsBody, OrderBody, SenderIdentify
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const idOf = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
 
-/** A record of the service as a `ChatMessage`, or null when it is not one. */
-export function readChatMessage(value: unknown): ChatMessage | null {
-  if (!isRecord(value) || typeof value.message_type !== 'string') return null
+/**
+ * A record of the service as a `ChatMessage`, or null when it is not one.
+ * `anyType`: a record without `message_type` is taken too (with the empty
+ * type), as the agent's history keeps every row it is sent.
+ */
+export function readChatMessage(value: unknown, anyType = false): ChatMessage | null {
+  if (!isRecord(value)) return null
+  if (typeof value.message_type !== 'string' && !anyType) return null
   const createtime = typeof value.createtime === 'number' && Number.isFinite(value.createtime) ? value.createtime : 0
-  return { ...value, sender_identify: textOf(value.sender_identify), message_type: value.message_type, message: value.message, createtime, sender: isRecord(value.sender) ? value.sender : undefined }
+  return { ...value, sender_identify: textOf(value.sender_identify), message_type: textOf(value.message_type), message: value.message, createtime, sender: isRecord(value.sender) ? value.sender : undefined }
 }
 
 function senderOf(m: ChatMessage): SenderIdentify {

@@ -35,3 +35,18 @@ export const appStoreId: string = (env as Record<string, string | undefined>).VI
 
 /** The merchant's WeChat mini program that takes WeChat payments and bank transfers of some stores. */
 export const merchantMiniProgramId: string = (env as Record<string, string | undefined>).VITE_MINI_PROGRAM_ID || 'gh_3c8e5a1f0d27'
+
+/** A list setting: its entries split at commas and trimmed; none given, or none left, gives the fallback. */
+export function listSetting(raw: string | undefined, fallback: readonly string[]): string[] {
+  const entries = (raw ?? '').split(',').map((e) => e.trim()).filter(Boolean)
+  return entries.length ? entries : [...fallback]
+}
+
+/** The retailer's SMS service numbers, named in the tips for a code that does not arrive. */
+export const smsServiceNumbers: string[] = listSetting(env.VITE_SMS_SERVICE_NUMBERS, ['10690000', '10691111'])
+
+/** The two lines under the about page: the registered company name and the rights notice. */
+export const aboutFooterLines: [string, string] = [
+  env.VITE_COMPANY_NAME?.trim() || '杭州曜川金行珠宝有限公司',
+  env.VITE_COPYRIGHT_LINE?.trim() || 'Copyright © 2024-2027 曜川金行 版权所有',
+]

@@ -20,15 +20,31 @@ export function firstPresent(...values: unknown[]): unknown {
   return values.find((v) => v !== undefined && v !== null && v !== '' && v !== 0)
 }
 
-/** Two decimals with the trailing zeros dropped: 12.50 → "12.5", "0.00" → "0"; not a number gives "0". */
+/**
+ * Two decimals, halves upward in decimal (a text "2.675" gives 2.68, as the
+ * goods cards round), with the trailing zeros dropped: 12.50 → "12.5",
+ * "0.00" → "0"; not a number gives "0".
+ */
 export function formatAmount(value: unknown): string {
-  const n = value === undefined || value === null ? 0 : typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return '0'
-  return n
-    .toFixed(2)
-    .replace(/(\.\d*?)0+$/, '$1')
-    .replace(/\.$/, '')
-    .replace(/^-0$/, '0')
+  if (value === undefined || value === null) return '0'
+  let n: Decimal
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return '0'
+    // A number is taken by its shortest decimal form: 1.005 is 1.005, not the double below it.
+    n = new Decimal(String(value))
+  } else if (typeof value === 'string') {
+    const t = value.trim()
+    if (t === '') return '0'
+    const asNumber = Number(t)
+    if (!Number.isFinite(asNumber)) return '0'
+    try {
+      n = new Decimal(t)
+    } catch {
+      n = new Decimal(String(asNumber))
+    }
+  } else return '0'
+  const shown = n.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed()
+  return shown === '-0' ? '0' : shown
 }
 
 /**

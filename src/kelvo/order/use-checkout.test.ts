@@ -27,28 +27,33 @@ const priced = { code: 1, msg: '', data: { goods_list: [{ goods_id: 4, goods_num
 const refusal = (msg: string) => ({ code: 0, msg, data: null })
 
 let calcReplies: unknown[]
+let feeReply: unknown
 let sent: SentRequest[]
 beforeEach(() => {
   vi.mocked(host.showToast).mockClear()
   calcReplies = []
+  feeReply = 0
   sent = serveFetch((url) => {
     if (url.includes('order.order/calc')) return { body: calcReplies.shift() ?? refusal(OUT_OF_RANGE) }
+    if (url.includes('vip.vip/goodsFee')) return { body: { code: 1, msg: '', data: feeReply } }
     if (url.includes('order.order/coupons')) return { body: { code: 1, msg: '', data: { can_use: [], cannot_use: [] } } }
     return { body: { code: 1, msg: '', data: null } }
   })
 })
 
-function mountCheckout() {
+const GOODS_ORDER = { order_type: 'goods', goods_list: [{ goods_id: 4, goods_num: 1, goods_sku_price_id: 401, weight: 50 }] }
+
+function mountCheckout(order: Record<string, unknown> = GOODS_ORDER, kind: 'confirm' | 'preview' = 'confirm') {
   const gold = priceHolder()
   let checkout!: ReturnType<typeof useCheckout>
   const Harness = defineComponent({
     setup() {
-      checkout = useCheckout()
+      checkout = useCheckout(kind)
       return () => h('div')
     },
   })
   mountTracked(Harness, { global: { provide: { [GOLD_PRICE_KEY]: gold } } })
-  checkout.load(JSON.stringify({ order_type: 'goods', goods_list: [{ goods_id: 4, goods_num: 1, goods_sku_price_id: 401, weight: 50 }] }))
+  checkout.load(JSON.stringify(order))
   return {
     checkout,
     async tick() {
@@ -95,5 +100,33 @@ describe('a refused price calculation', () => {
     await page.tick()
     await page.tick()
     expect(toasts()).toEqual([OUT_OF_RANGE, OUT_OF_RANGE, OUT_OF_RANGE])
+  })
+})
+
+describe('the member coupon fee', () => {
+  const feeAsked = () => sent.filter((r) => r.url.includes('vip.vip/goodsFee')).map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams))
+
+  it.each([
+    ['confirmation', 'confirm', { goodId: '4', skuId: '401', weight: '22' }],
+    ['custom-order preview', 'preview', { goodId: '4', skuId: '401' }],
+  ] as const)('the %s asks it for its goods item and variant', async (_, kind, query) => {
+    feeReply = 12.5
+    const page = mountCheckout({ ...GOODS_ORDER, select_weight: 22 }, kind)
+    await flushPromises()
+    expect(feeAsked()).toEqual([query])
+    expect(page.checkout.vipCouponFee.value).toBe(12.5)
+  })
+
+  it.each([[0], [-3], ['abc']])('a reply of %j keeps 0', async (reply) => {
+    feeReply = reply
+    const page = mountCheckout()
+    await flushPromises()
+    expect(page.checkout.vipCouponFee.value).toBe(0)
+  })
+
+  it('is not asked for a one-card order', async () => {
+    mountCheckout({ ...GOODS_ORDER, order_type: 'score' })
+    await flushPromises()
+    expect(feeAsked()).toEqual([])
   })
 })

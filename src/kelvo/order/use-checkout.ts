@@ -12,6 +12,7 @@ import { useGoldPrice } from '../gold-price/holder'
 import {
   ORDER_CONFIRM_GOODS,
   completePayload,
+  hasValue,
   latestOnly,
   parsePayload,
   readCalc,
@@ -29,7 +30,11 @@ export interface CreatedOrder {
   paid: boolean
 }
 
-export function useCheckout() {
+/**
+ * `preview`: the custom-order preview, which asks the member coupon fee by
+ * goods and variant only; the confirmation adds the chosen weight.
+ */
+export function useCheckout(kind: 'confirm' | 'preview' = 'confirm') {
   const gold = useGoldPrice()
   // Read once, when the page is set up.
   const handOver: unknown = getStorage(ORDER_CONFIRM_GOODS)
@@ -42,6 +47,8 @@ export function useCheckout() {
   const badQuery = ref(false)
   /** The first calculation failed: nothing to show until `runCalc` takes a reply. */
   const calcFailed = ref(false)
+  /** The goods item's member coupon fee: a positive reply, else 0. The server's calculation prices the order. */
+  const vipCouponFee = ref<unknown>(0)
   const calcs = latestOnly()
   // The refusal of the payload last priced. Every price tick asks again, and
   // a payload the server will not price (a weight out of range) would have
@@ -63,9 +70,24 @@ export function useCheckout() {
     }
     payload.value = completePayload(parsed, handOver, 'load')
     void loadDefaultAddress()
-    // One-card orders have no coupons.
-    if (payload.value.order_type !== 'score') void loadCoupons(onCoupons)
+    // One-card orders have no coupons and no member coupon fee.
+    if (payload.value.order_type !== 'score') {
+      void loadCoupons(onCoupons)
+      void loadVipCouponFee()
+    }
     return true
+  }
+
+  async function loadVipCouponFee() {
+    const p = payload.value
+    const line = p?.goods_list?.[0]
+    const goodId = hasValue(p?.goods_id) ? p?.goods_id : line?.goods_id
+    if (!p || !hasValue(goodId)) return
+    const query: { goodId: string | number; skuId?: string | number; weight?: unknown } = { goodId: goodId as string | number }
+    if (hasValue(line?.goods_sku_price_id)) query.skuId = line?.goods_sku_price_id as string | number
+    if (kind === 'confirm' && hasValue(p.select_weight)) query.weight = p.select_weight
+    const res = await kelvo.$api.vip.getGoodVipCouponFee(query)
+    if (isSuccess(res) && Number(res.data) > 0) vipCouponFee.value = res.data
   }
 
   async function loadDefaultAddress() {
@@ -151,5 +173,5 @@ export function useCheckout() {
     return { orderSN, paid: created?.status === 'paid' }
   }
 
-  return { handOver, payload, calc, coupons, showCoupon, couponPrompted, badQuery, calcFailed, load, runCalc, setDispatch, confirmCoupon, setRemark, create }
+  return { handOver, payload, calc, coupons, showCoupon, couponPrompted, badQuery, calcFailed, vipCouponFee, load, runCalc, setDispatch, confirmCoupon, setRemark, create }
 }

@@ -50,5 +50,23 @@ export function trustedWebAddress(address: unknown, serverOrigin: string = apiBa
   return ''
 }
 
+/**
+ * The sandbox of a web view showing another site's page (a bank's transfer
+ * page): it runs its scripts and forms with its own origin, so its cookies
+ * and its own calls work, and it can neither navigate the app nor open
+ * windows. A page on the app's own origin keeps an opaque origin instead:
+ * with scripts and its real origin it could reach into the app.
+ */
+export function transferSandbox(address: string, appOrigin: string = typeof location !== 'undefined' ? location.origin : ''): string {
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    origin = ''
+  }
+  const foreign = origin !== '' && origin !== 'null' && origin !== appOrigin
+  return foreign ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms'
+}
+
 export const $url = { cdn, static: staticUrl, css, avatar }
 export type UrlBuilders = typeof $url

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fileOrigin } from '../config/env'
-import { $url, trustedWebAddress } from './index'
+import { $url, transferSandbox, trustedWebAddress } from './index'
 
 describe('$url', () => {
   it.each([
@@ -36,5 +36,15 @@ describe('web-view addresses from the server', () => {
     [42, ''],
   ])('%j opens as %j', (address, expected) => {
     expect(trustedWebAddress(address, 'http://127.0.0.1:5331')).toBe(expected)
+  })
+})
+
+describe('transferSandbox', () => {
+  it.each([
+    ['https://bank.example/pay', 'allow-scripts allow-forms allow-same-origin'],
+    ['http://127.0.0.1:5331/static/pay.html', 'allow-scripts allow-forms'],
+    ['not an address', 'allow-scripts allow-forms'],
+  ])('%s runs with %j', (address, sandbox) => {
+    expect(transferSandbox(address, 'http://127.0.0.1:5331')).toBe(sandbox)
   })
 })

@@ -100,9 +100,26 @@ describe('the adviser’s conversation', () => {
     expect(w.findAll('[data-testid="chat-bubble"]').map((b) => b.text())).toEqual(['m1', 'm2', 'm3', 'm4'])
     expect(w.find('.s-layout__title').text()).toBe('林晓雨')
     expect(w.get('[data-testid="chat-load-more"]').text()).toBe('没有更多了')
+    expect(w.find('[data-testid="chat-load-more"] [data-testid="chat-load-more-icon"]').exists()).toBe(true)
     // Every page is in: a tap asks for nothing more.
     await w.get('[data-testid="chat-load-more"]').trigger('click')
     expect(sentOf('messages')).toHaveLength(2)
+  })
+
+  it('keeps a history row without a message type', async () => {
+    setStorage('customerUserInfo', row(7, '林晓雨'))
+    service.answers.messages = () => history([{ id: 6, sender_identify: 'customer', message: '旧消息', createtime: 1_700_000_001 }, { id: 5, sender_identify: 'customer', message_type: 'text', message: 'm5', createtime: 1_700_000_000 }], 1, 1)
+    const w = await open(Service)
+    await flushPromises()
+    expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(2)
+  })
+
+  it('draws a picture message 200 by 200', async () => {
+    setStorage('customerUserInfo', row(7, '林晓雨'))
+    service.answers.messages = () => history([{ id: 5, sender_identify: 'customer', message_type: 'image', message: '/uploads/ugc/p.png', createtime: 1_700_000_000 }], 1, 1)
+    const w = await open(Service)
+    await flushPromises()
+    expect(w.get('[data-testid="chat-image"] .ux-image').attributes('style')).toContain('width: calc(200 * var(--rpx)); height: calc(200 * var(--rpx))')
   })
 
   it('shows only the served customer’s messages, a system note without bubble, and the sending indicator until the acknowledgement', async () => {

@@ -90,6 +90,12 @@ describe('the finished-weight texts', () => {
     ['12', '5.5', '66'],
     ['', '5.5', '0'],
     ['abc', '5.5', '0'],
+    ['18.2', '3.3', '60.06'],
+    ['26.8', '7.99', '214.132'],
+    ['0.1', '0.2', '0.02'],
+    ['12.50', '2', '25'],
+    ['12', '', '0'],
+    ['0', '5.5', '0'],
   ])('labour %s × %s g is %s', (labour, weigh, text) => {
     expect(prepaidLabour(labour, weigh)).toBe(text)
   })

@@ -1,6 +1,7 @@
 // The adviser's order rules: the list's status colours, month headings and
 // row buttons, the detail's footer, and the two actions the client derives
 // (dispatching an express order, writing off a pickup order at the counter).
+import { wholeNumber } from '@/kelvo/goods/price-rule'
 import type { OrderInfo } from '@/kelvo/order/order-info'
 
 export const orderTabs = [
@@ -136,8 +137,15 @@ export function weightRange(originalWeigh: string): string {
   return `${low} - ${low + 3}g `
 }
 
-/** The prepaid labour: labour per gram times the prepaid weight, as the multiplication gives it; 0 for nothing. */
+/**
+ * The prepaid labour: labour per gram times the prepaid weight, the exact
+ * decimal product with its trailing zeros dropped (18.2 × 3.3 is 60.06, never
+ * the double 60.059999999999995); 0 for nothing or a value that is no number.
+ */
 export function prepaidLabour(laborCost: string, originalWeigh: string): string {
-  const product = Number(laborCost) * Number(originalWeigh)
-  return Number.isFinite(product) && product !== 0 ? String(product) : '0'
+  const labour = wholeNumber(laborCost.trim())
+  const weigh = wholeNumber(originalWeigh.trim())
+  if (!labour || !weigh) return '0'
+  const product = labour.mul(weigh)
+  return product.isZero() ? '0' : product.toFixed()
 }

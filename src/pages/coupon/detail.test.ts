@@ -99,6 +99,16 @@ describe('the coupon detail', () => {
     expect(kelvo.$helper.toast).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['goods', 1],
+    ['disabled_goods', 0],
+  ])('a loss coupon of scope %s lists its goods under the store code', async (use_scope, buttons) => {
+    const w = await open({ type: 'loss', use_scope, user_coupons: [{ id: 9 }], items_value: [{ id: 1, title: '金条', good_type: 0, price: ['1'] }, { id: 2, title: '金镯', good_type: 0, price: ['1'] }] })
+    expect(w.get('.coupon-detail__store').text()).toContain('请到店核销使用')
+    expect(w.findAll('[data-testid="detail-goods"]').map((g) => g.text())).toEqual([expect.stringContaining('金条'), expect.stringContaining('金镯')])
+    expect(w.findAll('.s-goods-column__buy')).toHaveLength(buttons * 2)
+  })
+
   it('lists the goods a coupon does not apply to without buy buttons', async () => {
     const w = await open({ type: 'discount', use_scope: 'disabled_goods', items_value: [{ id: 1, title: '金条', good_type: 0, price: ['1'] }] })
     expect(w.findAll('[data-testid="detail-goods"]')).toHaveLength(1)

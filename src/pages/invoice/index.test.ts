@@ -37,6 +37,19 @@ const tap = (w: VueWrapper | DOMWrapper<Element>, text: string) => w.findAll('bu
 
 describe('the invoice centre', () => {
   it.each([
+    ['全部', {}, 'orderList', '获取发票列表失败'],
+    ['开票记录', { tab: 'record' }, 'recordList', '获取开票记录失败'],
+  ] as const)('%s: only an error raised while loading toasts, not a refusal', async (_, options, method, text) => {
+    const titles = () => hostDialogs.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+    vi.spyOn(kelvo.$api.invoice, method).mockResolvedValue({ code: 0, msg: '请先登录', data: null } as never)
+    await open(options)
+    expect(titles()).not.toContain(text)
+    vi.spyOn(kelvo.$api.invoice, method).mockRejectedValue(new Error('boom'))
+    await open(options)
+    expect(titles()).toContain(text)
+  })
+
+  it.each([
     ['record', 'recordList', '开票记录'],
     ['bogus', 'orderList', '全部'],
   ])('opened with tab %s loads %s', async (tab, method, label) => {

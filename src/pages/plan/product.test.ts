@@ -30,4 +30,18 @@ describe('plan goods list', () => {
     await wrapper.get('[data-testid="plan-goods-view"]').trigger('click')
     expect(wrapper.findAll('.s-goods-column').map((c) => c.text().match(/金条\d/)?.[0])).toEqual(['金条1', '金条2', '金条3'])
   })
+
+  it('the sort popup drops to the navigation bar height plus 38, rounded 10, and a tap outside closes it', async () => {
+    vi.spyOn(kelvo.$api.goods, 'list').mockResolvedValue(page([1]) as never)
+    const { wrapper } = mountInPage(Product as never, {}, fakePage({ options: {} }))
+    await flushPromises()
+    await wrapper.findAll('.van-tab')[0]!.trigger('click')
+    const popup = wrapper.get('.ux-popup--top')
+    expect(popup.attributes('style')).toContain(`margin-top: ${Number(kelvo.$platform.navbar) + 38}px`)
+    expect(popup.attributes('style')).toContain('--van-popup-round-radius: 10px')
+    expect(popup.find('[data-testid="plan-goods-sub"]').exists()).toBe(true)
+    await wrapper.get('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'VanPopup' }).props('show')).toBe(false)
+  })
 })

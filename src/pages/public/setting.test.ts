@@ -33,3 +33,17 @@ describe('system settings on show', () => {
     expect(w.text()).not.toContain('退出登录')
   })
 })
+
+describe('" 关于我们 "', () => {
+  it.each([
+    [{ id: 5, title: '关于曜川' }, { id: '5', title: '关于曜川' }],
+    [undefined, { id: '', title: '' }],
+    [{ title: '关于我们' }, { id: '', title: '关于我们' }],
+  ])('with %j opens the article page with %j', async (about, query) => {
+    kelvo.$store('app').$patch({ info: { about_us: about } as never })
+    const go = vi.spyOn(kelvo.$router, 'go').mockImplementation(() => {})
+    const w = await show()
+    await w.findAll('button').find((b) => b.text() === '关于我们')!.trigger('click')
+    expect(go).toHaveBeenCalledWith('/pages/public/richtext', query)
+  })
+})

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { timeAxisLabels } from '@/kelvo/charts/option-merge'
 import { emptyGoldPriceData, readGoldPriceData } from '@/kelvo/charts/today-curve'
 import {
   appointmentRow,
@@ -29,6 +30,8 @@ describe('what the confirmation shows', () => {
     ['123456789', '1234********6789'],
     ['', '--'],
     [null, '--'],
+    ['3301********4526', '3301********4526'],
+    ['330***********4526', '330***********4526'],
   ])('the ID number %j reads %j', (id, shown) => {
     expect(maskedIdNo(id)).toBe(shown)
   })
@@ -183,6 +186,13 @@ describe('the buy-back curve', () => {
       ['最高', '#EA4764'],
       ['最低', '#0AAB62'],
     ])
+  })
+
+  it.each([[300], [340], [600]])('labels the day axis every three hours up to "24:00" on a plot %i px wide', (width) => {
+    const start = new Date(2027, 0, 1).getTime()
+    const option = recycleChartOption({ salePrice: [], minPrice: 550, startTime: start, endTime: start + 86_400_000, updateTime: '' }) as any
+    const minutes = Array.from({ length: 24 * 60 + 1 }, (_, i) => start + i * 60_000)
+    expect(timeAxisLabels(option.xAxis, minutes, width).map(([, text]) => text)).toEqual(['03:00', '06:00', '09:00', '12:00', '15:00', '18:00', '21:00', '24:00'])
   })
 
   it('a refresh hands over only the title, the axis ends, the floor and the points', () => {

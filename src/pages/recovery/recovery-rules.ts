@@ -65,7 +65,9 @@ export function recycleChartOption(data: GoldPriceData): Record<string, unknown>
       min: axisEnd(data.startTime),
       max: axisEnd(data.endTime),
       boundaryGap: false,
-      axisLabel: { showMaxLabel: true, formatter: xAxisLabel },
+      // Every three hours from 03:00: the eighth label is the day's close, "24:00".
+      interval: 3 * 3_600_000,
+      axisLabel: { showMaxLabel: true, showMinLabel: false, formatter: xAxisLabel },
     },
     yAxis: {
       type: 'value',
@@ -125,11 +127,15 @@ export function tabOpacity(scrollTop: number, navbar: number): number {
 
 // ---- the confirmation ------------------------------------------------------------
 
-/** The ID number as the card shows it: short ones whole, longer ones with the middle hidden. */
+/**
+ * The ID number as the card shows it: short ones whole, longer ones with the
+ * middle hidden. A number that arrives masked already is shown as it came:
+ * masking it again would only move its stars.
+ */
 export function maskedIdNo(value: unknown): string {
   const id = fieldText(value).toUpperCase()
   if (!id) return '--'
-  if (id.length <= 8) return id
+  if (id.length <= 8 || id.includes('*')) return id
   return id.slice(0, 4) + '********' + id.slice(-4)
 }
 

@@ -153,6 +153,7 @@ export const catalogueRows: CatalogueRow[] = [
   ['commission.orderDetail', [55], 'GET', '/api/commission.order/detail?id=55', NO_BODY, ''],
   ['commission.planOrder', [{ page: 1 }], 'GET', '/api/commission.plan_order?page=1', NO_BODY, ''],
   ['commission.planDetail', [56], 'GET', '/api/commission.plan_order/detail?id=56', NO_BODY, ''],
+  ['commission.planCancel', [56], 'GET', '/api/commission.plan_order/cancel?id=56', NO_BODY, 'success'],
   ['commission.appointment', [{ type: 'maintain', page: 1, list_rows: 10 }], 'GET', '/api/commission.appointment?type=maintain&page=1&list_rows=10', NO_BODY, 'no error'],
   ['commission.goods', [{ page: 1, list_rows: 10 }], 'GET', '/api/commission.goods?page=1&list_rows=10', NO_BODY, ''],
   ['commission.team', [{ page: 1, list_rows: 10 }], 'GET', '/api/commission.agent/team?page=1&list_rows=10', NO_BODY, ''],

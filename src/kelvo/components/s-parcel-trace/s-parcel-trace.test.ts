@@ -17,18 +17,17 @@ const parcel = (images: string[]): ExpressPackage => ({
 })
 
 describe('parcel cards and trace', () => {
-  it('shows every item picture of the parcel in the trace, with dots for more than one', async () => {
+  it("shows the parcel's first item picture in the trace, none for a parcel without items", async () => {
     const w = mountTracked(SParcelTrace, { props: { parcel: parcel(['/a.svg', '/b.svg', '/c.svg']) } })
     await flushPromises()
     const pictures = w.find('[data-testid="parcel-pictures"]')
-    expect(pictures.findAll('.van-swipe-item')).toHaveLength(3)
-    expect(pictures.findAll('.van-swipe__indicator')).toHaveLength(3)
+    expect(pictures.findAll('img').map((i) => i.attributes('src'))).toEqual(['/a.svg'])
+    expect(pictures.find('.van-swipe').exists()).toBe(false)
     expect(w.find('[data-testid="parcel-goods"]').text()).toContain('快递单号：SF1')
 
-    const single = mountTracked(SParcelTrace, { props: { parcel: parcel(['/a.svg']) } })
+    const none = mountTracked(SParcelTrace, { props: { parcel: parcel([]) } })
     await flushPromises()
-    expect(single.findAll('.van-swipe-item')).toHaveLength(1)
-    expect(single.findAll('.van-swipe__indicator')).toHaveLength(0)
+    expect(none.find('[data-testid="parcel-goods"]').exists()).toBe(false)
   })
 
   it('offers the trace on each card, and a tap on the button opens that parcel once', async () => {

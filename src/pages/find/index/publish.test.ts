@@ -17,7 +17,7 @@ beforeEach(() => {
   uploads = 0
   vi.spyOn(kelvo.$api.find, 'topicTab').mockResolvedValue({ code: 1, msg: '', data: [{ id: 1, label: '晒单' }, { id: 2, label: '保养知识' }] } as never)
   vi.spyOn(kelvo.$api.find, 'publish').mockResolvedValue({ code: 0, msg: '请输入标题', data: null } as never)
-  vi.spyOn(kelvo.$api.app, 'upload').mockImplementation(async () => {
+  vi.spyOn(kelvo.$api.app, 'uploadPostPicture').mockImplementation(async () => {
     uploads++
     return { url: `/uploads/ugc/p${uploads}.png`, fullurl: `https://files.test/uploads/ugc/p${uploads}.png` }
   })

@@ -31,6 +31,16 @@ async function open(page: object, options: Record<string, unknown>) {
 const follow = (w: VueWrapper) => w.find('[data-testid="profile-follow"]')
 
 describe('profile', () => {
+  it.each([
+    [{}, '湖滨店', '13711112222'],
+    [{ store: null, mobile: '' }, '', ''],
+  ])('%j shows the store row %j and the phone row %j', async (over, store, phone) => {
+    vi.mocked(kelvo.$api.find.getUserInfo).mockResolvedValue(profile(over) as never)
+    const { wrapper } = await open(UserInfo, { id: 2002 })
+    expect(wrapper.get('[data-testid="profile-store"]').text()).toBe(store)
+    expect(wrapper.get('[data-testid="profile-phone"]').text()).toBe(phone)
+  })
+
   it("shows the viewed user's own counters and follows with a fresh profile after", async () => {
     const { wrapper } = await open(UserInfo, { id: 2002 })
     expect(kelvo.$api.find.getUserInfo).toHaveBeenCalledWith({ userid: 2002 })

@@ -31,6 +31,26 @@ async function open(options: Record<string, unknown>, pages: unknown[][]) {
 const cards = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('[data-testid="adviser-card"]')
 
 describe('the adviser invoice centre', () => {
+  it('reads a missing totalCount as no open applications, not as the rows at hand', async () => {
+    vi.spyOn(api, 'recordList').mockResolvedValue({ code: 1, msg: '', data: { data: [row('1', 'pending_review'), row('2', 'pending_upload')], currentPage: 1, totalPages: 1 } } as never)
+    const { wrapper } = mountInPage(Centre, {}, fakePage({ options: { tab: 'applying' } }))
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(2)
+    expect(wrapper.find('[data-testid="tab-badge"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', async () => ({ code: 0, msg: '无权查看', data: null }), []],
+    ['a failed request', async () => false, []],
+    ['an error with a message', async () => Promise.reject(new Error('网络异常')), ['网络异常']],
+    ['an error without one', async () => Promise.reject(new Error('')), ['获取开票记录失败']],
+  ])('%s on the first page toasts %j', async (_, reply, said) => {
+    vi.spyOn(api, 'recordList').mockImplementation(reply as never)
+    mountInPage(Centre, {}, fakePage({ options: { tab: 'applying' } }))
+    await flushPromises()
+    expect(hostDialogs.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(said)
+  })
+
   it('opened on the open applications takes the badge from its own list, without a count request', async () => {
     const { wrapper, list } = await open({ tab: 'applying' }, [[row('1', 'pending_review')]])
     expect(list).toHaveBeenCalledTimes(1)

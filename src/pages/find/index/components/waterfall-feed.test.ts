@@ -26,6 +26,13 @@ const asked = () => vi.mocked(kelvo.$api.find.latestList).mock.calls.map(([q]) =
 const footer = (w: VueWrapper) => w.find('.ux-load-more')
 
 describe('a waterfall feed', () => {
+  it('shows banner pictures as app assets, not as stored files', async () => {
+    const { wrapper } = open({ type: 0, banners: true })
+    await flushPromises()
+    expect(wrapper.get('.waterfall-feed__banner').attributes('src')).toBe(kelvo.$url.static('/b/1.svg'))
+    expect(kelvo.$url.static('/b/1.svg')).not.toBe(kelvo.$url.cdn('/b/1.svg'))
+  })
+
   it('asks page 1 of its own type with the empty keyword at once, and the banners only for 最新', async () => {
     open({ type: 0, banners: true })
     open({ type: 7 })
