@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_PRICE_FEED?: string
   readonly VITE_WEB_HOST?: string
   readonly VITE_FILE_ORIGIN?: string
+  readonly VITE_COPYRIGHT_YEARS?: string
 }

@@ -30,6 +30,9 @@ export const webHost: string = trimSlash(env.VITE_WEB_HOST || apiBaseUrl)
 /** Origin of files stored on the server (images, uploads). */
 export const fileOrigin: string = trimSlash(env.VITE_FILE_ORIGIN || apiBaseUrl)
 
+/** The years of the app's copyright line ("2019-2027"); the shop server's seed names the same. */
+export const copyrightYears: string = env.VITE_COPYRIGHT_YEARS || '2019-2027'
+
 /** The app's id in Apple's app store, for full updates on iOS. */
 export const appStoreId: string = (env as Record<string, string | undefined>).VITE_APPSTORE_ID || '1600000000'
 
