@@ -164,7 +164,7 @@ function inside(folder: string, urlPath: string): string | undefined {
   return existsSync(target) && statSync(target).isFile() ? target : undefined
 }
 
-const WEB_HOST_FILES: Record<string, string> = { '/gztc.png': 'poster-user.png', '/yyzz.jpg': 'poster-groupon.png' }
+const WEB_HOST_FILES: Record<string, string> = { '/gztc.png': 'poster-user.png', '/yyzz.jpg': 'licence.svg' }
 
 function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   let path = url.pathname

@@ -96,7 +96,7 @@ test('system settings: the adviser dot goes for good after the store row, the st
   await expect(shown(page, '.system-store .system-row__dot')).toBeVisible()
   await expect(shown(page, '.system-qr .system-row__dot')).toBeVisible()
   await expect(shown(page, '.system-qr .system-row__value')).toHaveText('查看')
-  await expect(shown(page, '.system-storage .system-row__value')).toHaveText(/^\d+Kb$/)
+  await expect(shown(page, '.system-storage .system-row__value')).toHaveText(/^\d+KB$/)
   await expect(shown(page, '.system-store .system-row__value')).toHaveText('曜川金行·杭州湖滨银泰店')
   await shown(page, '.system-store').click()
   await expect(shown(page, '.system-row__dot')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, scriptReply, signIn, touchDrag } from './helpers'
+import { openApp, requestsTo, resetServer, scriptReply, signIn, top, touchDrag } from './helpers'
 
 // The community tab and its feeds, a video post, following an author from
 // a post, and publishing a post with pictures and a linked goods item.
@@ -112,7 +112,9 @@ test('publishes three pictures less the one removed, with a linked goods item, a
   // Opened from the community tab, which has its feed already.
   await openTab(page, true)
   await expect(cards(page)).toHaveCount(5)
-  await page.evaluate(() => (window as any).kelvo.$router.go('/pages/find/index/publish'))
+  // The tab's "晒单有礼 · 去晒单" banner opens the publishing page.
+  await current(page).getByTestId('feed-banners').locator('img[src*="find-banner-1"]').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/find/index/publish')
   for (const name of ['p1.png', 'p2.png', 'p3.png']) {
     const count = await current(page).getByTestId('publish-picture').count()
     const chooser = page.waitForEvent('filechooser')

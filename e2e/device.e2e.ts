@@ -50,6 +50,8 @@ test('a WeChat sign-in raises the device sheet by itself; put aside, the tab pan
 })
 
 test('the tab is dragged to another edge, stays there after a reload, and sits beside the phone column on a desktop', async ({ page }) => {
+  await expect(tab(page)).toHaveAttribute('data-edge', 'right')
+  await dragTab(page, { x: 5, y: 600 })
   await expect(tab(page)).toHaveAttribute('data-edge', 'left')
   await dragTab(page, { x: 370, y: 600 })
   await expect(tab(page)).toHaveAttribute('data-edge', 'right')
@@ -70,4 +72,45 @@ test('the tab is dragged to another edge, stays there after a reload, and sits b
   await expect(tab(page)).toHaveAttribute('data-edge', 'right')
   // The column runs from 390 to 890: the tab stands just outside it.
   await expect.poll(async () => (await tab(page).boundingBox())!.x).toBe(890)
+})
+
+test('at phone width the tab starts clear of every text and control of the five tabs', async ({ page }) => {
+  await openApp(page)
+  for (const url of ['/pages/index/home', '/pages/recovery/index', '/pages/index/index', '/pages/find/index/index', '/pages/index/user']) {
+    await page.locator(`.host-page:not(.host-page--hidden) .ux-tabbar-item[data-url="${url}"]`).click()
+    await expect(page.locator('.host-page:not(.host-page--hidden)')).toHaveCount(1)
+    await page.waitForLoadState('networkidle')
+    await afterRender(page)
+    const box = (await tab(page).boundingBox())!
+    const hits = await page.evaluate((b) => {
+      const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y
+      // Under the tab, and not itself under something else (the tab bar over the scrolled page).
+      const meets = (r: DOMRect, el: Element) => {
+        if (!overlaps(r)) return false
+        const x = (Math.max(r.left, b.x) + Math.min(r.right, b.x + b.width)) / 2
+        const y = (Math.max(r.top, b.y) + Math.min(r.bottom, b.y + b.height)) / 2
+        const top = document.elementsFromPoint(x, y).find((e) => !e.closest('[data-testid="device-toggle"]'))
+        return !!top && (el.contains(top) || top.contains(el))
+      }
+      const shown = document.querySelector('.host-page:not(.host-page--hidden)')!
+      const out: string[] = []
+      // Every piece of text on screen.
+      const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (!n.textContent?.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        for (const r of range.getClientRects()) if (meets(r, n.parentElement!)) out.push(`text "${n.textContent.trim()}"`)
+      }
+      // Every control, pictures and icons; a tab-bar item counts by its icon and label.
+      for (const el of shown.querySelectorAll('button, a, input, textarea, select, [role="button"], [role="tab"], img, svg, .van-icon, .van-badge')) {
+        if (el.closest('.ux-tabbar-item') && el.matches('.ux-tabbar-item, button, a, [role="button"], [role="tab"]')) continue
+        const style = getComputedStyle(el)
+        if (style.visibility === 'hidden' || style.display === 'none') continue
+        if (meets(el.getBoundingClientRect(), el)) out.push(`${el.tagName.toLowerCase()}.${(el as HTMLElement).className}`)
+      }
+      return out
+    }, box)
+    expect(hits, url).toEqual([])
+  }
 })

@@ -106,3 +106,27 @@ test('a message whose prices are no number leaves the board on its last good pri
   await expect(price).toHaveText('1234.56')
   expect(await page.evaluate(() => (window as any).__boardTexts)).toEqual([])
 })
+
+test('a feed gone quiet marks the price on the board not current until it speaks again', async ({ page }) => {
+  test.setTimeout(90_000)
+  const home = page.locator('.host-page:not(.host-page--hidden)')
+  const board = page.getByTestId('price-board')
+  await pushFeed(page, message('1234.56'))
+  await expect(board.getByText('实时金价').first()).toBeVisible()
+  // Paused, the feed still speaks at its pace: the price stays current.
+  await page.waitForTimeout(16_000)
+  await expect(page.getByTestId('price-stale')).toHaveCount(0)
+
+  await page.request.post('/__ctl/feed/silence')
+  const silentFrom = Date.now()
+  // Three usual gaps (3 s) and 5 s more, plus the time the check takes.
+  await expect(home.getByTestId('price-stale')).toBeVisible({ timeout: 25_000 })
+  expect(Date.now() - silentFrom).toBeGreaterThan(9_000)
+  await expect(home.getByTestId('price-stale')).toContainText('金价暂停更新')
+  await expect(board.getByText('暂停更新').first()).toBeVisible()
+  await expect(board.getByText('实时金价')).toHaveCount(0)
+
+  await page.request.post('/__ctl/feed/resume')
+  await expect(home.getByTestId('price-stale')).toHaveCount(0, { timeout: 10_000 })
+  await expect(board.getByText('实时金价').first()).toBeVisible()
+})

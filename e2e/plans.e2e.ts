@@ -15,10 +15,13 @@ test.beforeEach(async ({ page }) => {
   await signIn(page)
 })
 
-test('a plan from its product to "我的计划": set-up, pickup at a store, plan cashier, payment', async ({ page }) => {
+test('a plan from the mall tab to "我的计划": product, set-up, pickup at a store, plan cashier, payment', async ({ page }) => {
   // A still price, so the confirmation's amount is the one the order is created at.
   await page.request.post('/__ctl/feed/pause')
-  await router(page, 'go', '/pages/plan/product_detail', { id: 4 })
+  // From the mall tab: the template's plan picture carries the product's link.
+  await current(page).locator('.ux-tabbar-item[data-url="/pages/index/index"]').click()
+  await current(page).locator('[data-testid="block-image"][src*="banner-plan-product"]').click()
+  await expect.poll(() => route(page)).toBe('pages/plan/product_detail')
   await expect(current(page).getByTestId('plan-product')).toContainText('曜川积存金 Au9999')
   await expect(current(page).getByTestId('plan-price')).toHaveText(/^\d+(\.\d+)?$/)
   // The parameters sit in the goods page's cell: their titles, the whole table on a tap.
@@ -85,7 +88,9 @@ test('a plan from its product to "我的计划": set-up, pickup at a store, plan
   expect((await top(page)).options).toMatchObject({ orderSN, orderType: 'plan' })
   await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
 
-  await router(page, 'go', '/pages/plan/myplan')
+  // The plan just bought is one tap away.
+  await current(page).getByTestId('pay-result-view-plan').click()
+  await expect.poll(() => route(page)).toBe('pages/plan/myplan')
   const mine = current(page).getByTestId('myplan')
   await expect(mine.getByTestId('myplan-row').first()).toContainText('曜川积存金 Au9999')
   await expect(mine.getByTestId('myplan-row')).toHaveCount(2)

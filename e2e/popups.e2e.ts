@@ -11,10 +11,13 @@ const SHOTS = process.env.POPUP_SHOTS ?? `${tmpdir()}/popups-shots`
 const shown = (page: Page, selector: string) => page.locator(`.host-page:not(.host-page--hidden) ${selector}`)
 const adImage = (page: Page) => shown(page, '[data-testid="popup-image-img"]')
 
-/** The next start record carries the retailer's ads; the test server starts without them. */
+/** A second ad, shown once ever, so the popups' order and the once-only rule are seen too. */
+const ONCE_AD = { src: '/static/seed/ads/recovery-home.svg', url: '/pages/recovery/index', show: 1, frequency: 0 }
+
+/** The next start record carries the retailer's ad and a once-only one; the test server starts without ads. */
 async function nextStartWithAds(request: APIRequestContext) {
   const live = (await (await request.get('/api/index/init')).json()) as { data: { template: { basic: Record<string, unknown> } } }
-  live.data.template.basic.popupImage = { list: seedAds() }
+  live.data.template.basic.popupImage = { list: [...seedAds(), ONCE_AD] }
   await request.post('/__ctl/next', { data: { path: '/api/index/init', body: live } })
 }
 

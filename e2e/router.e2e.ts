@@ -28,6 +28,7 @@ test('the record form and the path-query form give the same options', async ({ p
 })
 
 test('redirect from the cashier to the result, then back, skips the cashier', async ({ page }) => {
+  await signIn(page)
   await router(page, 'go', '/pages/goods/index', { id: 1 })
   await router(page, 'go', '/pages/pay/index', { orderSN: 'YC2027' })
   await router(page, 'redirect', '/pages/pay/result', { orderSN: 'YC2027', payState: 'success' })
@@ -56,7 +57,7 @@ test('paths outside the table and foreign schemes are ignored', async ({ page })
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/home'])
 })
 
-test('the browser back button goes back a page; a reload keeps the deep page alone', async ({ page }) => {
+test('the browser back button goes back a page; a reload keeps the pages beneath', async ({ page }) => {
   await router(page, 'go', '/pages/goods/index', { id: 3 })
   await router(page, 'go', '/pages/coupon/list', { type: 'all' })
   await expect(page).toHaveURL(/#\/pages\/coupon\/list\?type=all$/)
@@ -66,9 +67,9 @@ test('the browser back button goes back a page; a reload keeps the deep page alo
   await page.reload()
   await page.waitForFunction(() => (window as any).__host?.pages().length > 0)
   const pages = await stack(page)
-  expect(pages.map((p) => p.route)).toEqual(['pages/goods/index'])
-  expect(pages[0]!.options).toEqual({ id: '3' })
-  expect(await router(page, 'hasHistory')).toBe(false)
+  expect(pages.map((p) => p.route)).toEqual(['pages/index/home', 'pages/goods/index'])
+  expect(pages[1]!.options).toEqual({ id: '3' })
+  expect(await router(page, 'hasHistory')).toBe(true)
 })
 
 test('every page of the table opens without a page error', async ({ page }) => {
@@ -218,4 +219,33 @@ test('the back control of a page opened by its address goes to the home tab', as
   expect(await routes(page)).toEqual(['pages/goods/score_log'])
   await page.locator('[data-page="pages/goods/score_log"] .score-header__back').click()
   await expect.poll(() => routes(page)).toEqual(['pages/index/home'])
+})
+
+test('after a reload three pages deep, back walks the same pages with the address agreeing', async ({ page }) => {
+  await signIn(page)
+  const shown = page.locator('.host-page:not(.host-page--hidden)')
+  await page.locator('.host-page:not(.host-page--hidden) .ux-tabbar-item[data-url="/pages/index/user"]').click()
+  await shown.getByRole('button', { name: '全部订单' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/list')
+  // An unpaid order asks before it is left; a paid one goes back at once.
+  await shown.getByTestId('order-card').filter({ hasNotText: '待付款' }).first().locator('.s-list-card__sn').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/order/detail')
+  const detailAddress = new URL(page.url()).hash
+
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0 && !document.getElementById('splash'))
+  const routes = async () => (await stack(page)).map((p) => p.route)
+  await expect.poll(routes).toEqual(['pages/index/user', 'pages/order/list', 'pages/order/detail'])
+  expect(new URL(page.url()).hash).toBe(detailAddress)
+  await expect(shown.locator('.s-layout').first()).toBeVisible()
+
+  await page.goBack()
+  await expect.poll(routes).toEqual(['pages/index/user', 'pages/order/list'])
+  expect(new URL(page.url()).hash).toMatch(/^#\/pages\/order\/list\?type=0$/)
+  await expect(shown.getByTestId('order-card').first()).toBeVisible()
+
+  await page.goBack()
+  await expect.poll(routes).toEqual(['pages/index/user'])
+  expect(new URL(page.url()).hash).toBe('#/pages/index/user')
+  await expect(shown.getByRole('button', { name: '全部订单' })).toBeVisible()
 })

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { authPopup as popup, openApp, openSignIn, registerByTaps, resetServer, tickAgreement, top } from './helpers'
+import { authPopup as popup, openApp, openSignIn, registerByTaps, resetServer, router, signIn, tickAgreement, top } from './helpers'
 
 // Sign-in through the popup against the shop server: registration and SMS
 // sign-in with the server's codes, the user-tab dot, the agreement links and
@@ -154,4 +154,30 @@ test('WeChat sign-in without the agreement never reaches the phone; with it, it 
   await page.evaluate(() => (window as any).__device.answer('wechatLogin', 'authorize'))
   await expect(popup(page)).toBeHidden()
   await expect(shown(page, '.user-tab__name')).toHaveText('微信用户8f3k')
+})
+
+test.describe('a guest on a page of a user\'s own data', () => {
+  for (const [what, address] of [
+    ['the invoice centre', '/#/pages/invoice/index'],
+    ['the cashier', '/#/pages/pay/index?orderSN=70006'],
+    ['a member coupon', '/#/pages/vip/detail?coupon_user_id=7001'],
+  ] as const) {
+    test(`${what} asks for sign-in first`, async ({ page }) => {
+      await openApp(page, address)
+      await expect(page.locator('.s-auth-modal:visible')).toBeVisible()
+      expect((await top(page)).route).toBe('pages/index/home')
+    })
+  }
+})
+
+test('a sign-in the server no longer knows, under my orders, opens the sign-in and then the orders again', async ({ page }) => {
+  await signIn(page)
+  await router(page, 'go', '/pages/order/list', { type: 0 })
+  const shown = page.locator('.host-page:not(.host-page--hidden)')
+  await expect(shown.getByTestId('order-card').first()).toBeVisible()
+  // A server restart ends every sign-in.
+  await resetServer(page)
+  await shown.getByRole('tab', { name: '待付款' }).click()
+  await expect(page.locator('.s-auth-modal:visible')).toBeVisible()
+  expect((await top(page)).route).toBe('pages/order/list')
 })

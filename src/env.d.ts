@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_SMS_SERVICE_NUMBERS?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_COPYRIGHT_LINE?: string
+  readonly VITE_COPYRIGHT_YEARS?: string
 }

@@ -42,7 +42,7 @@ const TOPICS = [
 ]
 
 const BANNERS = [
-  { imageurl: `${IMG}find-banner-1.svg`, title: '晒单有礼', linkurl: '/pages/find/index/index', content: '' },
+  { imageurl: `${IMG}find-banner-1.svg`, title: '晒单有礼', linkurl: '/pages/find/index/publish', content: '' },
   { imageurl: `${IMG}find-banner-2.svg`, title: '金饰搭配指南', linkurl: '/pages/public/richtext?id=3', content: '' },
 ]
 

@@ -297,7 +297,7 @@ function startRecord() {
       name: '曜川金行',
       logo: '/static/seed/logo.svg',
       version: '1.0.0',
-      copyright: ['曜川金行 版权所有', 'Copyright © 2019-2026 Yaochuan Gold. All Rights Reserved.'],
+      copyright: ['曜川金行 版权所有', 'Copyright © 2019-2027 Yaochuan Gold. All Rights Reserved.'],
       user_protocol: { id: 1, title: '用户协议' },
       privacy_protocol: { id: 2, title: '隐私政策' },
       about_us: { id: 3, title: '关于我们' },

@@ -5,7 +5,10 @@
 //                                       also becomes the shop's current quotes (orders are priced from it)
 //   POST /__ctl/feed/close   { code }   close every socket (1006: drop the connection; no code: a close without status)
 //   POST /__ctl/feed/refuse  { count }  refuse the next connections
-//   POST /__ctl/feed/pause | /__ctl/feed/resume   stop and restart the walk (pushes still go through)
+//   POST /__ctl/feed/pause | /__ctl/feed/resume   stop and restart the walk (pushes still go through);
+//                                       paused, the last message sent is sent again at the interval, as
+//                                       a live feed does over a still market
+//   POST /__ctl/feed/silence            send nothing at all until the next resume (a feed gone quiet)
 //   GET  /__ctl/feed/status  sockets open, connections so far, the latest snapshot
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -20,6 +23,8 @@ const intervalMs = Math.max(Number(process.env.FEED_INTERVAL_MS) || 3000, 50)
 export const walk = new PriceWalk()
 const wss = new WebSocketServer({ noServer: true })
 let paused = false
+let silenced = false
+let lastText = ''
 let refuseNext = 0
 let connections = 0
 let refused = 0
@@ -29,6 +34,7 @@ function message(): string {
 }
 
 function broadcast(text: string): number {
+  lastText = text
   let sent = 0
   for (const client of wss.clients) {
     if (client.readyState === WebSocket.OPEN) {
@@ -48,7 +54,7 @@ function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
   }
   wss.handleUpgrade(req, socket, head, (ws) => {
     connections++
-    ws.send(message())
+    if (!silenced) ws.send(message())
     wss.emit('connection', ws, req)
   })
 }
@@ -56,7 +62,11 @@ function handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
 onUpgrade(FEED_PATH, handleUpgrade)
 
 setInterval(() => {
-  if (paused) return
+  if (silenced) return
+  if (paused) {
+    if (lastText) broadcast(lastText)
+    return
+  }
   walk.step()
   broadcast(message())
 }, intervalMs).unref()
@@ -105,6 +115,12 @@ control('feed/pause', () => {
 
 control('feed/resume', () => {
   paused = false
+  silenced = false
+  return { ok: true }
+})
+
+control('feed/silence', () => {
+  silenced = true
   return { ok: true }
 })
 
@@ -115,12 +131,15 @@ readControl('feed/status', () => ({
   refused,
   refuseNext,
   paused,
+  silenced,
   intervalMs,
   snapshot: walk.snapshot,
 }))
 
 onReset(() => {
   paused = false
+  silenced = false
+  lastText = ''
   refuseNext = 0
   connections = 0
   refused = 0

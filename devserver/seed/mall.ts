@@ -65,6 +65,8 @@ export function mallHomeTemplate(): PageTemplate {
       { type: 'titleBlock', data: { title: '热销推荐', subtitle: '金价透明 · 工费实惠', more: { text: '更多', url: '/pages/index/category?id=123' } }, style: { marginLeft: 10, marginRight: 10 } },
       { type: 'goodsCard', data: { mode: 2, goodsIds: [1, 5, 9, 12] }, style: { marginLeft: 10, marginRight: 10, marginBottom: 10 } },
       { type: 'imageBlock', data: { src: `${MALL}promise.svg`, url: '/pages/index/page?id=1' }, style: { marginLeft: 10, marginRight: 10, marginBottom: 10, borderRadius: 10 } },
+      // A plan product opens only from a link that carries its id.
+      { type: 'imageBlock', data: { src: `${SHOP}banner-plan-product.svg`, url: '/pages/plan/product_detail?id=4' }, style: { marginLeft: 10, marginRight: 10, marginBottom: 10, borderRadius: 10 } },
       { type: 'titleBlock', data: { title: '投资金银', subtitle: '按实时金价计价' }, style: { marginLeft: 10, marginRight: 10 } },
       { type: 'goodsList', data: { goodsIds: [5, 227, 8] }, style: { marginLeft: 10, marginRight: 10, marginBottom: 10 } },
     ],

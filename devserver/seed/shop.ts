@@ -176,6 +176,9 @@ export function seedAdZones(): Record<string, SeedBanner[]> {
       { id: 1, title: '实时金价', imageurl: `${IMG}banner-1.svg`, linkurl: '/pages/goods/index?id=5' },
       { id: 2, title: '520金饰节', imageurl: `${IMG}banner-2.svg`, linkurl: '/pages/index/category?id=123' },
       { id: 3, title: '黄金回收', imageurl: `${IMG}banner-3.svg`, linkurl: '/pages/recovery/index' },
+      // The savings plan and the membership levels are reached only through links like these.
+      { id: 11, title: '禾积攒金计划', imageurl: `${IMG}banner-plan.svg`, linkurl: '/pages/index/plan' },
+      { id: 12, title: '金卡会员权益', imageurl: `${IMG}banner-vip.svg`, linkurl: '/pages/vip/index' },
     ],
     rxzx: [
       { id: 4, title: '热销金饰', imageurl: `${IMG}rxzx-1.svg`, linkurl: '/pages/goods/index?id=1' },
@@ -191,7 +194,7 @@ export function seedAdPictures(): Record<string, SeedBanner> {
     store: { id: 7, title: '门店', imageurl: `${IMG}ad-store.svg`, linkurl: '' },
     customer: { id: 8, title: '专属顾问', imageurl: `${IMG}ad-customer.svg`, linkurl: '' },
     recovery: { id: 9, title: '黄金回收', imageurl: `${IMG}ad-recovery.svg`, linkurl: '/pages/recovery/publish' },
-    planhome: { id: 10, title: '积存金', imageurl: `${IMG}ad-plan.svg`, linkurl: '/pages/plan/index' },
+    planhome: { id: 10, title: '积存金', imageurl: `${IMG}ad-plan.svg`, linkurl: '/pages/index/plan' },
   }
 }
 

@@ -30,12 +30,9 @@ export function seedTabBar(): TabBarTemplate {
   }
 }
 
-/** The retailer's start-up ads: a daily festival ad and a one-time buy-back ad. */
+/** The retailer's start-up ad: one festival ad a day, so a cold open meets at most one popup. */
 export function seedAds(): ImageAd[] {
-  return [
-    { src: '/static/seed/ads/newyear-bracelet.svg', url: '/pages/goods/index?id=1', show: 3, frequency: 1 },
-    { src: '/static/seed/ads/recovery-home.svg', url: '/pages/recovery/index', show: 1, frequency: 0 },
-  ]
+  return [{ src: '/static/seed/ads/newyear-bracelet.svg', url: '/pages/goods/index?id=1', show: 3, frequency: 1 }]
 }
 
 // The test server (SHOP_TEST) starts without ads, so their popup covers no

@@ -7,7 +7,7 @@ import { detectWechatInstalled } from './platform'
 import { setRequestSession } from './request'
 import PageBuilding from './router/PageBuilding.vue'
 import PageLoadError from './router/PageLoadError.vue'
-import { installSignInGate } from './router/sign-in-gate'
+import { installSignInGate, signInForCurrentPage } from './router/sign-in-gate'
 import { routeList } from './router/routes'
 import { createStorePinia, createStores, useAppStore, useModalStore, useUserStore } from './store'
 import { storeRequestSession } from './store/request-session'
@@ -40,8 +40,16 @@ export function installFramework(app: App, pageComponent: PageLookup): void {
   const pinia = createStorePinia()
   app.use(pinia)
   createStores()
-  setRequestSession(storeRequestSession())
   const user = useUserStore()
+  const session = storeRequestSession()
+  setRequestSession({
+    ...session,
+    onUnauthorized(sentToken, showAuthModal) {
+      const endsSignIn = !user.token || user.token === sentToken
+      session.onUnauthorized(sentToken, showAuthModal)
+      if (endsSignIn) signInForCurrentPage()
+    },
+  })
   const modal = useModalStore()
   installSignInGate({ signedIn: () => user.isLogin, popupForm: () => modal.auth, openSignIn: () => modal.openAuthModal() })
   detectWechatInstalled()

@@ -213,6 +213,51 @@ describe('addresses', () => {
   })
 })
 
+describe('a reload', () => {
+  // A reload keeps the browser's history but not the page stack.
+  async function reload(guard?: Parameters<typeof setOpenGuard>[0]) {
+    wrapper?.unmount()
+    resetPagesForTest()
+    setOpenGuard(guard)
+    wrapper = mount(PageHost, { attachTo: document.body })
+    startPages()
+    await settle()
+  }
+
+  it('rebuilds the stack the history holds, and back then walks it page by page', async () => {
+    switchTab({ url: '/pages/index/user' })
+    navigateTo({ url: '/pages/goods/index', query: { id: 3 } })
+    navigateTo({ url: '/pages/pay/index', query: { orderSN: 'A 1' } })
+    await settle()
+    await reload()
+    expect(routes()).toEqual(['pages/index/user', 'pages/goods/index', 'pages/pay/index'])
+    expect(currentPage()?.options).toEqual({ orderSN: 'A 1' })
+    expect(currentPage()?.visible).toBe(true)
+
+    // The browser's back lands on entries the earlier load wrote.
+    window.history.back()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/user', 'pages/goods/index']))
+    expect(window.location.hash).toBe('#/pages/goods/index?id=3')
+    expect(pressBack()).toBeUndefined()
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/pages/index/user'))
+    expect(routes()).toEqual(['pages/index/user'])
+  })
+
+  it('a page that asks for sign-in now is left out of the rebuilt stack with all beneath it', async () => {
+    navigateTo({ url: '/pages/pay/index', query: { orderSN: 'A1' } })
+    navigateTo({ url: '/pages/goods/index', query: { id: 3 } })
+    await settle()
+    const asked: string[] = []
+    await reload((open) => {
+      asked.push(`${open.kind} ${open.path}${open.quiet ? ' quiet' : ''}`)
+      return open.path !== '/pages/pay/index'
+    })
+    expect(routes()).toEqual(['pages/goods/index'])
+    // Nothing beneath was announced to the user.
+    expect(asked.filter((a) => !a.endsWith('quiet'))).toEqual(['reLaunch /pages/goods/index'])
+  })
+})
+
 describe('pages that cannot be fetched and popups over a page', () => {
   it('shows the load-error screen for a failed fetch, the placeholder only for a page without a file, and retries', async () => {
     let online = false

@@ -234,6 +234,8 @@ export interface GuardedOpen {
   /** "/" + full path. */
   path: string
   options: PageOptions
+  /** Only asks whether the page may open now: the guard shows nothing. */
+  quiet?: boolean
 }
 
 let openGuard: ((open: GuardedOpen) => boolean) | undefined
@@ -243,9 +245,9 @@ export function setOpenGuard(guard: ((open: GuardedOpen) => boolean) | undefined
   openGuard = guard
 }
 
-function mayOpen(kind: OpenKind, target: { def: PageDef; options: PageOptions }): boolean {
+function mayOpen(kind: OpenKind, target: { def: PageDef; options: PageOptions }, quiet = false): boolean {
   if (!openGuard || target.def.isTabBar) return true
-  return openGuard({ kind, path: '/' + target.def.name, options: { ...target.options } })
+  return openGuard({ kind, path: '/' + target.def.name, options: { ...target.options }, ...(quiet ? { quiet } : {}) })
 }
 
 function resolveRequest(req: OpenRequest): { def: PageDef; options: PageOptions } | undefined {
@@ -504,6 +506,33 @@ export function readAddress(hash: string): OpenRequest | undefined {
   return { url: '/' + normalizePageName(path), query: decodeQuery(query) }
 }
 
+// Each history entry holds its page's key and the addresses of the stack
+// up to that page. Keys are only meaningful in the load that made them; after
+// a reload the addresses let the stack be rebuilt as the history holds it.
+const newLoadId = () => Math.random().toString(36).slice(2)
+let thisLoad = newLoadId()
+
+interface HistoryEntry {
+  hostKey: number
+  hostLoad: string
+  hostTrail: string[]
+}
+
+function entryState(page: PageInstance): HistoryEntry {
+  const at = hostState.stack.indexOf(page)
+  const trail = at >= 0 ? hostState.stack.slice(0, at + 1) : [page]
+  return { hostKey: page.key, hostLoad: thisLoad, hostTrail: trail.map(pageAddress) }
+}
+
+/** What an entry says: its key when this load made it, and its stack's addresses. */
+function readEntry(state: unknown): { key?: number; trail?: string[] } {
+  if (!state || typeof state !== 'object') return {}
+  const { hostKey, hostLoad, hostTrail } = state as Partial<Record<keyof HistoryEntry, unknown>>
+  const key = hostLoad === thisLoad && typeof hostKey === 'number' ? hostKey : undefined
+  const trail = Array.isArray(hostTrail) && hostTrail.length > 0 && hostTrail.every((a) => typeof a === 'string') ? (hostTrail as string[]) : undefined
+  return { key, trail }
+}
+
 const history = (() => {
   // Browser history moves asynchronously: operations wait for a traversal
   // we started to land before pushing or replacing the next entry.
@@ -518,15 +547,15 @@ const history = (() => {
   function drain() {
     while (awaitingPop === 0 && queue.length) queue.shift()!()
   }
-  function state(page: PageInstance) {
-    return { hostKey: page.key }
-  }
+  const state = entryState
   return {
     push(page: PageInstance) {
-      run(() => window.history.pushState(state(page), '', pageAddress(page)))
+      const entry = state(page)
+      run(() => window.history.pushState(entry, '', pageAddress(page)))
     },
     replace(page: PageInstance) {
-      run(() => window.history.replaceState(state(page), '', pageAddress(page)))
+      const entry = state(page)
+      run(() => window.history.replaceState(entry, '', pageAddress(page)))
     },
     back(steps: number) {
       run(() => {
@@ -557,34 +586,79 @@ const history = (() => {
   }
 })()
 
+/** The pages a trail names, bottom first; only the bottom one may be a tab page. */
+function trailTargets(trail: string[]): Array<{ def: PageDef; options: PageOptions }> | undefined {
+  const targets = []
+  for (const address of trail) {
+    const req = readAddress(address)
+    const target = req && resolveRequest(req)
+    if (!target || (targets.length > 0 && target.def.isTabBar)) return undefined
+    targets.push(target)
+  }
+  return targets
+}
+
+/**
+ * Opens the stack a history entry names (after a reload, or an entry of an
+ * earlier load), so that back walks the same pages the history holds. Pages
+ * that may not open now are left out with everything beneath them.
+ */
+function rebuildStack(trail: string[]): boolean {
+  const targets = trailTargets(trail)
+  if (!targets || targets.length < 2) return false
+  let from = targets.length - 1
+  if (!mayOpen('reLaunch', targets[from]!, true)) return false
+  while (from > 0 && mayOpen('navigateTo', targets[from - 1]!, true)) from--
+  const kept = targets.slice(from)
+  if (kept.length < 2) return false
+  for (const p of [...hostState.stack].reverse()) closePage(p)
+  const pages = kept.map((t, i) => (i === 0 && t.def.isTabBar ? tabInstance(t.def, t.options) : makeInstance(t.def, t.options)))
+  hostState.stack = pages
+  for (const p of pages) p.state = 'alive'
+  const top = pages[pages.length - 1]!
+  showPage(top)
+  history.replace(top)
+  return true
+}
+
 function onPopState(event: PopStateEvent) {
   if (history.consumeOwnPop()) return
-  const key = (event.state as { hostKey?: number } | null)?.hostKey
+  const { key, trail } = readEntry(event.state)
   const stack = hostState.stack
-  const at = stack.findIndex((p) => p.key === key)
+  let at = key === undefined ? -1 : stack.findIndex((p) => p.key === key)
+  // An entry of an earlier load beneath the current page names the same
+  // pages as the stack up to its depth.
+  if (at < 0 && key === undefined && trail && trail.length <= stack.length && trail.every((a, i) => a === pageAddress(stack[i]!))) {
+    at = trail.length - 1
+  }
   const top = currentPage()
-  if (at >= 0 && at === stack.length - 1) return
+  if (at >= 0 && at === stack.length - 1) {
+    if (key === undefined) history.replace(stack[at]!)
+    return
+  }
   if (at >= 0) {
     // The browser's back button: the same as the app's back, page by page.
     if (top && backStays(top, 'backbutton')) {
-      window.history.pushState({ hostKey: top.key }, '', pageAddress(top))
+      window.history.pushState(entryState(top), '', pageAddress(top))
       return
     }
     const closing = stack.slice(at + 1).reverse()
     hostState.stack = stack.slice(0, at + 1)
     for (const p of closing) closePage(p)
     showPage(currentPage()!)
+    if (key === undefined) history.replace(currentPage()!)
     return
   }
-  const tab = [...hostState.tabs.values()].find((p) => p.key === key)
+  const tab = key === undefined ? undefined : [...hostState.tabs.values()].find((p) => p.key === key)
   if (tab) {
     switchTab({ url: tab.path })
     return
   }
+  if (key === undefined && trail && rebuildStack(trail)) return
   // An entry we no longer hold (forward, or one left behind by a tab switch):
   // open what the address names as the only page.
   const req = readAddress(window.location.hash) ?? { url: '/' + (entryPage()?.name ?? '') }
-  if (!reLaunch(req) && top) window.history.replaceState({ hostKey: top.key }, '', pageAddress(top))
+  if (!reLaunch(req) && top) window.history.replaceState(entryState(top), '', pageAddress(top))
 }
 
 let started = false
@@ -595,6 +669,11 @@ export function startPages(): void {
   window.addEventListener('popstate', onPopState)
   const fromAddress = readAddress(window.location.hash)
   const entry = entryPage()
+  // A reload keeps the pages beneath the current one, as the history holds them.
+  const { trail } = readEntry(window.history.state)
+  if (fromAddress && trail && readAddress(trail[trail.length - 1]!)?.url === fromAddress.url) {
+    if (rebuildStack([...trail.slice(0, -1), window.location.hash])) return
+  }
   // An address the app refuses for now (it asks for sign-in first) opens
   // the entry page beneath it.
   if (fromAddress && reLaunch(fromAddress)) return
@@ -609,5 +688,7 @@ export function resetPagesForTest(): void {
   hostState.appVisible = true
   openGuard = undefined
   started = false
+  // As after a reload: entries written so far belong to an earlier load.
+  thisLoad = newLoadId()
   window.removeEventListener('popstate', onPopState)
 }

@@ -43,3 +43,13 @@ export function replyCount(reply: unknown): number | null {
 export function replyMessage(reply: unknown, fallback: string): string {
   return isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback
 }
+
+/** How a request for one record ended: the record, what the server said instead, or no answer at all. */
+export type RecordOutcome = { kind: 'loaded'; record: Record<string, unknown> } | { kind: 'refused'; msg: string } | { kind: 'failed' }
+
+/** A success without a record counts as refused too: there is nothing to show. */
+export function recordOutcome(reply: unknown, refusedText: string): RecordOutcome {
+  if (isSuccess(reply) && isRecord(reply.data)) return { kind: 'loaded', record: reply.data }
+  if (isRecord(reply)) return { kind: 'refused', msg: isSuccess(reply) ? refusedText : replyMessage(reply, refusedText) }
+  return { kind: 'failed' }
+}

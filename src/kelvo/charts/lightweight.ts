@@ -54,7 +54,7 @@ export function createChart(el: HTMLElement): ChartInstance {
   el.append(host)
   const chart: IChartApi = createLibraryChart(host, {
     autoSize: true,
-    layout: { background: { color: '#ffffff' }, textColor: '#9b9b9b', fontSize: 10, attributionLogo: true },
+    layout: { background: { color: '#ffffff' }, textColor: '#9b9b9b', fontSize: 10, attributionLogo: false },
     grid: { vertLines: { visible: false }, horzLines: { color: '#f4f1ec' } },
     leftPriceScale: { visible: true, borderVisible: false },
     rightPriceScale: { visible: false },

@@ -30,6 +30,9 @@ export const webHost: string = trimSlash(env.VITE_WEB_HOST || apiBaseUrl)
 /** Origin of files stored on the server (images, uploads). */
 export const fileOrigin: string = trimSlash(env.VITE_FILE_ORIGIN || apiBaseUrl)
 
+/** The years of the app's copyright line ("2019-2027"); the shop server's seed names the same. */
+export const copyrightYears: string = env.VITE_COPYRIGHT_YEARS || '2019-2027'
+
 /** The app's id in Apple's app store, for full updates on iOS. */
 export const appStoreId: string = (env as Record<string, string | undefined>).VITE_APPSTORE_ID || '1600000000'
 
@@ -48,5 +51,5 @@ export const smsServiceNumbers: string[] = listSetting(env.VITE_SMS_SERVICE_NUMB
 /** The two lines under the about page: the registered company name and the rights notice. */
 export const aboutFooterLines: [string, string] = [
   env.VITE_COMPANY_NAME?.trim() || '杭州曜川金行珠宝有限公司',
-  env.VITE_COPYRIGHT_LINE?.trim() || 'Copyright © 2024-2027 曜川金行 版权所有',
+  env.VITE_COPYRIGHT_LINE?.trim() || `Copyright © ${copyrightYears} 曜川金行 版权所有`,
 ]

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import type { ConnectSocketOptions, SocketCloseEvent, SocketTask } from '@/host'
 import { acceptFeedMessage, createPriceFeed } from './feed'
-import { createGoldPriceHolder, quotePrice, readQuote } from './holder'
+import { createGoldPriceHolder, quotePrice, readQuote, staleAfterMs } from './holder'
 import type { GoldPriceSnapshot } from './types'
 import { priceQuote, priceSnapshot } from '@/test-helpers/prices'
 
@@ -235,5 +235,55 @@ describe('the feed', () => {
     last().message(JSON.stringify({ code: 1, data: snapshot('1001.20') }))
     feed.stop()
     expect(quotePrice(holder.data, 'goldPriceJewelry')).toBe(1001.2)
+  })
+
+  describe('a silent feed', () => {
+    const price = (p: string) => last().message(JSON.stringify({ code: 1, data: snapshot(p) }))
+
+    it('marks the held price stale once silent three usual gaps and 5 s more, and current again on the next record', async () => {
+      feed.connect()
+      price('1001.20')
+      for (let i = 0; i < 4; i++) {
+        await vi.advanceTimersByTimeAsync(3000)
+        price('1001.20')
+      }
+      await vi.advanceTimersByTimeAsync(13_999)
+      expect(holder.stale).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(holder.stale).toBe(true)
+      // A socket that answers only refusals brings nothing current.
+      last().message(JSON.stringify({ code: 1, data: snapshot('NaN') }))
+      expect(holder.stale).toBe(true)
+      price('1002.00')
+      expect(holder.stale).toBe(false)
+      expect(holder.receivedAt).toBe(Date.now())
+    })
+
+    it('is stale at once on a show that finds the last record too old, and no timer runs while hidden', async () => {
+      feed.connect()
+      price('1001.20')
+      feed.stop()
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(holder.stale).toBe(false)
+      feed.connect()
+      expect(holder.stale).toBe(true)
+      price('1001.30')
+      expect(holder.stale).toBe(false)
+    })
+
+    it('before any record there is nothing to call stale', async () => {
+      feed.connect()
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(holder.stale).toBe(false)
+    })
+  })
+
+  it.each([
+    [[], 14_000],
+    [[3000, 3000, 200, 3000], 14_000],
+    [[100, 100, 100], 8000],
+    [[600_000], 185_000],
+  ])('waits %j → %i ms before calling a price stale', (gaps, ms) => {
+    expect(staleAfterMs(gaps)).toBe(ms)
   })
 })

@@ -3,7 +3,7 @@
 // an error or an abnormal close brings one reconnect 5 s later.
 import { connectSocket, debugLog, type ConnectSocketOptions, type SocketTask } from '@/host'
 import { isRecord, replyRecord } from '../api/reply'
-import type { GoldPriceHolder } from './holder'
+import { staleAfterMs, type GoldPriceHolder } from './holder'
 import type { GoldPriceSnapshot } from './types'
 
 export const RECONNECT_DELAY_MS = 5000
@@ -61,6 +61,7 @@ export interface PriceFeedOptions {
   origin: string
   connect?: (options: ConnectSocketOptions) => SocketTask
   reconnectDelayMs?: number
+  now?: () => number
 }
 
 export interface PriceFeed {
@@ -78,6 +79,38 @@ export function createPriceFeed(options: PriceFeedOptions): PriceFeed {
   let current: SocketTask | null = null
   let closedByApp = false
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null
+  const now = options.now ?? Date.now
+  const holder = options.holder
+
+  // Silence watch: the gaps between records on one socket give the feed's
+  // usual pace; a silence well beyond it marks the held price stale.
+  const gaps: number[] = []
+  let lastOnSocket: number | null = null
+  let staleTimer: ReturnType<typeof setTimeout> | null = null
+
+  function watchSilence() {
+    if (staleTimer !== null) clearTimeout(staleTimer)
+    staleTimer = null
+    if (holder.receivedAt === null) return
+    const left = holder.receivedAt + staleAfterMs(gaps) - now()
+    if (left <= 0) holder.stale = true
+    else staleTimer = setTimeout(() => {
+      staleTimer = null
+      holder.stale = true
+    }, left)
+  }
+
+  function received() {
+    const at = now()
+    if (lastOnSocket !== null) {
+      gaps.push(at - lastOnSocket)
+      if (gaps.length > 5) gaps.shift()
+    }
+    lastOnSocket = at
+    holder.receivedAt = at
+    holder.stale = false
+    watchSilence()
+  }
 
   function scheduleReconnect() {
     if (reconnectTimer !== null || closedByApp) return
@@ -97,6 +130,8 @@ export function createPriceFeed(options: PriceFeedOptions): PriceFeed {
   function connect() {
     closedByApp = false
     closeCurrent()
+    lastOnSocket = null
+    watchSilence()
     // The platform may report a failed create before `open` has returned.
     let created: SocketTask | null = null
     let failedAtOnce = false
@@ -123,7 +158,10 @@ export function createPriceFeed(options: PriceFeedOptions): PriceFeed {
     socket.onMessage(({ data }) => {
       if (current !== socket) return
       const snapshot = acceptFeedMessage(data)
-      if (snapshot) options.holder.data = snapshot
+      if (snapshot) {
+        holder.data = snapshot
+        received()
+      }
     })
     socket.onError(() => {
       if (current !== socket) return
@@ -142,6 +180,9 @@ export function createPriceFeed(options: PriceFeedOptions): PriceFeed {
   function stop() {
     closedByApp = true
     closeCurrent()
+    // In the background nothing is shown; the next show looks again.
+    if (staleTimer !== null) clearTimeout(staleTimer)
+    staleTimer = null
     if (reconnectTimer !== null) {
       clearTimeout(reconnectTimer)
       reconnectTimer = null

@@ -8,13 +8,20 @@ export interface GoldPriceHolder {
   data: GoldPriceSnapshot | null
   /** The real-time chart's refresh period, in seconds. */
   refreshTime: number
+  /** When the last accepted record came (ms since the epoch), null before the first. */
+  receivedAt: number | null
+  /**
+   * The feed has been silent well beyond its usual interval: `data` is no
+   * longer the market's price, and nothing is to be bought at it.
+   */
+  stale: boolean
 }
 
 export const GOLD_PRICE_KEY = 'goldPrice'
 export const DEFAULT_REFRESH_TIME = 60
 
 export function createGoldPriceHolder(): GoldPriceHolder {
-  return reactive<GoldPriceHolder>({ data: null, refreshTime: DEFAULT_REFRESH_TIME })
+  return reactive<GoldPriceHolder>({ data: null, refreshTime: DEFAULT_REFRESH_TIME, receivedAt: null, stale: false })
 }
 
 /** The provided holder; outside the page tree a holder whose `data` stays null. */
@@ -47,4 +54,18 @@ export function normalizeRefreshTime(value: unknown): number {
   const n = Number(value)
   if (!Number.isFinite(n) || n <= 0) return DEFAULT_REFRESH_TIME
   return Math.max(n, 1)
+}
+
+/** The usual gap between feed records while none has been measured yet. */
+export const USUAL_FEED_GAP_MS = 3000
+
+/**
+ * How long the feed may stay silent before its last price stops counting as
+ * current: three of its usual gaps (the median of the recent ones, between
+ * 1 s and 60 s) and 5 s more, so one late or lost record marks nothing.
+ */
+export function staleAfterMs(recentGaps: readonly number[]): number {
+  const sorted = recentGaps.filter((g) => Number.isFinite(g) && g > 0).sort((a, b) => a - b)
+  const median = sorted.length ? sorted[Math.floor(sorted.length / 2)]! : USUAL_FEED_GAP_MS
+  return Math.min(Math.max(median, 1000), 60_000) * 3 + 5000
 }

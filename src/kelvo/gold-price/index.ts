@@ -7,6 +7,7 @@ export {
   normalizeRefreshTime,
   GOLD_PRICE_KEY,
   DEFAULT_REFRESH_TIME,
+  staleAfterMs,
   type GoldPriceHolder,
 } from './holder'
 export { createPriceFeed, acceptFeedMessage, RECONNECT_DELAY_MS, type PriceFeed, type PriceFeedOptions } from './feed'

@@ -87,6 +87,13 @@ export function payeeLine(account: PayeeAccount | undefined): string {
 }
 
 /** A line of the account chooser. */
+/** The payee kind as the partner reads it; a kind the app does not know stays as the server wrote it. */
+export function payeeKindName(type: unknown): string {
+  if (type === 'alipay') return '支付宝'
+  if (type === 'wechat') return '微信'
+  return type === undefined || type === null ? '' : String(type)
+}
+
 export function chooserLine(account: PayeeAccount): string {
   return `${account.type === 'alipay' ? '支付宝' : '微信'}（${account.name}） `
 }

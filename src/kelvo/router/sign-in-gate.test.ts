@@ -4,7 +4,7 @@ import { configurePages, getCurrentPages, startPages } from '@/host'
 import { resetPagesForTest } from '@/host/pages/stack'
 import { back, go, redirect } from './index'
 import { routeList } from './routes'
-import { installSignInGate, needsSignIn } from './sign-in-gate'
+import { installSignInGate, needsSignIn, signInForCurrentPage } from './sign-in-gate'
 
 const signedIn = ref(false)
 const form = ref('')
@@ -36,9 +36,34 @@ describe('sign-in gate', () => {
     ['/pages/index/user', false],
     ['/pages/goods/index', false],
     ['/pages/order/express/detail', false],
+    ['/pages/invoice/index', true],
+    ['/pages/pay/index', true],
+    ['/pages/vip/detail', true],
+    ['/pages/vip/index', false],
     ['/pages/nowhere', false],
   ])('%s needs sign-in: %s', (path, needed) => {
     expect(needsSignIn(path)).toBe(needed)
+  })
+
+  it('a sign-in lost under a page of the user\'s data asks for it again and then opens that page afresh', async () => {
+    signedIn.value = true
+    go('/pages/order/list', { type: 2 })
+    const listed = getCurrentPages().at(-1)
+    signedIn.value = false
+    await nextTick()
+    expect(signInForCurrentPage()).toBe(true)
+    expect(form.value).toBe('smsLogin')
+    signedIn.value = true
+    form.value = ''
+    await nextTick()
+    expect(routes()).toEqual(['/pages/index/home', '/pages/order/list'])
+    expect(getCurrentPages().at(-1)).not.toBe(listed)
+    expect(getCurrentPages().at(-1)!.options).toEqual({ type: 2 })
+
+    go('/pages/goods/index', { id: 1 })
+    form.value = ''
+    expect(signInForCurrentPage()).toBe(false)
+    expect(form.value).toBe('')
   })
 
   it('opens the popup instead of the page, and goes on once signed in with the same options', async () => {
@@ -88,6 +113,7 @@ describe('router back', () => {
   })
 
   it('several pages back stops at the first page of the stack', () => {
+    signedIn.value = true
     go('/pages/vip/index')
     go('/pages/vip/gift', { coupon_user_id: 1 })
     go('/pages/vip/give', { coupon_user_id: 1, phone: '139' })
@@ -102,6 +128,7 @@ describe('router back', () => {
   })
 
   it('a click event handed in counts as one page', () => {
+    signedIn.value = true
     go('/pages/vip/index')
     go('/pages/vip/gift')
     back(new MouseEvent('click'))

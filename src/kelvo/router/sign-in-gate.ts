@@ -3,7 +3,7 @@
 // goes on to the page asked for. Closing the popup signed out drops the
 // request, so the user stays where they were.
 import { watch } from 'vue'
-import { navigateTo, redirectTo, reLaunch, setOpenGuard, type GuardedOpen } from '@/host'
+import { getCurrentPages, navigateTo, redirectTo, reLaunch, setOpenGuard, type GuardedOpen } from '@/host'
 import { pageRoutes } from './routes'
 
 export interface SignInGateDeps {
@@ -13,11 +13,61 @@ export interface SignInGateDeps {
   openSignIn: () => void
 }
 
+// Pages that show one user's own records (invoices, payments, member
+// coupons, identity, an adviser's customers) and have nothing to show
+// signed out, beside those the pages table marks.
+const userDataPages = new Set([
+  '/pages/invoice/index',
+  '/pages/invoice/edit',
+  '/pages/invoice/title-select',
+  '/pages/invoice/confirm',
+  '/pages/invoice/detail',
+  '/pages/invoice/modify',
+  '/pages/invoice/result',
+  '/pages/invoice/preview',
+  '/pages/invoice/adviser/index',
+  '/pages/invoice/adviser/detail',
+  '/pages/invoice/adviser/preview',
+  '/pages/pay/index',
+  '/pages/pay/result',
+  '/pages/pay/plan',
+  '/pages/pay/plan_result',
+  '/pages/pay/large_amount',
+  '/pages/vip/detail',
+  '/pages/vip/detail2',
+  '/pages/vip/gift',
+  '/pages/vip/give',
+  '/pages/user/settings/info',
+  '/pages/user/settings/real-name',
+  '/pages/user/settings/real-name-done',
+  '/pages/user/change-mobile/index',
+  '/pages/user/change-mobile/change',
+  '/pages/user/change-mobile/verify',
+  '/pages/user/logoff/verify',
+  '/pages/huodong/writeoff-record',
+  '/pages/huodong/customer-coupon',
+  '/pages/huodong/used-record',
+])
+
 export function needsSignIn(path: string): boolean {
-  return pageRoutes[path]?.meta?.auth === true
+  return pageRoutes[path]?.meta?.auth === true || userDataPages.has(path)
 }
 
 let waiting: GuardedOpen | undefined
+let askSignIn: (() => void) | undefined
+
+/**
+ * The sign-in ended under a page of the user's own data (the server refused
+ * the token): a retry cannot work signed out, so the sign-in popup opens and
+ * a sign-in made there opens the page afresh. False on any other page.
+ */
+export function signInForCurrentPage(): boolean {
+  const page = getCurrentPages().at(-1)
+  if (!page || !askSignIn || !needsSignIn(page.path)) return false
+  waiting = { kind: 'redirectTo', path: page.path, options: { ...page.options } }
+  askSignIn()
+  return true
+}
 
 /** The page a sign-in would go on to, if any. */
 export function pageAwaitingSignIn(): string | undefined {
@@ -34,8 +84,10 @@ function goOn(open: GuardedOpen) {
 /** Installs the gate; returns its removal (for tests). */
 export function installSignInGate(deps: SignInGateDeps): () => void {
   waiting = undefined
+  askSignIn = deps.openSignIn
   setOpenGuard((open) => {
     if (!needsSignIn(open.path) || deps.signedIn()) return true
+    if (open.quiet) return false
     waiting = open
     deps.openSignIn()
     return false
@@ -55,5 +107,6 @@ export function installSignInGate(deps: SignInGateDeps): () => void {
     stop()
     setOpenGuard(undefined)
     waiting = undefined
+    askSignIn = undefined
   }
 }

@@ -18,7 +18,7 @@ describe('the simulated device tab', () => {
     expect(placeAt(x, y, 375, 800)).toEqual(place)
   })
 
-  it('keeps its place, and falls back to the left edge on a stored value it cannot read', () => {
+  it('keeps its place, and falls back to the default place on a stored value it cannot read', () => {
     const storage = memory()
     expect(readPlace(storage)).toEqual(DEFAULT_PLACE)
     savePlace({ edge: 'bottom', at: 0.7 }, storage)
@@ -27,6 +27,10 @@ describe('the simulated device tab', () => {
     expect(readPlace(storage)).toEqual(DEFAULT_PLACE)
     storage.setItem('__device_tab', 'not json')
     expect(readPlace(storage)).toEqual(DEFAULT_PLACE)
+  })
+
+  it('starts at the end of the tab bar on a phone', () => {
+    expect(tabBox(DEFAULT_PLACE, { w: 18, h: 48 }, 375, 812)).toEqual({ left: 357, top: 764, vertical: true })
   })
 
   it('stays on screen at the ends of an edge on a phone', () => {

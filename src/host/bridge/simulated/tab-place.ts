@@ -9,7 +9,9 @@ export interface TabPlace {
   at: number
 }
 
-export const DEFAULT_PLACE: TabPlace = { edge: 'left', at: 0.38 }
+// At phone width the bottom of the right edge is the tab bar's end, right of
+// "我的": nothing of the pages is drawn there.
+export const DEFAULT_PLACE: TabPlace = { edge: 'right', at: 1 }
 export const PHONE_COLUMN = 500
 const KEY = '__device_tab'
 

@@ -26,6 +26,7 @@ describe('the partner withdrawals', () => {
     await flushPromises()
     expect(asked).toEqual([1, 2])
     expect(wrapper.findAll('[data-testid="withdrawal-record"]')).toHaveLength(2)
+    expect(wrapper.get('[data-testid="withdrawal-record"]').text()).toContain('收款号：微信')
     expect(footer().text()).toBe('没有更多了')
     await footer().trigger('click')
     await flushPromises()

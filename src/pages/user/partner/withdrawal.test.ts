@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { firePageEvent } from '@/host/pages/stack'
+import { kelvo } from '@/kelvo'
+import { mountInPage, usePageFrame } from '@/test-helpers/page-frame'
+import Withdrawal from './withdrawal.vue'
+
+usePageFrame()
+
+const api = kelvo.$api.alltimeagent
+
+beforeEach(() => {
+  vi.spyOn(api, 'getAccount').mockResolvedValue({ code: 1, msg: '', data: [] } as never)
+})
+
+async function show() {
+  const { wrapper, page } = mountInPage(Withdrawal)
+  firePageEvent(page, 'show')
+  await flushPromises()
+  return wrapper
+}
+
+describe('the withdrawable balance line', () => {
+  it.each([
+    ['a partner', { code: 1, msg: '', data: { income: '2450.00', income_extract: '0', income_future: '0' } }, '当前零钱余额2450.00元，全部提现'],
+    ['a partner whose balance the server left out', { code: 1, msg: '', data: {} }, '当前零钱余额--元，全部提现'],
+    ['no partner', { code: 1, msg: '', data: 1 }, '您还不是合伙人，没有可提现的零钱'],
+    ['no answer', false, '当前零钱余额未能读取，重新读取'],
+  ])('for %s', async (_who, reply, line) => {
+    vi.spyOn(api, 'agentinfo').mockResolvedValue(reply as never)
+    const w = await show()
+    expect(w.get('[data-testid="withdraw-balance"]').text()).toBe(line)
+  })
+
+  it('reads the balance again on a tap after a failure', async () => {
+    const ask = vi.spyOn(api, 'agentinfo').mockResolvedValueOnce(false as never)
+    const w = await show()
+    ask.mockResolvedValueOnce({ code: 1, msg: '', data: { income: '12.50' } } as never)
+    await w.get('[data-testid="withdraw-balance"] a').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-testid="withdraw-balance"]').text()).toContain('当前零钱余额12.50元')
+  })
+})
