@@ -290,7 +290,7 @@ section('growth: long lists beside a plain Vue list, CPU ×4', async ({ browser,
   }
   await ctl.post('reset')
   await ctl.post('feed/pause')
-  ctl.token = await tokenOf(control, base, '13812345678', 'Jin2026go')
+  ctl.token = await tokenOf(base, '13812345678', 'Jin2026go')
   const status = await (await control.request.get(base + '/__ctl/feed/status')).json()
   const snapshot = status.snapshot ?? status.latest ?? status.data
   const out: Record<string, string> = {}
@@ -301,7 +301,7 @@ section('growth: long lists beside a plain Vue list, CPU ×4', async ({ browser,
         try {
           await ctl.post('reset')
           await ctl.post('feed/pause')
-          ctl.token = await tokenOf(control, base, '13812345678', 'Jin2026go')
+          ctl.token = await tokenOf(base, '13812345678', 'Jin2026go')
           const { rows, measured: app } = await measureApp(browser, base, ctl, list, n, snapshot)
           const plain = await measurePlain(browser, base, ctl, rows, snapshot)
           lines.push(

@@ -85,8 +85,9 @@ export async function labRun(browser: Browser, url: string): Promise<LabFigures>
 /** The shown page of the app's page stack. */
 export const current = '.host-page:not(.host-page--hidden)'
 
-export async function tokenOf(page: Page, base: string, account: string, password: string): Promise<string> {
-  const signed = await (await page.request.post(base + '/api/user.user/accountLogin', { data: { account, password } })).json()
+/** A sign-in token of an account of the seed, for the pages that need one. */
+export async function tokenOf(base: string, account: string, password: string): Promise<string> {
+  const signed = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password }) })).json()
   if (signed?.code !== 1) throw new Error('sign-in failed')
   return signed.data.token as string
 }
@@ -95,7 +96,7 @@ export async function tokenOf(page: Page, base: string, account: string, passwor
 export async function openSignedIn(browser: Browser, base: string, account: string, password: string, stored: Record<string, unknown> = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
   const page = await context.newPage()
-  const token = await tokenOf(page, base, account, password)
+  const token = await tokenOf(base, account, password)
   await page.addInitScript((values) => {
     // The bench runs under tsx, whose transform names inner functions through this helper.
     ;(globalThis as any).__name ??= (f: unknown) => f
