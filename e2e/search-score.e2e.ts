@@ -208,12 +208,15 @@ test('the points shop lists its goods by pages and hands a purchase over as a po
   await signInBySms(page)
   await router(page, 'go', '/pages/app/score-shop')
   const cards = onTop(page).getByTestId('score-card')
+  // Only the cards near the screen are kept; the list says how many rows it holds.
+  const list = onTop(page).getByTestId('score-shop-list')
+  await expect(list).toHaveAttribute('data-rows', '5')
   await expect(cards).toHaveCount(5)
   await settle(page)
   await page.screenshot({ path: `${SHOTS}/score-shop.png`, animations: 'disabled' })
   for (const count of [10, 12]) {
     await scrollToEnd(page)
-    await expect(cards).toHaveCount(count)
+    await expect(list).toHaveAttribute('data-rows', String(count))
   }
   await expect(onTop(page).getByTestId('score-list-footer')).toHaveText('没有更多了')
 
