@@ -131,3 +131,28 @@ export function loadText(f: LoadFigures): string {
   const rps = (f.latencies.length / f.seconds).toFixed(0)
   return `p50 ${percentile(f.latencies, 50).toFixed(1)} ms, p99 ${percentile(f.latencies, 99).toFixed(1)} ms, ${rps} requests/s${f.errors ? `, ${f.errors} errors` : ''}`
 }
+
+/** The shown page of the app's page stack. */
+export const current = '.host-page:not(.host-page--hidden)'
+
+/** A sign-in token of an account of the seed, for the pages that need one. */
+export async function tokenOf(base: string, account: string, password: string): Promise<string> {
+  const signed = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ account, password }) })).json()
+  if (signed?.code !== 1) throw new Error('sign-in failed')
+  return signed.data.token as string
+}
+
+/** A page of its own context, signed in, the app started; `stored` goes into its storage first. */
+export async function openSignedIn(browser: Browser, base: string, account: string, password: string, stored: Record<string, unknown> = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const token = await tokenOf(base, account, password)
+  await page.addInitScript((values) => {
+    // The bench runs under tsx, whose transform names inner functions through this helper.
+    ;(globalThis as any).__name ??= (f: unknown) => f
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, { token, ...stored })
+  await page.goto(base + '/')
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30000 })
+  return page
+}

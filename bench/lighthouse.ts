@@ -21,30 +21,67 @@ export interface LighthouseFigures {
   si: number
 }
 
+function chromeFlags(): string[] {
+  const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  if (process.getuid?.() === 0) flags.push('--no-sandbox')
+  return flags
+}
+
+function figuresOf(report: any): LighthouseFigures {
+  const value = (k: string) => Number(report.audits?.[k]?.numericValue ?? NaN)
+  return {
+    score: Math.round((report.categories?.performance?.score ?? 0) * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+    si: value('speed-index'),
+  }
+}
+
 /** One mobile run of a page; `port` is Chromium's debugging port for the run. */
 export async function lighthouse(url: string, port: number): Promise<LighthouseFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'lh-'))
   const out = join(dir, 'report.json')
   try {
-    const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
-    if (process.getuid?.() === 0) flags.push('--no-sandbox')
+    const flags = chromeFlags()
     // Asynchronous: the shop server answering Lighthouse runs in this process.
     await promisify(execFile)(
       bin,
       [url, '--only-categories=performance', '--form-factor=mobile', '--screenEmulation.width=375', '--screenEmulation.height=812', `--port=${port}`, `--chrome-flags=${flags.join(' ')}`, '--output=json', `--output-path=${out}`, '--quiet'],
       { env: { ...process.env, CHROME_PATH: chromiumPath() }, timeout: 180_000 },
     )
-    const report = JSON.parse(readFileSync(out, 'utf8'))
-    const value = (k: string) => Number(report.audits?.[k]?.numericValue ?? NaN)
-    return {
-      score: Math.round((report.categories?.performance?.score ?? 0) * 100),
-      fcp: value('first-contentful-paint'),
-      lcp: value('largest-contentful-paint'),
-      tbt: value('total-blocking-time'),
-      cls: value('cumulative-layout-shift'),
-      si: value('speed-index'),
-    }
+    return figuresOf(JSON.parse(readFileSync(out, 'utf8')))
   } finally {
     rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/**
+ * The same run for a page that needs a signed-in customer: Lighthouse's
+ * own module drives a Chromium whose every document gets the sign-in
+ * `token` in storage before the app starts (Lighthouse empties storage
+ * before it loads the page). Same settings as the command's mobile run.
+ */
+export async function lighthouseSignedIn(url: string, port: number, token: string): Promise<LighthouseFigures> {
+  // Loaded by name: neither is a dependency of the project.
+  const load = (name: string): Promise<any> => import(name)
+  const { default: run } = await load('lighthouse')
+  const { default: puppeteer } = await load('puppeteer-core')
+  const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...chromeFlags(), `--remote-debugging-port=${port}`] })
+  try {
+    const page = await browser.newPage()
+    await page.evaluateOnNewDocument(`localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))})`)
+    const settings = {
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      screenEmulation: { mobile: true, width: 375, height: 812, deviceScaleFactor: 2.625, disabled: false },
+    }
+    const result = await run(url, settings, undefined, page)
+    return figuresOf(result?.lhr)
+  } finally {
+    await browser.close()
   }
 }

@@ -92,6 +92,7 @@ await import('./checkout.bench.ts')
 await import('./payment.bench.ts')
 await import('./chat.bench.ts')
 await import('./server.bench.ts')
+await import('./growth.bench.ts')
 // Last: its table takes figures from the sections before it.
 await import('./table.bench.ts')
 

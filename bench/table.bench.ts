@@ -5,8 +5,25 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
-import { figures, labRun, median, section, type LabFigures } from './lib.ts'
-import { lighthouse, lighthouseInstalled, type LighthouseFigures } from './lighthouse.ts'
+import { figures, labRun, median, section, tokenOf, type LabFigures } from './lib.ts'
+import { lighthouse, lighthouseInstalled, lighthouseSignedIn, type LighthouseFigures } from './lighthouse.ts'
+
+/** The pages Lighthouse loads cold: every tab and the pages customers open most. */
+const LIGHTHOUSE_PAGES: Array<{ name: string; hash: string; signedIn?: boolean }> = [
+  { name: 'home', hash: '' },
+  { name: 'goods', hash: '#/pages/goods/index?id=1' },
+  { name: 'mall', hash: '#/pages/index/index' },
+  { name: 'community', hash: '#/pages/find/index/index' },
+  { name: 'buy-back', hash: '#/pages/recovery/index' },
+  { name: 'user (guest)', hash: '#/pages/index/user' },
+  { name: 'coupon centre', hash: '#/pages/coupon/list' },
+  { name: 'coupon ticket', hash: '#/pages/coupon/detail?id=501' },
+  { name: 'store list', hash: '#/pages/store/list' },
+  { name: 'home store chooser', hash: '#/pages/home/store' },
+  { name: 'order list', hash: '#/pages/order/list?type=0', signedIn: true },
+  { name: 'my coupons', hash: '#/pages/coupon/list?type=geted', signedIn: true },
+]
+
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
@@ -53,25 +70,31 @@ const runs = (values: number[], format: (n: number) => string) => `${format(medi
 section('the performance table: production build beside a bare Vite + Vue + Vant page', async ({ browser, base }) => {
   await buildBare()
   const bareUrl = `${base}/${BARE_DIR}/index.html`
-  const pages = { home: `${base}/`, goods: `${base}/#/pages/goods/index?id=1`, mall: `${base}/#/pages/index/index` }
+  const pages = { home: `${base}/` }
   const rows: Row[] = []
   const row = (figure: string, app: number[], bare: number[] | null, format: (n: number) => string) =>
     rows.push({ figure, app: runs(app, format), bare: bare ? runs(bare, format) : '—', ratio: bare ? ratioOf(median(app), median(bare)) : '—' })
 
   if (lighthouseInstalled()) {
-    const lhApp: Record<keyof typeof pages, LighthouseFigures[]> = { home: [], goods: [], mall: [] }
+    const token = await tokenOf(base, '13812345678', 'Jin2026go')
+    const lhApp = new Map<string, LighthouseFigures[]>(LIGHTHOUSE_PAGES.map((p) => [p.name, []]))
     const lhBare: LighthouseFigures[] = []
     for (let run = 0; run < RUNS; run++) {
-      for (const name of Object.keys(pages) as Array<keyof typeof pages>) lhApp[name].push(await lighthouse(pages[name], lighthousePort))
+      for (const p of LIGHTHOUSE_PAGES) {
+        const url = base + '/' + p.hash
+        lhApp.get(p.name)!.push(p.signedIn ? await lighthouseSignedIn(url, lighthousePort, token) : await lighthouse(url, lighthousePort))
+      }
       lhBare.push(await lighthouse(bareUrl, lighthousePort))
     }
     const score = (n: number) => String(Math.round(n))
-    for (const name of Object.keys(pages) as Array<keyof typeof pages>) {
-      row(`Lighthouse performance, ${name}`, lhApp[name].map((r) => r.score), lhBare.map((r) => r.score), score)
+    const cls = (n: number) => n.toFixed(3)
+    for (const p of LIGHTHOUSE_PAGES) {
+      const list = lhApp.get(p.name)!
+      row(`Lighthouse performance, ${p.name}`, list.map((r) => r.score), lhBare.map((r) => r.score), score)
+      row(`Lighthouse LCP, ${p.name}`, list.map((r) => r.lcp), lhBare.map((r) => r.lcp), ms)
+      row(`Lighthouse CLS, ${p.name}`, list.map((r) => r.cls), lhBare.map((r) => r.cls), cls)
     }
-    row('Lighthouse LCP, home', lhApp.home.map((r) => r.lcp), lhBare.map((r) => r.lcp), ms)
-    row('Lighthouse TBT, home', lhApp.home.map((r) => r.tbt), lhBare.map((r) => r.tbt), ms)
-    row('Lighthouse CLS, home', lhApp.home.map((r) => r.cls), lhBare.map((r) => r.cls), (n) => n.toFixed(3))
+    row('Lighthouse TBT, home', lhApp.get('home')!.map((r) => r.tbt), lhBare.map((r) => r.tbt), ms)
   } else {
     rows.push({ figure: 'Lighthouse rows', app: 'not measured: npm i --no-save lighthouse@12', bare: '—', ratio: '—' })
   }

@@ -107,23 +107,24 @@ test('searches by a hot word and by typing, keeps the history across a reload an
 
 test('the goods list pages ten at a time, asks a failed page again on a tap, and starts a new sort at page 1', async ({ page }) => {
   await router(page, 'go', '/pages/goods/list')
-  const cards = onTop(page).getByTestId('goods-list').locator('.s-goods-column')
-  await expect(cards).toHaveCount(10)
+  // The list keeps only the cards near the screen; it says how many rows it holds.
+  const list = onTop(page).getByTestId('goods-list')
+  await expect(list).toHaveAttribute('data-rows', '10')
   await scrollToEnd(page)
-  await expect(cards).toHaveCount(20)
+  await expect(list).toHaveAttribute('data-rows', '20')
 
   await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods', body: { code: 0, msg: '服务繁忙', data: null } } })
   await scrollToEnd(page)
   const footer = onTop(page).getByTestId('goods-list-footer')
   await expect(footer).toHaveText('加载失败，点击重试')
-  await expect(cards).toHaveCount(20)
+  await expect(list).toHaveAttribute('data-rows', '20')
   await footer.click()
-  await expect(cards).toHaveCount(30)
+  await expect(list).toHaveAttribute('data-rows', '30')
   const asked = async () => (await requestLog(page)).filter((l) => l.path === '/api/goods.goods' && l.query.sort).map((l) => [l.query.page, l.query.sort])
   expect(await asked()).toEqual([['1', 'weigh'], ['2', 'weigh'], ['3', 'weigh'], ['3', 'weigh']])
 
   await onTop(page).getByTestId('sort-price').click()
-  await expect(cards).toHaveCount(10)
+  await expect(list).toHaveAttribute('data-rows', '10')
   expect((await asked()).at(-1)).toEqual(['1', 'price'])
 })
 
@@ -207,12 +208,15 @@ test('the points shop lists its goods by pages and hands a purchase over as a po
   await signInBySms(page)
   await router(page, 'go', '/pages/app/score-shop')
   const cards = onTop(page).getByTestId('score-card')
+  // Only the cards near the screen are kept; the list says how many rows it holds.
+  const list = onTop(page).getByTestId('score-shop-list')
+  await expect(list).toHaveAttribute('data-rows', '5')
   await expect(cards).toHaveCount(5)
   await settle(page)
   await page.screenshot({ path: `${SHOTS}/score-shop.png`, animations: 'disabled' })
   for (const count of [10, 12]) {
     await scrollToEnd(page)
-    await expect(cards).toHaveCount(count)
+    await expect(list).toHaveAttribute('data-rows', String(count))
   }
   await expect(onTop(page).getByTestId('score-list-footer')).toHaveText('没有更多了')
 

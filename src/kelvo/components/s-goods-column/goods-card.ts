@@ -1,7 +1,7 @@
 // The texts of a goods card, worked out from the list row, the card size
 // and the live price snapshot. The card computes no piece price: it shows
 // the server's "from" price, the labour text or the metal's price per gram.
-import type { GoldPriceSnapshot } from '@/kelvo/gold-price/types'
+import type { GoldPriceSnapshot, PriceQuoteKey } from '@/kelvo/gold-price/types'
 import { formatPrice, leadingNumber, quoteKeyOfGoodType } from '@/kelvo/goods/price-rule'
 import type { GoodsListRow } from '@/kelvo/goods/types'
 
@@ -69,18 +69,32 @@ export interface UnitForm {
   small: string
 }
 
-export function unitForm(row: Row, snapshot: GoldPriceSnapshot | null | undefined, unit: string): UnitForm {
+/** The quote line that prices the row per gram; null for server-priced and unknown kinds. */
+export function cardQuoteKey(row: Row): PriceQuoteKey | null {
+  return quoteKeyOfGoodType(goodType(row))
+}
+
+/** A metal's price per gram as the cards show it; '' when the snapshot holds none. */
+export function quoteAmount(snapshot: GoldPriceSnapshot | null | undefined, key: PriceQuoteKey): string {
+  const quote = snapshot && typeof snapshot === 'object' ? snapshot[key] : undefined
+  const held: unknown = quote && typeof quote === 'object' ? quote.goldPrice : undefined
+  return typeof held === 'string' || typeof held === 'number' ? formatPrice(held) : ''
+}
+
+/** The unit form with the row's price per gram given (`amount`, as `quoteAmount` gives it). */
+export function unitFormOf(row: Row, amount: string, unit: string): UnitForm {
   const type = goodType(row)
   if (type === 0) {
     const first = Array.isArray(row.price) ? row.price[0] : row.price
     return { unit, amount: formatPrice(first), tail: ' ', small: '起' }
   }
-  const key = quoteKeyOfGoodType(type)
-  if (!key) return { unit, amount: '', tail: '', small: '' }
-  const quote = snapshot && typeof snapshot === 'object' ? snapshot[key] : undefined
-  const held: unknown = quote && typeof quote === 'object' ? quote.goldPrice : undefined
-  const amount = typeof held === 'string' || typeof held === 'number' ? formatPrice(held) : ''
+  if (!quoteKeyOfGoodType(type)) return { unit, amount: '', tail: '', small: '' }
   return { unit, amount: amount || NO_QUOTE, tail: '元/g ', small: '' }
+}
+
+export function unitForm(row: Row, snapshot: GoldPriceSnapshot | null | undefined, unit: string): UnitForm {
+  const key = cardQuoteKey(row)
+  return unitFormOf(row, key ? quoteAmount(snapshot, key) : '', unit)
 }
 
 export function unitFormText(form: UnitForm): string {
@@ -131,10 +145,16 @@ export function priceLines(
   snapshot: GoldPriceSnapshot | null | undefined,
   unit: string,
 ): { labour: string | null; unit: UnitForm | null } {
+  const key = cardQuoteKey(row)
+  return priceLinesOf(size, row, key ? quoteAmount(snapshot, key) : '', unit)
+}
+
+/** `priceLines` with the row's price per gram given, as `quoteAmount` gives it. */
+export function priceLinesOf(size: CardSize, row: Row, amount: string, unit: string): { labour: string | null; unit: UnitForm | null } {
   if (goodType(row) === 1) {
-    return { labour: labourText(row, unit), unit: size === 'lg' ? unitForm(row, snapshot, unit) : null }
+    return { labour: labourText(row, unit), unit: size === 'lg' ? unitFormOf(row, amount, unit) : null }
   }
-  return { labour: null, unit: unitForm(row, snapshot, unit) }
+  return { labour: null, unit: unitFormOf(row, amount, unit) }
 }
 
 export function promoTitles(row: Row): string[] {

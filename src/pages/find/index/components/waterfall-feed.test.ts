@@ -43,6 +43,22 @@ describe('a waterfall feed', () => {
     expect(kelvo.$api.find.bannerlist).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['banners', { code: 1, msg: '', data: { data: [{ imageurl: '/b/1.svg', linkurl: '' }] } }, true],
+    ['none', { code: 1, msg: '', data: { data: [] } }, false],
+    ['a failure', { code: 0, msg: '失败', data: null }, false],
+  ])('holds the banners\' room until they are answered (%s)', async (_, reply, carousel) => {
+    let answer: (value: unknown) => void = () => undefined
+    vi.mocked(kelvo.$api.find.bannerlist).mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+    const { wrapper } = open({ type: 0, banners: true })
+    await flushPromises()
+    expect(wrapper.find('.waterfall-feed__banner-room').exists()).toBe(true)
+    answer(reply)
+    await flushPromises()
+    expect(wrapper.find('.waterfall-feed__banner-room').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="feed-banners"]').exists()).toBe(carousel)
+  })
+
   it('sends one page at a time, asks the same page after a failure and nothing after the last', async () => {
     const { wrapper, host } = open({ type: 0 })
     firePageEvent(host, 'reachBottom')
