@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetServer, signIn, walkPages } from './helpers'
+import { openApp, resetServer, router, signIn, top, walkPages } from './helpers'
 
 // axe-core is the engine that browsers' own accessibility audits run.
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
@@ -84,4 +84,82 @@ test('every page of the table has no critical or serious accessibility violation
 
   const blocking = findings.filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !allowed(f))
   expect(blocking.map((f) => `${f.rule} (${f.impact}) on ${f.page}, ${f.targets.length} nodes: ${f.targets[0]} (${f.why[0]?.replace(/\s+/g, ' ')})`)).toEqual([])
+})
+
+/**
+ * Every text twice its size, as a phone's largest system text setting
+ * draws it: sizes are read first, then written, so nested text is not
+ * doubled twice.
+ */
+async function doubleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const all = [...document.querySelectorAll<HTMLElement>('body *')]
+    const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
+    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important'))
+  })
+}
+
+/**
+ * What the region cuts off or draws over: a box that hides content it
+ * cannot hold, content that runs out of its box or off the region, and
+ * items of one row drawn over each other. Ellipsis and line clamps are
+ * the design's own shortening and are not counted.
+ */
+function layoutFaults(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).first().evaluate((region) => {
+    const faults: string[] = []
+    const name = (el: Element) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${(el.textContent ?? '').trim().slice(0, 12)}"`
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    }
+    const edge = region.getBoundingClientRect()
+    for (const el of [region, ...region.querySelectorAll('*')]) {
+      if (!(el instanceof HTMLElement) || !shown(el)) continue
+      const cs = getComputedStyle(el)
+      if (cs.textOverflow === 'ellipsis' || (cs.webkitLineClamp && cs.webkitLineClamp !== 'none')) continue
+      const hides = (o: string) => o === 'hidden' || o === 'clip'
+      if ((hides(cs.overflowX) && el.scrollWidth > el.clientWidth + 1) || (hides(cs.overflowY) && el.scrollHeight > el.clientHeight + 1)) faults.push(`cuts off: ${name(el)}`)
+      else if (cs.display !== 'inline' && cs.overflowX === 'visible' && el.scrollWidth > el.clientWidth + 1) faults.push(`runs out of its box: ${name(el)}`)
+      const r = el.getBoundingClientRect()
+      const ownText = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+      if (ownText && (r.right > edge.right + 1 || r.left < edge.left - 1)) faults.push(`leaves the region: ${name(el)}`)
+      if (!cs.display.includes('flex')) continue
+      const items = [...el.children].filter((k) => shown(k) && !['absolute', 'fixed'].includes(getComputedStyle(k).position)).map((k) => [k, k.getBoundingClientRect()] as const)
+      items.forEach(([a, ra], i) =>
+        items.slice(i + 1).forEach(([b, rb]) => {
+          const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left)
+          const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top)
+          if (w > 2 && h > 2) faults.push(`drawn over each other: ${name(a)} / ${name(b)}`)
+        }),
+      )
+    }
+    return faults
+  })
+}
+
+test('at twice the text size the price board, the SKU popup and the cashier cut off nothing', async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  await signIn(page)
+  const shown = page.locator('.host-page:not(.host-page--hidden)')
+
+  const board = '[data-testid="price-board"]'
+  await expect(page.locator(board)).toBeVisible()
+  expect(await layoutFaults(page, board)).toEqual([])
+  await doubleText(page)
+  expect(await layoutFaults(page, board)).toEqual([])
+
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  await shown.getByRole('button', { name: '立即购买' }).click()
+  await expect(shown.getByTestId('sku-popup')).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity))
+  await doubleText(page)
+  expect(await layoutFaults(page, '.host-page:not(.host-page--hidden) [data-testid="sku-popup"]')).toEqual([])
+
+  await router(page, 'go', '/pages/pay/index', { orderSN: 'O202701010031' })
+  await expect.poll(async () => (await top(page)).route).toBe('pages/pay/index')
+  await expect(shown.getByTestId('cashier-pay')).toHaveText(' 确认付款 ')
+  await doubleText(page)
+  expect(await layoutFaults(page, '.host-page:not(.host-page--hidden) [data-testid="cashier"]')).toEqual([])
 })
