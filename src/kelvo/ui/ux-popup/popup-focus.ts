@@ -8,20 +8,24 @@ import { nextTick, watch } from 'vue'
  */
 export function focusWhileOpen(isOpen: () => boolean, container: () => HTMLElement | null | undefined): void {
   let opener: HTMLElement | null = null
+  // The box as it was found on opening: on closing it may be on its way out.
+  let held: HTMLElement | null | undefined
   watch(
     isOpen,
     async (open) => {
       if (open) {
         opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
         await nextTick()
-        const box = container()
-        if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true })
+        held = container()
+        if (held && !held.contains(document.activeElement)) held.focus({ preventScroll: true })
         return
       }
       const back = opener
+      const box = held ?? container()
       opener = null
+      held = null
       const now = document.activeElement
-      const lost = !now || now === document.body || !!container()?.contains(now)
+      const lost = !now || now === document.body || !!box?.contains(now)
       if (back?.isConnected && lost) back.focus({ preventScroll: true })
     },
     { immediate: true },
