@@ -163,3 +163,22 @@ test('at twice the text size the price board, the SKU popup and the cashier cut 
   await doubleText(page)
   expect(await layoutFaults(page, '.host-page:not(.host-page--hidden) [data-testid="cashier"]')).toEqual([])
 })
+
+test('the SKU popup takes the focus when it opens, reads clean, and gives the focus back when it closes', async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  await signIn(page)
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  const shown = page.locator('.host-page:not(.host-page--hidden)')
+  const buy = shown.getByRole('button', { name: '立即购买' })
+  await buy.click()
+  const popup = shown.getByTestId('sku-popup')
+  await expect(popup).toBeVisible()
+  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')?.querySelector('[data-testid="sku-popup"]'))).toBe(true)
+  const findings = await audit(page, 'pages/goods/index (SKU popup)')
+  expect(findings.filter((f) => f.impact === 'critical' || f.impact === 'serious').map((f) => `${f.rule}: ${f.targets[0]}`)).toEqual([])
+
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+  await expect(buy).toBeFocused()
+})
