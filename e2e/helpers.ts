@@ -289,3 +289,23 @@ export async function registerByTaps(page: Page, mobile: string, password = 'Gol
   await popup.getByRole('button', { name: '注册并登录' }).click()
   await expect(popup).toBeHidden()
 }
+
+/**
+ * Opens every page of the pages table in turn, by its address, and calls
+ * `each` once the page is drawn (or has left by itself: an order detail
+ * without an order goes back).
+ */
+export async function walkPages(page: Page, each: (name: string) => Promise<void> = async () => {}): Promise<string[]> {
+  const names: string[] = await page.evaluate(() => (window as any).__host.routeNames())
+  for (const name of names) {
+    await page.goto(`/#/${name}`)
+    // Opened, or already gone on by itself (its address is another page's by then).
+    await page.waitForFunction((n) => (window as any).__host?.pages()[0]?.route === n || !decodeURIComponent(location.hash).startsWith(`#/${n}`), name)
+    await page.waitForFunction((n) => {
+      const pages = (window as any).__host.pages()
+      return !!document.querySelector(`[data-page="${n}"] > .host-page__scroll > *`) || pages[pages.length - 1]?.route !== n
+    }, name)
+    await each(name)
+  }
+  return names
+}

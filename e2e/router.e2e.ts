@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test'
-import { openApp, resetServer, router, signIn, stack, top } from './helpers'
+import { openApp, resetServer, router, signIn, stack, top, walkPages } from './helpers'
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page)
@@ -77,18 +77,8 @@ test('every page of the table opens without a page error', async ({ page }) => {
   await signIn(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`))
-  const names: string[] = await page.evaluate(() => (window as any).__host.routeNames())
+  const names = await walkPages(page)
   expect(names).toHaveLength(179)
-  for (const name of names) {
-    await page.goto(`/#/${name}`)
-    // Opened, or already gone on by itself (its address is another page's by then).
-    await page.waitForFunction((n) => (window as any).__host?.pages()[0]?.route === n || !decodeURIComponent(location.hash).startsWith(`#/${n}`), name)
-    // A page drawn, or one that left itself (an order detail without an order goes back).
-    await page.waitForFunction((n) => {
-      const pages = (window as any).__host.pages()
-      return !!document.querySelector(`[data-page="${n}"] > .host-page__scroll > *`) || pages[pages.length - 1]?.route !== n
-    }, name)
-  }
   expect(errors).toEqual([])
 })
 

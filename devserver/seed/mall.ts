@@ -55,9 +55,9 @@ export function mallHomeTemplate(): PageTemplate {
         data: {
           src: `${SHOP}hotzone.svg`,
           list: [
-            { top: 0, left: 0, width: 250, height: 400, url: '/pages/index/page?id=1' },
-            { top: 0, left: 250, width: 250, height: 400, url: '/pages/goods/index?id=5' },
-            { top: 0, left: 500, width: 250, height: 400, url: '/pages/index/category?id=160' },
+            { top: 0, left: 0, width: 250, height: 400, url: '/pages/index/page?id=1', title: '热销精选' },
+            { top: 0, left: 250, width: 250, height: 400, url: '/pages/goods/index?id=5', title: '投资金条' },
+            { top: 0, left: 500, width: 250, height: 400, url: '/pages/index/category?id=160', title: '曜川定制' },
           ],
         },
         style: gap,

@@ -303,9 +303,9 @@ export function mallTemplate() {
         data: {
           src: `${IMG}hotzone.svg`,
           list: [
-            { top: 0, left: 0, width: 250, height: 400, url: '/pages/index/category?id=123' },
-            { top: 0, left: 250, width: 250, height: 400, url: '/pages/goods/index?id=5' },
-            { top: 0, left: 500, width: 250, height: 400, url: '/pages/index/category?id=6' },
+            { top: 0, left: 0, width: 250, height: 400, url: '/pages/index/category?id=123', title: '热销精选' },
+            { top: 0, left: 250, width: 250, height: 400, url: '/pages/goods/index?id=5', title: '投资金条' },
+            { top: 0, left: 500, width: 250, height: 400, url: '/pages/index/category?id=6', title: '曜川定制' },
           ],
         },
         style: { marginBottom: 10 },

@@ -177,14 +177,17 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     className: 'host-modal',
   }
   const { showDialog, showConfirmDialog } = await dialogs()
+  // The modal holds the focus while it is open, so a screen reader reads it
+  // and not the page, and gives it back to the control that had it.
+  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null
+  const answered = options.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
+  requestAnimationFrame(() => document.querySelector<HTMLElement>('.van-dialog.host-modal')?.focus({ preventScroll: true }))
   try {
-    if (options.showCancel === false) {
-      await showDialog(common)
-    } else {
-      await showConfirmDialog({ ...common, cancelButtonText: options.cancelText ?? '取消' })
-    }
+    await answered
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    if (opener?.isConnected) opener.focus({ preventScroll: true })
   }
 }

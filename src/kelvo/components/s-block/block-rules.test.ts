@@ -8,13 +8,13 @@ describe('hot zones', () => {
     const zones = hotZones({
       src: 'a.png',
       list: [
-        { top: 0, left: 250, width: 250, height: 400, url: '/pages/goods/index?id=5' },
+        { top: 0, left: 250, width: 250, height: 400, url: '/pages/goods/index?id=5', title: '投资金条' },
         { top: '20', left: '0', width: '120.5', height: '80', url: '/pages/index/page?id=1' },
       ],
     })
     expect(zones).toEqual([
-      { url: '/pages/goods/index?id=5', style: { top: 'calc(0 * var(--rpx))', left: 'calc(250 * var(--rpx))', width: 'calc(250 * var(--rpx))', height: 'calc(400 * var(--rpx))' } },
-      { url: '/pages/index/page?id=1', style: { top: 'calc(20 * var(--rpx))', left: 'calc(0 * var(--rpx))', width: 'calc(120.5 * var(--rpx))', height: 'calc(80 * var(--rpx))' } },
+      { url: '/pages/goods/index?id=5', title: '投资金条', style: { top: 'calc(0 * var(--rpx))', left: 'calc(250 * var(--rpx))', width: 'calc(250 * var(--rpx))', height: 'calc(400 * var(--rpx))' } },
+      { url: '/pages/index/page?id=1', title: '', style: { top: 'calc(20 * var(--rpx))', left: 'calc(0 * var(--rpx))', width: 'calc(120.5 * var(--rpx))', height: 'calc(80 * var(--rpx))' } },
     ])
   })
 

@@ -76,6 +76,8 @@ export function blockFrameStyle(style: unknown, toCss: (path: string) => string)
 
 export interface HotZone {
   url: string
+  /** What the zone's part of the picture says, for screen readers ('' when the data names none). */
+  title: string
   style: StyleRecord
 }
 
@@ -89,7 +91,7 @@ export function hotZones(data: unknown): HotZone[] {
     const box = zoneBox(z)
     if (!box) return []
     const { top, left, width, height } = box
-    return [{ url: typeof z.url === 'string' ? z.url : '', style: { top: rpx(top), left: rpx(left), width: rpx(width), height: rpx(height) } }]
+    return [{ url: typeof z.url === 'string' ? z.url : '', title: textOf(z.title ?? z.name), style: { top: rpx(top), left: rpx(left), width: rpx(width), height: rpx(height) } }]
   })
 }
 

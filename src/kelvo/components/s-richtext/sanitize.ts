@@ -28,6 +28,9 @@ function instance(): Purifier {
     }
     if (node.tagName === 'IMG') {
       node.setAttribute('loading', 'lazy')
+      // An article's picture without a text of its own is passed over by
+      // screen readers instead of read out as its file name.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
     }
   })
   return purifier

@@ -33,4 +33,20 @@ describe('ux-dialog', () => {
     wrapper.unmount()
   })
 
+
+  it('a message dialog takes the focus and gives it back to the opener', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const wrapper = mount(UxDialog, { props: { show: false, mode: 'message', content: '确认删除吗？' }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement?.classList.contains('van-dialog')).toBe(true)
+    await wrapper.setProps({ show: false })
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+    opener.remove()
+  })
 })

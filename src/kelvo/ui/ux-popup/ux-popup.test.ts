@@ -73,4 +73,36 @@ describe('ux-popup', () => {
     expect((wrapper.find('.van-popup').element as HTMLElement).style.zIndex).toBe('3000')
     wrapper.unmount()
   })
+
+  it('takes the focus when it opens and gives it back to the opener when it closes', async () => {
+    const opener = document.createElement('button')
+    document.body.appendChild(opener)
+    opener.focus()
+    const wrapper = mount(UxPopup, { props: { show: false }, slots: { default: '<p>内容</p>' }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    const box = wrapper.find('.van-popup').element as HTMLElement
+    expect(box.getAttribute('role')).toBe('dialog')
+    expect(document.activeElement).toBe(box)
+    await wrapper.setProps({ show: false })
+    await nextTick()
+    expect(document.activeElement).toBe(opener)
+    wrapper.unmount()
+    opener.remove()
+  })
+
+  it('leaves the focus where the user moved it while the popup was open', async () => {
+    const [opener, elsewhere] = [document.createElement('button'), document.createElement('input')]
+    document.body.append(opener, elsewhere)
+    opener.focus()
+    const wrapper = mount(UxPopup, { props: { show: true }, slots: { default: '<p>内容</p>' }, attachTo: document.body })
+    await nextTick()
+    elsewhere.focus()
+    await wrapper.setProps({ show: false })
+    await nextTick()
+    expect(document.activeElement).toBe(elsewhere)
+    wrapper.unmount()
+    opener.remove()
+    elsewhere.remove()
+  })
 })

@@ -4,6 +4,8 @@ export interface SwiperItem {
   /** Full URL. */
   src: string
   type: 'image' | 'video'
+  /** What the picture shows, read out by screen readers; none marks it decorative. */
+  alt?: string
 }
 
 /** Turns server file paths into swiper items; empty and non-text entries are dropped. */

@@ -29,6 +29,22 @@ describe('ux-tabs', () => {
     expect(wrapper.emitted('tap')).toEqual([[{ name: '进行中', value: 'ing', index: 1 }]])
   })
 
+  it('is a tab list whose tabs carry their selected state and point at no missing panel', async () => {
+    const wrapper = mount(UxTabs, { props: { list, current: 1 }, attachTo: document.body })
+    await nextTick()
+    expect(wrapper.find('[role="tablist"]').exists()).toBe(true)
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false'])
+    await wrapper.setProps({ list: [...list, { name: '已取消', value: 'cancel' }], current: 3 })
+    await nextTick()
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'true'])
+    for (const tab of tabs()) {
+      const panel = tab.attributes('aria-controls')
+      expect(panel === undefined || document.getElementById(panel) !== null).toBe(true)
+    }
+    wrapper.unmount()
+  })
+
   it('falls back to the first tab for a current index out of range', async () => {
     const wrapper = mount(UxTabs, { props: { list, current: 9 } })
     await nextTick()

@@ -47,7 +47,7 @@ describe('home tab rules', () => {
 
   it('reads replies of the wrong shape as nothing, so the page keeps what it has', () => {
     expect(readBanners('x')).toBeNull()
-    expect(readBanners([{ imageurl: 'a.png', linkurl: 5 }, null, { linkurl: '/x' }])).toEqual([{ imageurl: 'a.png', linkurl: '' }])
+    expect(readBanners([{ imageurl: 'a.png', linkurl: 5, title: '金价' }, null, { linkurl: '/x' }])).toEqual([{ imageurl: 'a.png', linkurl: '', title: '金价' }])
     expect(readCategoryChildren({ children: 'none' })).toBeNull()
     expect(readCategoryChildren({ children: [{ id: '2', name: '投资金条' }, { id: 'x' }] })).toEqual([{ id: 2, name: '投资金条', description: '' }])
     expect(readHotWords(['投资金条', '', 3, { name: '婚戒' }])).toEqual(['投资金条', '婚戒'])

@@ -116,13 +116,14 @@ export function listOf<T = Record<string, unknown>>(value: unknown): T[] | null 
 export interface Banner {
   imageurl: string
   linkurl: string
+  title: string
 }
 
 export function readBanners(value: unknown): Banner[] | null {
   const list = listOf<Record<string, unknown>>(value)
   if (!list) return null
   return list
-    .map((b) => ({ imageurl: typeof b.imageurl === 'string' ? b.imageurl : '', linkurl: typeof b.linkurl === 'string' ? b.linkurl : '' }))
+    .map((b) => ({ imageurl: typeof b.imageurl === 'string' ? b.imageurl : '', linkurl: typeof b.linkurl === 'string' ? b.linkurl : '', title: typeof b.title === 'string' ? b.title : '' }))
     .filter((b) => b.imageurl !== '')
 }
 
