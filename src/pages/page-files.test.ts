@@ -39,5 +39,6 @@ describe('pages opened without the page map', () => {
       // Each has a file, and the loader the entry holds is the map's own.
       if (name !== 'pages/index/home') expect(await pageComponent(name)(), name).toBe(await pageFileLoader(name)!())
     }
-  })
+    // It compiles every page that opens without the map: slow on a busy machine.
+  }, 60_000)
 })

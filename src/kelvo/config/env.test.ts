@@ -14,6 +14,6 @@ describe('list settings of the build', () => {
 
   it('without settings the SMS numbers and the about footer are the retailer’s own', () => {
     expect(smsServiceNumbers.join('或')).toBe('10690000或10691111')
-    expect(aboutFooterLines).toEqual(['杭州曜川金行珠宝有限公司', 'Copyright © 2024-2027 曜川金行 版权所有'])
+    expect(aboutFooterLines).toEqual(['杭州曜川金行珠宝有限公司', 'Copyright © 2019-2027 曜川金行 版权所有'])
   })
 })

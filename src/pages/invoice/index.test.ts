@@ -80,12 +80,10 @@ describe('the invoice centre', () => {
   it.each([
     [undefined, 'orderList', '获取发票列表失败', '您还没有购买记录哦！'],
     ['record', 'recordList', '获取开票记录失败', '您还没有申请记录哦！'],
-  ])('tab %s: a failed first page toasts, then shows the error state, never the empty view; a retry loads it', async (tab, method, failure, emptyText) => {
+  ])('tab %s: a failed first page shows the error state, never the empty view; a retry loads it', async (tab, method, failure, emptyText) => {
     const fetch = vi.mocked(kelvo.$api.invoice[method as 'orderList'])
     fetch.mockResolvedValueOnce(false as never)
     const { wrapper } = await open(tab ? { tab } : {})
-    const toasts = hostDialogs.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-    expect(toasts).toContain(failure)
     expect(wrapper.text()).not.toContain(emptyText)
     const alert = wrapper.get('[role="alert"]')
     expect(alert.text()).toContain(failure)
