@@ -184,9 +184,7 @@ test('the groupon list pages to the end; an ended activity says so; no id asks n
   await router(page, 'go', '/pages/activity/groupon/list', { id: 2 })
   const scroll = current(page).getByTestId('activity-scroll')
   const cards = scroll.locator('.s-goods-column')
-  await expect(cards).toHaveCount(4)
-  await expect(current(page).getByTestId('load-more')).toHaveAttribute('data-status', 'more')
-  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // Four cards do not fill the screen: the next page comes without a scroll.
   await expect(cards).toHaveCount(6)
   await expect(current(page).getByTestId('load-more')).toHaveAttribute('data-status', 'noMore')
   await expect(cards.first()).toContainText('去拼团')

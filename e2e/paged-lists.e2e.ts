@@ -28,7 +28,10 @@ test('a failed first page shows a retry under each list, and the retry loads it'
       await expect(failed).toHaveText('加载失败，点击重试')
       await failed.click()
       await expect(failed).toHaveCount(0)
-      await expect.poll(async () => (await requestsTo(page, endpoint)).length).toBe(2)
+      // The same first page asked again (a short list may then ask its next page by itself).
+      await expect.poll(async () => (await requestsTo(page, endpoint)).length).toBeGreaterThanOrEqual(2)
+      const [first, again] = await requestsTo(page, endpoint)
+      expect(again!.query).toEqual(first!.query)
       await router(page, 'back')
     })
   }

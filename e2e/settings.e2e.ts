@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, resetServer, router, signIn, top } from './helpers'
+import { openApp, resetServer, router, signIn, tapDevice, top } from './helpers'
 
 // The settings hub against the shop server: reminder dots that go with the
 // first tap, cache clearing that keeps the sign-in, the adviser's store and
@@ -98,4 +98,35 @@ test('an adviser who deleted her QR code taps 微信好友码 without picking: t
   await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/index')
   await expect(shown(page, '.settings-qr .settings-row__value')).toHaveText('未上传')
   await expect(shown(page, '.settings-qr .settings-row__dot')).toHaveCount(0)
+})
+
+test('a customer who cancelled her real name taps 实名认证: its dot goes for good, whichever view looked last', async ({ page }) => {
+  await openApp(page, '/#/pages/index/user')
+  await signIn(page)
+  const gear = shown(page, '.user-tab__settings')
+  await gear.click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/index')
+  await shown(page, '.settings-real-name').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/real-name-done')
+  await shown(page, '[data-testid="real-name-done-more"]').click()
+  await shown(page, '[data-testid="action-sheet-item-0"]').click()
+  await page.locator('.host-modal').getByText('确认取消').click()
+  await tapDevice(page, 'faceVerify', 'pass')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/real-name')
+  await shown(page, '.s-back-bar__back, .s-layout__back').first().click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/index')
+
+  const realName = shown(page, '.settings-real-name')
+  await expect(realName.locator('.settings-row__value')).toHaveText('未认证')
+  await expect(realName.locator('.settings-row__dot')).toBeVisible()
+  await realName.click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/real-name')
+  await shown(page, '.s-back-bar__back, .s-layout__back').first().click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/user/settings/index')
+  await expect(shown(page, '.settings-real-name .settings-row__dot')).toHaveCount(0)
+  await shown(page, '.s-back-bar__back').click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/index/user')
+  await gear.click()
+  await expect(shown(page, '.settings-real-name .settings-row__value')).toHaveText('未认证')
+  await expect(shown(page, '.settings-real-name .settings-row__dot')).toHaveCount(0)
 })
