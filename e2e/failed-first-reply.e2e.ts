@@ -45,7 +45,7 @@ const PAGES: FailedPage[] = [
   { name: 'store list', route: '/pages/store/list', endpoint: 'store/index', who: 'nobody', bar: '', failure: '门店列表加载失败', loaded: (v) => v.getByTestId('store-name').first() },
   { name: 'buy-back order detail', route: '/pages/recovery/order_detail', query: { id: 303 }, endpoint: 'recovery/detail', bar: '', failure: '订单加载失败', loaded: (v) => v.getByTestId('recovery-order-no') },
   { name: 'coupon detail', route: '/pages/coupon/detail', query: { id: 602 }, endpoint: 'coupon/detail', bar: '优惠券详情', failure: '优惠券加载失败', loaded: (v) => v.locator('.coupon-detail') },
-  { name: 'member coupons', route: '/pages/vip/coupon', endpoint: 'vip.coupon/cate', who: 'adviser', bar: '会员优惠券', failure: '会员优惠券加载失败', loaded: (v) => v.locator('[role="tab"]').first() },
+  { name: 'member coupons', route: '/pages/vip/coupon', endpoint: 'vip.coupon/cate', bar: '会员优惠券', failure: '会员优惠券加载失败', loaded: (v) => v.locator('[role="tab"]').first() },
   { name: 'order confirmation', route: '/pages/order/confirm', query: { data: confirmData }, endpoint: 'order.order/calc', bar: '确认订单', failure: '订单金额计算失败', loaded: (v) => v.getByTestId('confirm-total') },
   { name: 'customer chat', route: '/pages/chat/index', endpoint: 'commission.agent/agentDetail', bar: '在线客服', failure: '专属顾问信息加载失败', loaded: (v) => v.getByTestId('chat-adviser-name') },
   { name: 'cashier', route: '/pages/pay/index', query: { orderSN: 'O202701010031' }, endpoint: 'order.order/detail', bar: '收银台', failure: '未查询到支付单信息', loaded: (v) => v.getByTestId('cashier-amount') },
