@@ -45,11 +45,17 @@ const PAGES: FailedPage[] = [
   { name: 'store list', route: '/pages/store/list', endpoint: 'store/index', who: 'nobody', bar: '', failure: '门店列表加载失败', loaded: (v) => v.getByTestId('store-name').first() },
   { name: 'buy-back order detail', route: '/pages/recovery/order_detail', query: { id: 303 }, endpoint: 'recovery/detail', bar: '', failure: '订单加载失败', loaded: (v) => v.getByTestId('recovery-order-no') },
   { name: 'coupon detail', route: '/pages/coupon/detail', query: { id: 602 }, endpoint: 'coupon/detail', bar: '优惠券详情', failure: '优惠券加载失败', loaded: (v) => v.locator('.coupon-detail') },
-  { name: 'member coupons', route: '/pages/vip/coupon', endpoint: 'vip.coupon/cate', who: 'adviser', bar: '会员优惠券', failure: '会员优惠券加载失败', loaded: (v) => v.locator('[role="tab"]').first() },
+  { name: 'member coupons', route: '/pages/vip/coupon', endpoint: 'vip.coupon/cate', bar: '会员优惠券', failure: '会员优惠券加载失败', loaded: (v) => v.locator('[role="tab"]').first() },
   { name: 'order confirmation', route: '/pages/order/confirm', query: { data: confirmData }, endpoint: 'order.order/calc', bar: '确认订单', failure: '订单金额计算失败', loaded: (v) => v.getByTestId('confirm-total') },
   { name: 'customer chat', route: '/pages/chat/index', endpoint: 'commission.agent/agentDetail', bar: '在线客服', failure: '专属顾问信息加载失败', loaded: (v) => v.getByTestId('chat-adviser-name') },
   { name: 'cashier', route: '/pages/pay/index', query: { orderSN: 'O202701010031' }, endpoint: 'order.order/detail', bar: '收银台', failure: '未查询到支付单信息', loaded: (v) => v.getByTestId('cashier-amount') },
   { name: 'adviser chat list', route: '/pages/chat/service_user', endpoint: 'chat/unifiedToken', who: 'adviser', bar: '客服', failure: '顾客列表加载失败', loaded: (v) => v.locator('[role="tab"]').first() },
+  { name: 'parcel trace', route: '/pages/order/express/log', query: { id: 700041, orderId: 70004 }, endpoint: 'order.express/detail', bar: '物流追踪', failure: '物流信息加载失败', loaded: (v) => v.getByTestId('parcel-goods'), never: '暂无快递信息' },
+  { name: 'buy-back parcel track', route: '/pages/recovery/express', query: { id: 303 }, endpoint: 'recovery/express', bar: '物流信息', failure: '物流信息加载失败', loaded: (v) => v.getByTestId('recovery-express'), never: '暂无物流信息' },
+  { name: 'after-sales case', route: '/pages/order/aftersale/detail', query: { id: 41 }, endpoint: 'order.aftersale/detail', bar: '售后详情', failure: '售后详情加载失败', loaded: (v) => v.getByTestId('aftersale-detail'), never: '暂无该订单售后详情' },
+  { name: 'certificate cards', route: '/pages/user/creditcard', endpoint: 'user.user/creaditCard', bar: '信誉卡', failure: '信誉卡加载失败', loaded: (v) => v.locator('.cards, .s-empty').first(), never: '暂无信誉卡' },
+  { name: 'activities', route: '/pages/user/activity/index', endpoint: 'user.invoice', bar: '活动管理', failure: '活动加载失败', loaded: (v) => v.locator('.activity-page__tab').first(), never: '暂无活动' },
+  { name: 'rich text', route: '/pages/public/richtext', query: { id: 1 }, endpoint: 'data.richtext', who: 'nobody', bar: '', failure: '内容加载失败', loaded: (v) => v.locator('.richtext-page .s-richtext, .richtext-page .s-empty').first(), never: '暂无内容' },
   { name: 'adviser invoice records', route: '/pages/invoice/adviser/index', endpoint: 'newapi/invoice/getAdviserInvoiceRecordList', who: 'adviser', bar: '发票中心', failure: '获取开票记录失败', loaded: (v) => v.getByTestId('adviser-card').first(), never: '您还没有' },
 ]
 

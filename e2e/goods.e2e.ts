@@ -158,10 +158,18 @@ test('goods without stock offer only 已售罄; goods without variants or a fail
   await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', body: { code: 1, msg: '', data: { id: 1, title: '坏数据', sku_prices: [] } } } })
   await router(page, 'go', '/pages/goods/index', { id: 1 })
   await expect(notFound).toContainText('商品不存在或已下架')
-  await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', status: 200, body: 'not json' } })
-  await router(page, 'redirect', '/pages/goods/index', { id: 1 })
-  await expect(notFound).toContainText('商品不存在或已下架')
   await page.getByRole('button', { name: '再逛逛' }).click()
+  await expect.poll(async () => (await top(page)).route).toBe('pages/goods/list')
+
+  // A reply that is no reply at all is a failed load with a retry, not "not found".
+  await page.request.post('/__ctl/next', { data: { path: '/api/goods.goods/detail', status: 200, body: 'not json' } })
+  await router(page, 'go', '/pages/goods/index', { id: 1 })
+  const failed = page.getByTestId('goods-load-failed').filter({ visible: true })
+  await expect(failed).toContainText('商品信息加载失败')
+  await expect(notFound).toHaveCount(0)
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.getByTestId('goods-page').filter({ visible: true })).toBeVisible()
+  await page.goBack()
   await expect.poll(async () => (await top(page)).route).toBe('pages/goods/list')
 })
 

@@ -164,7 +164,9 @@ test('API code that cannot load: its calls fail as offline ones do, and the next
   await router(page, 'go', '/pages/invoice/index', { tab: 'all' })
   // The page says what it says when its request fails.
   await expect(page.locator('.van-toast').filter({ hasText: '获取发票列表失败' })).toBeVisible()
-  await expect(current.getByText('您还没有购买记录哦！')).toBeVisible()
+  // Under the toast the page still says it failed, never that there are no purchases.
+  await expect(current.getByRole('alert')).toContainText('获取发票列表失败')
+  await expect(current.getByText('您还没有购买记录哦！')).toHaveCount(0)
   expect(await requestsTo(page, 'newapi/invoice/getInvoiceOrderList')).toHaveLength(0)
 
   // Back online, the next call fetches the code and goes through.

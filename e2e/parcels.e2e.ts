@@ -123,4 +123,15 @@ test.describe('the map trace of an order', () => {
     await expect(view.getByTestId('map-timeline')).toHaveText('暂无物流轨迹')
     expect(await overlays(page)).toHaveLength(0)
   })
+
+  test('a trace request that failed says so with a retry, not "暂无物流轨迹"', async ({ page }) => {
+    await scriptReply(page, '/addons/mervan/newapi/orderDelivery/mapDelivery', '<html>502</html>', { status: 502 })
+    await router(page, 'go', '/pages/order/express/detail', { orderId: 70004 })
+    const timeline = current(page).getByTestId('map-timeline')
+    await expect(timeline).toContainText('获取物流信息失败')
+    await expect(timeline).not.toContainText('暂无物流轨迹')
+    await timeline.getByRole('button', { name: '重新加载' }).click()
+    await expect(current(page).getByTestId('map-state')).toHaveText('派送中')
+    await expect(timeline.getByTestId('map-row').first()).toBeVisible()
+  })
 })

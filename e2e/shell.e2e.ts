@@ -83,10 +83,13 @@ test.describe('activity page', () => {
     await expect(visible(page).locator('.s-empty')).toHaveCount(0)
   })
 
-  test('a failed request still ends the loading, so the empty state shows', async ({ page, request }) => {
+  test('a failed request still ends the loading: the error state shows, never "暂无活动", and a retry loads', async ({ page, request }) => {
     await scriptReply(request, '/api/user.invoice', { code: 0, msg: '失败' }, { status: 500 })
     await page.goto('/#/pages/user/activity/index')
-    await expect(visible(page).locator('.s-empty__text')).toHaveText('暂无活动')
+    await expect(visible(page).locator('.s-empty__text')).toHaveText('活动加载失败')
+    await expect(visible(page).getByText('暂无活动')).toHaveCount(0)
+    await visible(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(visible(page).locator('.s-empty--error')).toHaveCount(0)
   })
 
   test('asks again every time the page shows', async ({ page, request }) => {
