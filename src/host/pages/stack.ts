@@ -548,14 +548,14 @@ const history = (() => {
   function drain() {
     while (awaitingPop === 0 && queue.length) queue.shift()!()
   }
-  const state = entryState
   return {
     push(page: PageInstance) {
-      const entry = state(page)
+      // The trail is the stack at the time of the step, whenever it runs.
+      const entry = entryState(page)
       run(() => window.history.pushState(entry, '', pageAddress(page)))
     },
     replace(page: PageInstance) {
-      const entry = state(page)
+      const entry = entryState(page)
       run(() => window.history.replaceState(entry, '', pageAddress(page)))
     },
     back(steps: number) {
@@ -568,7 +568,7 @@ const history = (() => {
           if (awaitingPop > 0) {
             awaitingPop = 0
             const top = currentPage()
-            if (top) window.history.replaceState(state(top), '', pageAddress(top))
+            if (top) window.history.replaceState(entryState(top), '', pageAddress(top))
             drain()
           }
         }, 400)
@@ -580,7 +580,7 @@ const history = (() => {
       awaitingPop--
       if (awaitingPop === 0) clearTimeout(popTimer)
       const top = currentPage()
-      if (top) window.history.replaceState(state(top), '', pageAddress(top))
+      if (top) window.history.replaceState(entryState(top), '', pageAddress(top))
       drain()
       return true
     },
