@@ -65,7 +65,7 @@ test('a partner binds a WeChat payee code and withdraws part of the balance to i
 
   await router(page, 'go', '/pages/user/partner/detailed')
   const record = shown(page, '[data-testid="withdrawal-record"]').first()
-  await expect(record).toContainText('收款号：wechat')
+  await expect(record).toContainText('收款号：微信')
   await expect(record).toContainText('100.00元')
   await expect(record).toContainText('处理中')
   const balance = await page.evaluate(() => (window as any).kelvo.$api.alltimeagent.agentinfo())
