@@ -66,9 +66,10 @@ test('a typed or scanned order code opens the order; the one-card code asks for 
   await shown(page, '[data-testid="bench-type"]').click()
   await shown(page, '[data-testid="write-off-input"]').fill('42_yikatong')
   await shown(page, '[data-testid="write-off-go"]').click()
-  // A typed text is never split: it is an order number.
-  await expect.poll(async () => (await top(page)).options).toMatchObject({ orderSN: '42_yikatong' })
-  await router(page, 'back')
+  // A typed text is never split: the detail asks for it whole as an order number.
+  await expect.poll(async () => (await requestsTo(page, 'commission.order/detail')).map((r) => r.query.id)).toEqual(['42_yikatong'])
+  // No such order: the detail goes back to the bench by itself, the typed text kept.
+  await expect.poll(async () => (await top(page)).route).toBe('pages/commission/index')
   await expect(shown(page, '[data-testid="write-off-input"]')).toHaveValue('42_yikatong')
 
   await router(page, 'redirect', '/pages/commission/index')

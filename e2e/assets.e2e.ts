@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { pagesConfig } from '../src/kelvo/config/pages-config'
+import { userDataPages } from '../src/kelvo/router/user-data-pages'
 import { openApp, resetServer, router, signIn, top, watchAssets } from './helpers'
 
 // Every page the app builds, opened in turn: no picture, icon, background or
@@ -10,7 +11,7 @@ import { openApp, resetServer, router, signIn, top, watchAssets } from './helper
 const table = [
   ...pagesConfig.pages.map((p) => ({ route: p.path, auth: p.meta?.auth === true })),
   ...pagesConfig.subPackages.flatMap((sub) => sub.pages.map((p) => ({ route: `${sub.root}/${p.path}`, auth: p.meta?.auth === true }))),
-]
+].map((p) => ({ ...p, auth: p.auth || userDataPages.has('/' + p.route) }))
 
 /** The pages of the table that have a file of their own under src/; signed out, only those that need no sign-in open. */
 function builtPages(signedIn: boolean): string[] {

@@ -108,7 +108,7 @@ test('a message whose prices are no number leaves the board on its last good pri
 })
 
 test('a feed gone quiet marks the price on the board not current until it speaks again', async ({ page }) => {
-  test.setTimeout(90_000)
+  test.setTimeout(120_000)
   const home = page.locator('.host-page:not(.host-page--hidden)')
   const board = page.getByTestId('price-board')
   await pushFeed(page, message('1234.56'))
@@ -117,6 +117,9 @@ test('a feed gone quiet marks the price on the board not current until it speaks
   await page.waitForTimeout(16_000)
   await expect(page.getByTestId('price-stale')).toHaveCount(0)
 
+  // The walk's own pace (3 s) is the usual gap the app learns before the silence.
+  await page.request.post('/__ctl/feed/resume')
+  await page.waitForTimeout(13_000)
   await page.request.post('/__ctl/feed/silence')
   const silentFrom = Date.now()
   // Three usual gaps (3 s) and 5 s more, plus the time the check takes.

@@ -94,7 +94,8 @@ for (const c of CASES) {
     const before = (await requestsTo(page, c.endpoint)).length
     await c.send(page)
     await expect.poll(async () => (await requestsTo(page, c.endpoint)).slice(before).map((r) => c.sent(r.query))).toContain('金'.repeat(c.limit))
-    await expect(page.locator('.van-toast')).not.toContainText('您的登陆已过期')
+    // Whatever toast is up (or none), none says the sign-in ended.
+    await expect(page.locator('.van-toast').filter({ hasText: '您的登陆已过期' })).toHaveCount(0)
     expect(await signedIn(page)).toBe(true)
   })
 }

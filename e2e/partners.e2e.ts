@@ -73,7 +73,7 @@ test('a partner binds a WeChat payee code and withdraws part of the balance to i
 
   await router(page, 'go', '/pages/user/partner/detailed')
   const records = shown(page, '[data-testid="withdrawal-record"]')
-  await expect(records.filter({ hasText: '100.00元' })).toContainText('收款号：wechat')
+  await expect(records.filter({ hasText: '100.00元' })).toContainText('收款号：微信')
   await expect(records.filter({ hasText: '100.00元' })).toContainText('处理中')
   await expect(records.filter({ hasText: '10.00元' }).first()).toBeVisible()
   const balance = await page.evaluate(() => (window as any).kelvo.$api.alltimeagent.agentinfo())

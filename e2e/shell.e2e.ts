@@ -98,7 +98,8 @@ test.describe('activity page', () => {
     await expect.poll(() => requestLog(request).then((l) => l.filter((r) => r.path === '/api/user.invoice').length)).toBe(1)
     await page.evaluate(() => (window as any).kelvo.$router.go('/pages/public/adszone', { id: 1 }))
     await expect(visible(page)).toHaveAttribute('data-page', 'pages/public/adszone')
-    await visible(page).getByRole('button', { name: '返回' }).click()
+    // The bar's back (the missing article offers its own " 返回 " too).
+    await visible(page).getByRole('banner').getByRole('button', { name: '返回' }).click()
     await expect(visible(page)).toHaveAttribute('data-page', 'pages/user/activity/index')
     await expect.poll(() => requestLog(request).then((l) => l.filter((r) => r.path === '/api/user.invoice').length)).toBe(2)
   })

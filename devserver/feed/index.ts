@@ -6,8 +6,8 @@
 //   POST /__ctl/feed/close   { code }   close every socket (1006: drop the connection; no code: a close without status)
 //   POST /__ctl/feed/refuse  { count }  refuse the next connections
 //   POST /__ctl/feed/pause | /__ctl/feed/resume   stop and restart the walk (pushes still go through);
-//                                       paused, the last message sent is sent again at the interval, as
-//                                       a live feed does over a still market
+//                                       paused, the last message is sent again after three quiet
+//                                       periods, as a live feed over a still market keeps speaking
 //   POST /__ctl/feed/silence            send nothing at all until the next resume (a feed gone quiet)
 //   GET  /__ctl/feed/status  sockets open, connections so far, the latest snapshot
 import type { IncomingMessage } from 'node:http'
@@ -25,6 +25,7 @@ const wss = new WebSocketServer({ noServer: true })
 let paused = false
 let silenced = false
 let lastText = ''
+let lastSentAt = 0
 let refuseNext = 0
 let connections = 0
 let refused = 0
@@ -35,6 +36,7 @@ function message(): string {
 
 function broadcast(text: string): number {
   lastText = text
+  lastSentAt = Date.now()
   let sent = 0
   for (const client of wss.clients) {
     if (client.readyState === WebSocket.OPEN) {
@@ -64,7 +66,7 @@ onUpgrade(FEED_PATH, handleUpgrade)
 setInterval(() => {
   if (silenced) return
   if (paused) {
-    if (lastText) broadcast(lastText)
+    if (lastText && Date.now() - lastSentAt >= intervalMs * 3) broadcast(lastText)
     return
   }
   walk.step()

@@ -547,14 +547,14 @@ const history = (() => {
   function drain() {
     while (awaitingPop === 0 && queue.length) queue.shift()!()
   }
-  const state = entryState
   return {
     push(page: PageInstance) {
-      const entry = state(page)
+      // The trail is the stack at the time of the step, whenever it runs.
+      const entry = entryState(page)
       run(() => window.history.pushState(entry, '', pageAddress(page)))
     },
     replace(page: PageInstance) {
-      const entry = state(page)
+      const entry = entryState(page)
       run(() => window.history.replaceState(entry, '', pageAddress(page)))
     },
     back(steps: number) {
@@ -567,7 +567,7 @@ const history = (() => {
           if (awaitingPop > 0) {
             awaitingPop = 0
             const top = currentPage()
-            if (top) window.history.replaceState(state(top), '', pageAddress(top))
+            if (top) window.history.replaceState(entryState(top), '', pageAddress(top))
             drain()
           }
         }, 400)
@@ -579,7 +579,7 @@ const history = (() => {
       awaitingPop--
       if (awaitingPop === 0) clearTimeout(popTimer)
       const top = currentPage()
-      if (top) window.history.replaceState(state(top), '', pageAddress(top))
+      if (top) window.history.replaceState(entryState(top), '', pageAddress(top))
       drain()
       return true
     },

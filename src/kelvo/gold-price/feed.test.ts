@@ -281,7 +281,8 @@ describe('the feed', () => {
   it.each([
     [[], 14_000],
     [[3000, 3000, 200, 3000], 14_000],
-    [[100, 100, 100], 8000],
+    [[100, 100, 100], 14_000],
+    [[10_000, 12_000, 9000], 35_000],
     [[600_000], 185_000],
   ])('waits %j → %i ms before calling a price stale', (gaps, ms) => {
     expect(staleAfterMs(gaps)).toBe(ms)

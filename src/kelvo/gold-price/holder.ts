@@ -62,10 +62,11 @@ export const USUAL_FEED_GAP_MS = 3000
 /**
  * How long the feed may stay silent before its last price stops counting as
  * current: three of its usual gaps (the median of the recent ones, between
- * 1 s and 60 s) and 5 s more, so one late or lost record marks nothing.
+ * 3 s and 60 s: a burst of quick records does not make the watch nervous)
+ * and 5 s more, so one late or lost record marks nothing.
  */
 export function staleAfterMs(recentGaps: readonly number[]): number {
   const sorted = recentGaps.filter((g) => Number.isFinite(g) && g > 0).sort((a, b) => a - b)
   const median = sorted.length ? sorted[Math.floor(sorted.length / 2)]! : USUAL_FEED_GAP_MS
-  return Math.min(Math.max(median, 1000), 60_000) * 3 + 5000
+  return Math.min(Math.max(median, USUAL_FEED_GAP_MS), 60_000) * 3 + 5000
 }

@@ -5,6 +5,7 @@
 import { watch } from 'vue'
 import { getCurrentPages, navigateTo, redirectTo, reLaunch, setOpenGuard, type GuardedOpen } from '@/host'
 import { pageRoutes } from './routes'
+import { userDataPages } from './user-data-pages'
 
 export interface SignInGateDeps {
   signedIn: () => boolean
@@ -13,41 +14,6 @@ export interface SignInGateDeps {
   openSignIn: () => void
 }
 
-// Pages that show one user's own records (invoices, payments, member
-// coupons, identity, an adviser's customers) and have nothing to show
-// signed out, beside those the pages table marks.
-const userDataPages = new Set([
-  '/pages/invoice/index',
-  '/pages/invoice/edit',
-  '/pages/invoice/title-select',
-  '/pages/invoice/confirm',
-  '/pages/invoice/detail',
-  '/pages/invoice/modify',
-  '/pages/invoice/result',
-  '/pages/invoice/preview',
-  '/pages/invoice/adviser/index',
-  '/pages/invoice/adviser/detail',
-  '/pages/invoice/adviser/preview',
-  '/pages/pay/index',
-  '/pages/pay/result',
-  '/pages/pay/plan',
-  '/pages/pay/plan_result',
-  '/pages/pay/large_amount',
-  '/pages/vip/detail',
-  '/pages/vip/detail2',
-  '/pages/vip/gift',
-  '/pages/vip/give',
-  '/pages/user/settings/info',
-  '/pages/user/settings/real-name',
-  '/pages/user/settings/real-name-done',
-  '/pages/user/change-mobile/index',
-  '/pages/user/change-mobile/change',
-  '/pages/user/change-mobile/verify',
-  '/pages/user/logoff/verify',
-  '/pages/huodong/writeoff-record',
-  '/pages/huodong/customer-coupon',
-  '/pages/huodong/used-record',
-])
 
 export function needsSignIn(path: string): boolean {
   return pageRoutes[path]?.meta?.auth === true || userDataPages.has(path)
