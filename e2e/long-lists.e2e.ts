@@ -42,4 +42,8 @@ test('a thousand goods: cards only near the screen, repriced on a message, the l
 
   await last.click()
   await expect.poll(async () => top(page)).toMatchObject({ route: 'pages/goods/index', options: { id: 5999 } })
+  // Back (the phone's back key) on the list, the rows where the customer left it are there again.
+  await page.goBack()
+  await expect(last).toBeVisible()
+  expect(await cards.count()).toBeLessThan(40)
 })
