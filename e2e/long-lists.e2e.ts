@@ -14,6 +14,8 @@ test('a thousand goods: cards only near the screen, repriced on a message, the l
   await resetServer(page)
   await openApp(page)
   await waitForFeed(page)
+  // The home tab asks goods of its own first; the scripted reply is the list's.
+  await page.waitForLoadState('networkidle')
   await scriptReply(page, '/api/goods.goods', { code: 1, msg: '', data: { data: goods(1000), current_page: 1, last_page: 1, total: 1000, per_page: 1000 } })
   await router(page, 'go', '/pages/goods/list', { keyword: '足金' })
   const cards = current(page).locator('[data-testid="goods-list"] .s-goods-column')
@@ -40,4 +42,8 @@ test('a thousand goods: cards only near the screen, repriced on a message, the l
 
   await last.click()
   await expect.poll(async () => top(page)).toMatchObject({ route: 'pages/goods/index', options: { id: 5999 } })
+  // Back (the phone's back key) on the list, the rows where the customer left it are there again.
+  await page.goBack()
+  await expect(last).toBeVisible()
+  expect(await cards.count()).toBeLessThan(40)
 })
