@@ -138,17 +138,19 @@ function layoutFaults(page: Page, selector: string): Promise<string[]> {
   })
 }
 
-test('at twice the text size the price board, the SKU popup and the cashier cut off nothing', async ({ page }) => {
+test('at twice the text size the price boards, the SKU popup and the cashier cut off nothing', async ({ page }) => {
   await resetServer(page)
   await openApp(page)
   await signIn(page)
   const shown = page.locator('.host-page:not(.host-page--hidden)')
 
-  const board = '[data-testid="price-board"]'
-  await expect(page.locator(board)).toBeVisible()
-  expect(await layoutFaults(page, board)).toEqual([])
+  // The board of today's prices, and the live quote above it (its controls and figures).
+  const board = ['[data-testid="price-board"]', '.chart-box__controls', '[data-testid="price-row-gold"]']
+  await expect(page.locator(board[0]!)).toBeVisible()
+  await expect(page.locator(board[2]!)).toBeVisible()
+  for (const region of board) expect(await layoutFaults(page, region), region).toEqual([])
   await doubleText(page)
-  expect(await layoutFaults(page, board)).toEqual([])
+  for (const region of board) expect(await layoutFaults(page, region), region).toEqual([])
 
   await router(page, 'go', '/pages/goods/index', { id: 1 })
   await shown.getByRole('button', { name: '立即购买' }).click()
