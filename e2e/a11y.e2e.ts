@@ -184,3 +184,31 @@ test('the SKU popup takes the focus when it opens, reads clean, and gives the fo
   await expect(popup).toBeHidden()
   await expect(buy).toBeFocused()
 })
+
+test('the sign-in popup, the region picker and the payment sheet have no critical or serious violation', async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  const shown = page.locator('.host-page:not(.host-page--hidden)')
+  const blocking = async (where: string) => {
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity))
+    return (await audit(page, where)).filter((f) => f.impact === 'critical' || f.impact === 'serious').map((f) => `${f.rule} on ${f.page}: ${f.targets[0]}`)
+  }
+
+  await shown.locator('.ux-tabbar-item[data-url="/pages/index/user"]').click()
+  await shown.locator('.user-tab__sign-in').click()
+  await expect(shown.locator('.s-auth-modal')).toBeVisible()
+  expect(await blocking('sign-in popup')).toEqual([])
+
+  await signIn(page)
+  await openApp(page)
+  await router(page, 'go', '/pages/user/address/edit')
+  await shown.locator('[name="region"]').click()
+  await expect(shown.locator('.ux-region-picker .van-picker-column').first()).toBeVisible()
+  expect(await blocking('region picker')).toEqual([])
+
+  await router(page, 'go', '/pages/pay/index', { orderSN: 'O202701010031' })
+  await shown.getByTestId('pay-method-wechat').click()
+  await shown.getByTestId('cashier-pay').click()
+  await expect(page.getByTestId('device-sheet-later')).toBeVisible()
+  expect(await blocking('payment sheet')).toEqual([])
+})
