@@ -88,14 +88,22 @@ test('every page of the table has no critical or serious accessibility violation
 
 /**
  * Every text twice its size, as a phone's largest system text setting
- * draws it: sizes are read first, then written, so nested text is not
- * doubled twice.
+ * draws it. Sizes doubled before are undone first and all sizes are read
+ * before any is written, so no text ends up doubled twice.
  */
 async function doubleText(page: Page): Promise<void> {
   await page.evaluate(() => {
+    // Each doubled element keeps its own inline size (mostly none) to go back to.
+    for (const el of document.querySelectorAll<HTMLElement>('[data-text-doubled]')) {
+      el.style.setProperty('font-size', el.dataset.textDoubled ?? '')
+      delete el.dataset.textDoubled
+    }
     const all = [...document.querySelectorAll<HTMLElement>('body *')]
     const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
-    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important'))
+    all.forEach((el, i) => {
+      el.dataset.textDoubled = el.style.getPropertyValue('font-size')
+      el.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important')
+    })
   })
 }
 
@@ -151,6 +159,13 @@ test('at twice the text size the price boards, the SKU popup and the cashier cut
   for (const region of board) expect(await layoutFaults(page, region), region).toEqual([])
   await doubleText(page)
   for (const region of board) expect(await layoutFaults(page, region), region).toEqual([])
+
+  // The sale board of the sale home, the same rows with their 24-hour change.
+  await router(page, 'go', '/pages/index/components/sale_index')
+  const saleBoard = '.host-page:not(.host-page--hidden) [data-testid="sale-board"]'
+  await expect(page.locator(saleBoard).getByTestId('sale-board-price').first()).not.toBeEmpty()
+  await doubleText(page)
+  expect(await layoutFaults(page, saleBoard)).toEqual([])
 
   await router(page, 'go', '/pages/goods/index', { id: 1 })
   await shown.getByRole('button', { name: '立即购买' }).click()
