@@ -88,14 +88,22 @@ test('every page of the table has no critical or serious accessibility violation
 
 /**
  * Every text twice its size, as a phone's largest system text setting
- * draws it: sizes are read first, then written, so nested text is not
- * doubled twice.
+ * draws it. Sizes doubled before are undone first and all sizes are read
+ * before any is written, so no text ends up doubled twice.
  */
 async function doubleText(page: Page): Promise<void> {
   await page.evaluate(() => {
+    // Each doubled element keeps its own inline size (mostly none) to go back to.
+    for (const el of document.querySelectorAll<HTMLElement>('[data-text-doubled]')) {
+      el.style.setProperty('font-size', el.dataset.textDoubled ?? '')
+      delete el.dataset.textDoubled
+    }
     const all = [...document.querySelectorAll<HTMLElement>('body *')]
     const sizes = all.map((el) => parseFloat(getComputedStyle(el).fontSize))
-    all.forEach((el, i) => el.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important'))
+    all.forEach((el, i) => {
+      el.dataset.textDoubled = el.style.getPropertyValue('font-size')
+      el.style.setProperty('font-size', `${sizes[i]! * 2}px`, 'important')
+    })
   })
 }
 
@@ -138,17 +146,26 @@ function layoutFaults(page: Page, selector: string): Promise<string[]> {
   })
 }
 
-test('at twice the text size the price board, the SKU popup and the cashier cut off nothing', async ({ page }) => {
+test('at twice the text size the price boards, the SKU popup and the cashier cut off nothing', async ({ page }) => {
   await resetServer(page)
   await openApp(page)
   await signIn(page)
   const shown = page.locator('.host-page:not(.host-page--hidden)')
 
-  const board = '[data-testid="price-board"]'
-  await expect(page.locator(board)).toBeVisible()
-  expect(await layoutFaults(page, board)).toEqual([])
+  // The board of today's prices, and the live quote above it (its controls and figures).
+  const board = ['[data-testid="price-board"]', '.chart-box__controls', '[data-testid="price-row-gold"]']
+  await expect(page.locator(board[0]!)).toBeVisible()
+  await expect(page.locator(board[2]!)).toBeVisible()
+  for (const region of board) expect(await layoutFaults(page, region), region).toEqual([])
   await doubleText(page)
-  expect(await layoutFaults(page, board)).toEqual([])
+  for (const region of board) expect(await layoutFaults(page, region), region).toEqual([])
+
+  // The sale board of the sale home, the same rows with their 24-hour change.
+  await router(page, 'go', '/pages/index/components/sale_index')
+  const saleBoard = '.host-page:not(.host-page--hidden) [data-testid="sale-board"]'
+  await expect(page.locator(saleBoard).getByTestId('sale-board-price').first()).not.toBeEmpty()
+  await doubleText(page)
+  expect(await layoutFaults(page, saleBoard)).toEqual([])
 
   await router(page, 'go', '/pages/goods/index', { id: 1 })
   await shown.getByRole('button', { name: '立即购买' }).click()
@@ -181,4 +198,32 @@ test('the SKU popup takes the focus when it opens, reads clean, and gives the fo
   await popup.getByRole('button', { name: '关闭' }).click()
   await expect(popup).toBeHidden()
   await expect(buy).toBeFocused()
+})
+
+test('the sign-in popup, the region picker and the payment sheet have no critical or serious violation', async ({ page }) => {
+  await resetServer(page)
+  await openApp(page)
+  const shown = page.locator('.host-page:not(.host-page--hidden)')
+  const blocking = async (where: string) => {
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity))
+    return (await audit(page, where)).filter((f) => f.impact === 'critical' || f.impact === 'serious').map((f) => `${f.rule} on ${f.page}: ${f.targets[0]}`)
+  }
+
+  await shown.locator('.ux-tabbar-item[data-url="/pages/index/user"]').click()
+  await shown.locator('.user-tab__sign-in').click()
+  await expect(shown.locator('.s-auth-modal')).toBeVisible()
+  expect(await blocking('sign-in popup')).toEqual([])
+
+  await signIn(page)
+  await openApp(page)
+  await router(page, 'go', '/pages/user/address/edit')
+  await shown.locator('[name="region"]').click()
+  await expect(shown.locator('.ux-region-picker .van-picker-column').first()).toBeVisible()
+  expect(await blocking('region picker')).toEqual([])
+
+  await router(page, 'go', '/pages/pay/index', { orderSN: 'O202701010031' })
+  await shown.getByTestId('pay-method-wechat').click()
+  await shown.getByTestId('cashier-pay').click()
+  await expect(page.getByTestId('device-sheet-later')).toBeVisible()
+  expect(await blocking('payment sheet')).toEqual([])
 })

@@ -44,7 +44,8 @@ test('five tabs from the template, the mall raised, icons from the server, taps 
     await items(page).nth(at).click()
     await expect.poll(async () => (await top(page)).route).toBe(route)
     await expect(items(page).nth(at)).toHaveClass(/van-tabbar-item--active/)
-    await expect(items(page).nth(at)).toHaveCSS('color', 'rgb(184, 137, 62)')
+    // The template's gold #B8893E, deepened just enough to read on the white bar.
+    await expect(items(page).nth(at)).toHaveCSS('color', 'rgb(147, 110, 50)')
   }
   // A tab is shown, not stacked: one page at a time.
   expect((await page.evaluate(() => (window as any).__host.pages())).length).toBe(1)

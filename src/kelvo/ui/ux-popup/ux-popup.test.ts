@@ -27,9 +27,11 @@ describe('ux-popup', () => {
     wrapper.unmount()
   })
 
-  it('shows the close button only with showClose, and reports its tap', async () => {
+  it('shows the close button only with showClose, names it, and reports its tap', async () => {
     expect(mountPopup({}).find('.van-popup__close-icon').exists()).toBe(false)
     const wrapper = mountPopup({ showClose: true })
+    await nextTick()
+    expect(wrapper.find('.van-popup__close-icon').attributes('aria-label')).toBe('关闭')
     await wrapper.find('.van-popup__close-icon').trigger('click')
     expect(wrapper.emitted('close')).toHaveLength(1)
     wrapper.unmount()
