@@ -1,5 +1,5 @@
-import type { Browser, Page } from '@playwright/test'
-import { median, percentile, section } from './lib.ts'
+import type { Page } from '@playwright/test'
+import { median, openSignedIn, percentile, section } from './lib.ts'
 
 // The customer-service chat on the shop's Socket.IO service. A message typed
 // on the customer's page until it is painted on the adviser's conversation
@@ -8,27 +8,6 @@ import { median, percentile, section } from './lib.ts'
 // page painted.
 const current = '.host-page:not(.host-page--hidden)'
 const ROUND_TRIPS = 200
-
-async function tokenOf(page: Page, base: string, account: string, password: string): Promise<string> {
-  const signed = await (await page.request.post(base + '/api/user.user/accountLogin', { data: { account, password } })).json()
-  if (signed?.code !== 1) throw new Error('sign-in failed')
-  return signed.data.token as string
-}
-
-/** A page of its own context, signed in, the app started; `stored` goes into its storage first. */
-async function openSignedIn(browser: Browser, base: string, account: string, password: string, stored: Record<string, unknown> = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
-  const page = await context.newPage()
-  const token = await tokenOf(page, base, account, password)
-  await page.addInitScript((values) => {
-    // The bench runs under tsx, whose transform names inner functions through this helper.
-    ;(globalThis as any).__name ??= (f: unknown) => f
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
-  }, { token, ...stored })
-  await page.goto(base + '/')
-  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30000 })
-  return page
-}
 
 /** Opens a page by its address and gives the time until `count` message rows are painted. */
 async function openTimed(page: Page, hash: string, count: number): Promise<number> {

@@ -81,3 +81,25 @@ export async function labRun(browser: Browser, url: string): Promise<LabFigures>
     await context.close()
   }
 }
+
+export async function tokenOf(page: Page, base: string, account: string, password: string): Promise<string> {
+  const signed = await (await page.request.post(base + '/api/user.user/accountLogin', { data: { account, password } })).json()
+  if (signed?.code !== 1) throw new Error('sign-in failed')
+  return signed.data.token as string
+}
+
+/** A page of its own context, signed in, the app started (unless `start` is false); `stored` goes into its storage first. */
+export async function openSignedIn(browser: Browser, base: string, account: string, password: string, stored: Record<string, unknown> = {}, start = true): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
+  const page = await context.newPage()
+  const token = await tokenOf(page, base, account, password)
+  await page.addInitScript((values) => {
+    // The bench runs under tsx, whose transform names inner functions through this helper.
+    ;(globalThis as any).__name ??= (f: unknown) => f
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  }, { token, ...stored })
+  if (!start) return page
+  await page.goto(base + '/')
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30000 })
+  return page
+}

@@ -88,6 +88,7 @@ await import('./charts.bench.ts')
 await import('./checkout.bench.ts')
 await import('./payment.bench.ts')
 await import('./chat.bench.ts')
+await import('./paging.bench.ts')
 // Last: its table takes figures from the sections before it.
 await import('./table.bench.ts')
 
