@@ -9,8 +9,12 @@ import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
 import { largestScriptsFirst, scriptPreload } from './scripts/script-preload.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
+import { pageGroups } from './scripts/page-groups.ts'
 
 const scriptOrder = largestScriptsFirst()
+
+// Pages opened cold by their address: what each always needs comes in one file.
+const deepPages = pageGroups({ goods: 'src/pages/goods/index.vue', vip: 'src/pages/vip/index.vue' }, fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''))
 
 // The demo build carries the simulated device and exposes `window.kelvo`;
 // the production build leaves both out.
@@ -45,6 +49,11 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { resolveDependencies: scriptOrder.resolveDependencies },
     // The shop server reads the page map's file name from it for the app page's preload.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: 'app', tags: ['$initial'], priority: 2 }, { name: deepPages, priority: 1 }] },
+      },
+    },
   },
   server: {
     port: 5174,

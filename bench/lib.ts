@@ -142,8 +142,8 @@ export async function tokenOf(base: string, account: string, password: string): 
   return signed.data.token as string
 }
 
-/** A page of its own context, signed in, the app started; `stored` goes into its storage first. */
-export async function openSignedIn(browser: Browser, base: string, account: string, password: string, stored: Record<string, unknown> = {}): Promise<Page> {
+/** A page of its own context, signed in, the app started (unless `start` is false); `stored` goes into its storage first. */
+export async function openSignedIn(browser: Browser, base: string, account: string, password: string, stored: Record<string, unknown> = {}, start = true): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
   const page = await context.newPage()
   const token = await tokenOf(base, account, password)
@@ -152,6 +152,7 @@ export async function openSignedIn(browser: Browser, base: string, account: stri
     ;(globalThis as any).__name ??= (f: unknown) => f
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   }, { token, ...stored })
+  if (!start) return page
   await page.goto(base + '/')
   await page.waitForFunction(() => !document.getElementById('splash'), undefined, { timeout: 30000 })
   return page

@@ -93,6 +93,7 @@ await import('./payment.bench.ts')
 await import('./chat.bench.ts')
 await import('./server.bench.ts')
 await import('./growth.bench.ts')
+await import('./paging.bench.ts')
 // Last: its table takes figures from the sections before it.
 await import('./table.bench.ts')
 

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process'
 import { createServer, type AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
-import { load, loadText, percentile, section } from './lib.ts'
+import { load, loadText, percentile, section, tokenOf } from './lib.ts'
 
 // The shop server under 50 connections, in a process of its own so the
 // load does not share its event loop: the order list of a customer with
@@ -29,12 +29,6 @@ async function startServer() {
   }
   child.kill()
   throw new Error('the shop server did not start')
-}
-
-async function tokenOf(base: string, account: string, password: string): Promise<string> {
-  const signed = await (await fetch(base + '/api/user.user/accountLogin', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account, password }) })).json()
-  if (signed?.code !== 1) throw new Error('sign-in failed')
-  return signed.data.token as string
 }
 
 async function ordersUpTo(base: string, userId: number, total: number) {

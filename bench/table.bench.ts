@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { figures, labRun, median, section, tokenOf, type LabFigures } from './lib.ts'
 import { lighthouse, lighthouseInstalled, lighthouseSignedIn, type LighthouseFigures } from './lighthouse.ts'
+import { BARE_DIR, buildBare } from './bare-build.ts'
 
 /** The pages Lighthouse loads cold: every tab and the pages customers open most. */
 const LIGHTHOUSE_PAGES: Array<{ name: string; hash: string; signedIn?: boolean }> = [
@@ -27,27 +28,10 @@ const LIGHTHOUSE_PAGES: Array<{ name: string; hash: string; signedIn?: boolean }
 
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
-const BARE_DIR = '__bare'
 const RUNS = 3
 
 /** Chromium's debugging port for Lighthouse's runs. */
 const lighthousePort = Number(process.env.BENCH_LIGHTHOUSE_PORT) || 0
-
-async function buildBare(): Promise<void> {
-  const { build } = await import('vite')
-  const { default: vue } = await import('@vitejs/plugin-vue')
-  const { default: Components } = await import('unplugin-vue-components/vite')
-  const { VantResolver } = await import('@vant/auto-import-resolver')
-  const { precompress } = await import('../scripts/precompress.ts')
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'bare'),
-    base: './',
-    logLevel: 'silent',
-    plugins: [vue(), Components({ dirs: [], dts: false, resolvers: [VantResolver({ importStyle: true })] }), precompress()],
-    build: { outDir: join(dist, BARE_DIR), emptyOutDir: true, target: 'es2020' },
-  })
-}
 
 /** The entry script and its preloads as the server sends them: their precompressed files, else compressed here. */
 function entryBytes(folder: string): { gzip: number; brotli: number } {

@@ -7,6 +7,7 @@
 // loader that answers null (the runtime's placeholder screen).
 import type { Component } from 'vue'
 import { loadModule, type PageLoader } from '@/host'
+import { warmUp } from '@/kelvo/helper/warm-up'
 import Home from './index/home.vue'
 
 type PageMap = typeof import('./page-map')
@@ -54,5 +55,10 @@ export function pageComponent(name: string): PageLoader {
   if (name === HOME) return () => Home
   const direct = directPages[`/src/${name}.vue`]
   if (direct) return direct
-  return () => loadPageMap().then((map): Promise<Component> | null => map.pageFileLoader(name)?.() ?? null)
+  return () => {
+    // A page behind the map is the first screen when the app opens on it:
+    // the code it calls (the later API modules) comes beside the map, not after the page.
+    warmUp()
+    return loadPageMap().then((map): Promise<Component> | null => map.pageFileLoader(name)?.() ?? null)
+  }
 }

@@ -1,3 +1,3 @@
 export { usePagedList, emptyPagination, type LoadStatus, type PagedList, type PagedListOptions } from './use-paged-list'
-export { readEachOnce } from './read-once'
+export { readEachOnce, readOnce } from './read-once'
 export { listPage, paginator, recordPage, appListDefaults, pagedListDefaults, setPagedListDefaults, type PageFormat, type PageRead } from './formats'

@@ -1,14 +1,20 @@
-// A list's rows as a page reads them, each row read once: appending a page
-// costs the new rows, not a second reading of the ones already shown.
+// Rows already shown are read once: an appended page reads only its own rows,
+// and the rows above keep the very objects they had, so their cards see the
+// same props and are not drawn again.
 
-/** `read` for a list of rows, remembering each row's reading by the row itself. */
-export function readEachOnce<Row extends object, Read>(read: (row: Row) => Read): (rows: readonly Row[]) => Read[] {
-  const readings = new WeakMap<Row, Read>()
-  return (rows) =>
-    rows.map((row) => {
-      if (readings.has(row)) return readings.get(row) as Read
-      const reading = read(row)
-      readings.set(row, reading)
-      return reading
-    })
+/** `read` with its results kept per row object; a row read before answers from the cache. */
+export function readOnce<R extends object, T>(read: (row: R) => T): (row: R) => T {
+  const seen = new WeakMap<R, T>()
+  return (row) => {
+    if (seen.has(row)) return seen.get(row) as T
+    const value = read(row)
+    seen.set(row, value)
+    return value
+  }
+}
+
+/** `readOnce` over a whole list of rows. */
+export function readEachOnce<R extends object, T>(read: (row: R) => T): (rows: readonly R[]) => T[] {
+  const one = readOnce(read)
+  return (rows) => rows.map(one)
 }

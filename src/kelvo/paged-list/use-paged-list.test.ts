@@ -74,6 +74,20 @@ describe('paging a list', () => {
     expect(s.asked).toHaveLength(3)
   })
 
+  it('an appended page keeps the rows already held, the very objects, in a new list', async () => {
+    const s = fakeServer()
+    void s.list.reset()
+    await s.answer(page(1, 6))
+    const before = s.list.pagination.value.data
+    const held = [...before]
+    s.list.next()
+    await s.answer(page(2, 6))
+    const after = s.list.pagination.value.data
+    expect(after).not.toBe(before)
+    expect(after.slice(0, 2)).toEqual(held)
+    after.slice(0, 2).forEach((row, i) => expect(row).toBe(held[i]))
+  })
+
   it('takes the next page from the reply, not from a count of its own', async () => {
     const s = fakeServer()
     void s.list.reset()

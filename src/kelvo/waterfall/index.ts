@@ -1,12 +1,22 @@
 // Two-column placement of the waterfall lists (activity goods, community
-// posts): one row at a time, each into the column that is shorter so far
-// (the left one on a tie). A row is placed after the card before it has
-// reported its drawn height, so the sums are real heights, not guesses.
+// posts): each row into the column that is shorter so far (the left one on a
+// tie). By default one row at a time, after the card before it has reported
+// its drawn height, so the sums are real heights, not guesses. With an
+// `estimate`, a whole page is placed at once by its estimated heights, and
+// each card's drawn height replaces its estimate when it reports, so the next
+// page goes on from real heights.
 import { computed, shallowRef } from 'vue'
 
 export type Side = 'left' | 'right'
 
-export function createWaterfall<T>(rows: () => readonly T[], options: { delayMs?: number } = {}) {
+export interface WaterfallOptions<T> {
+  /** One row at a time: each card is placed this long after the one before it reported. */
+  delayMs?: number
+  /** A page at once: the height a card of this row will take before it is drawn. */
+  estimate?: (row: T) => number
+}
+
+export function createWaterfall<T>(rows: () => readonly T[], options: WaterfallOptions<T> = {}) {
   const left = shallowRef<T[]>([])
   const right = shallowRef<T[]>([])
   let next = 0
@@ -31,8 +41,51 @@ export function createWaterfall<T>(rows: () => readonly T[], options: { delayMs?
     timers.clear()
   }
 
-  /** The card last placed reports its height on `side`; then the next row held, if any, is placed. */
-  function place(height: number, side: Side): void {
+  const validHeight = (height: number) => (Number.isFinite(height) && height > 0 ? height : 0)
+
+  // Placed a page at a time: rows whose cards have not reported yet, with the estimate they were placed by.
+  const estimated = new Map<T, { side: Side; height: number }>()
+
+  function placePage(): void {
+    const all = rows()
+    const toLeft: T[] = []
+    const toRight: T[] = []
+    for (; next < all.length; next++) {
+      const row = all[next]!
+      const height = validHeight(options.estimate!(row))
+      const side: Side = leftHeight <= rightHeight ? 'left' : 'right'
+      if (side === 'left') {
+        toLeft.push(row)
+        leftHeight += height
+      } else {
+        toRight.push(row)
+        rightHeight += height
+      }
+      estimated.set(row, { side, height })
+    }
+    if (toLeft.length) left.value = [...left.value, ...toLeft]
+    if (toRight.length) right.value = [...right.value, ...toRight]
+  }
+
+  /** A page's card has been drawn: its real height replaces the estimate it was placed by. */
+  function measured(row: T, height: number): void {
+    const placed = estimated.get(row)
+    if (!placed) return
+    estimated.delete(row)
+    const change = validHeight(height) - placed.height
+    if (placed.side === 'left') leftHeight += change
+    else rightHeight += change
+  }
+
+  /**
+   * The card last placed reports its height on `side`; then the next row
+   * held, if any, is placed. Placed a page at a time, `row` names the card.
+   */
+  function place(height: number, side: Side, row?: T): void {
+    if (options.estimate) {
+      if (row !== undefined) measured(row, height)
+      return
+    }
     if (!options.delayMs) return placeAfter(height, side)
     const t = setTimeout(() => {
       timers.delete(t)
@@ -44,7 +97,7 @@ export function createWaterfall<T>(rows: () => readonly T[], options: { delayMs?
   function placeAfter(height: number, side: Side): void {
     if (!awaiting) return
     awaiting = false
-    const h = Number.isFinite(height) && height > 0 ? height : 0
+    const h = validHeight(height)
     if (side === 'left') leftHeight += h
     else rightHeight += h
     placeNext()
@@ -52,7 +105,8 @@ export function createWaterfall<T>(rows: () => readonly T[], options: { delayMs?
 
   /** A new page of rows has arrived; placing goes on from the first row not placed yet. */
   function pageArrived(): void {
-    if (!awaiting) placeNext()
+    if (options.estimate) placePage()
+    else if (!awaiting) placeNext()
   }
 
   function reset(): void {
@@ -63,6 +117,7 @@ export function createWaterfall<T>(rows: () => readonly T[], options: { delayMs?
     leftHeight = 0
     rightHeight = 0
     awaiting = false
+    estimated.clear()
   }
 
   /** Rows held that are not in a column yet: the columns are still growing. */

@@ -78,3 +78,34 @@ describe('placing with a delay', () => {
     }
   })
 })
+
+describe('placing a page at once', () => {
+  it('places every row of a page by its estimate, and the next page by the heights the cards reported', () => {
+    const rows: number[] = [1, 2, 3, 4]
+    // Row 1 is expected tall; the rest as tall as each other.
+    const fall = createWaterfall(() => rows, { estimate: (row) => (row === 1 ? 300 : 100) })
+    fall.pageArrived()
+    expect([fall.left.value, fall.right.value]).toEqual([[1], [2, 3, 4]])
+    // Row 1 turned out short once drawn; a broken height counts as nothing.
+    fall.place(50, 'left', 1)
+    fall.place(Number.NaN, 'right', 2)
+    fall.place(10, 'right', 1)
+    rows.push(5, 6, 7)
+    fall.pageArrived()
+    // 50 against 0 + 100 + 100 (row 1's second report is ignored): the left takes rows until it is taller.
+    expect([fall.left.value, fall.right.value]).toEqual([[1, 5, 6], [2, 3, 4, 7]])
+  })
+
+  it('keeps the rows already placed as they are and places nothing twice', () => {
+    const rows: number[] = [1, 2]
+    const fall = createWaterfall(() => rows, { estimate: () => 100 })
+    fall.pageArrived()
+    const left = fall.left.value
+    fall.pageArrived()
+    expect(fall.left.value).toBe(left)
+    rows.push(3)
+    fall.pageArrived()
+    expect(fall.left.value.slice(0, left.length)).toEqual(left)
+    expect([...fall.left.value, ...fall.right.value].sort()).toEqual([1, 2, 3])
+  })
+})

@@ -70,6 +70,20 @@ export function readFeedPost(row: Record<string, unknown>): FeedPost {
   }
 }
 
+/** Text block of a post card under its cover: title, text and author line. */
+const CARD_TEXT_PX = 76
+
+/**
+ * The height a post card will take in a waterfall of two columns `width` px
+ * wide together, before its cover has loaded: a square cover (the records
+ * carry no picture size) over the text block. Only the order of the columns'
+ * sums counts, and drawn heights replace these as the cards report them.
+ */
+export function estimatedCardHeight(width = 375): number {
+  const column = Math.max(0, (width - 15) / 2)
+  return column + CARD_TEXT_PX
+}
+
 export const DEFAULT_AVATAR = '/assets/addons/mervan/mobapp/default_avatar.png'
 
 /** An avatar path as a loadable address; the default avatar when there is none. */

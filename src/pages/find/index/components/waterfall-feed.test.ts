@@ -89,22 +89,20 @@ describe('a waterfall feed', () => {
     expect(footer(wrapper).exists()).toBe(false)
   })
 
-  it('places the posts one by one into the columns, marks videos and shows titles as text', async () => {
-    vi.useFakeTimers()
-    // Each card is drawn 200 px high.
+  it('places a page of posts at once, the next page by the drawn heights; marks videos and shows titles as text', async () => {
+    // Each card is drawn 200 px high, taller than the estimate it was placed by.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 200, width: 100, top: 0, left: 0, right: 100, bottom: 200, x: 0, y: 0, toJSON: () => ({}) })
-    const { wrapper } = open({ type: 0 })
-    replies[0]!({ ...page([1, 2], 1, 1), data: { data: { data: [post(1), { ...post(2), title: '<img src=x onerror="alert(1)">' }], current_page: 1, last_page: 1, total: 2 } } })
+    const { wrapper, host } = open({ type: 0 })
+    replies[0]!({ ...page([1, 2], 1, 2), data: { data: { data: [post(1), { ...post(2), title: '<img src=x onerror="alert(1)">' }], current_page: 1, last_page: 2, total: 4 } } })
     await flushPromises()
     const columns = () => ({ left: wrapper.findAll('[data-testid="feed-left"] [data-testid="post-card"]').length, right: wrapper.findAll('[data-testid="feed-right"] [data-testid="post-card"]').length })
-    expect(columns()).toEqual({ left: 1, right: 0 })
-    await wrapper.find('[data-testid="feed-left"] img').trigger('load')
-    vi.advanceTimersByTime(99)
-    await flushPromises()
-    expect(columns()).toEqual({ left: 1, right: 0 })
-    vi.advanceTimersByTime(1)
-    await flushPromises()
     expect(columns()).toEqual({ left: 1, right: 1 })
+    // Only the left cover has loaded: the left column is the taller one now.
+    await wrapper.find('[data-testid="feed-left"] img').trigger('load')
+    firePageEvent(host, 'reachBottom')
+    replies[1]!(page([3, 4], 2, 2, 4))
+    await flushPromises()
+    expect(columns()).toEqual({ left: 1, right: 3 })
     const video = wrapper.find('[data-testid="feed-right"] [data-testid="post-card"]')
     expect(video.find('[data-testid="play-mark"]').exists()).toBe(true)
     expect(video.find('.post-card__title').text()).toBe('<img src=x onerror="alert(1)">')

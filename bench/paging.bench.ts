@@ -1,0 +1,192 @@
+// Paging and deep pages, at CPU ×4. "paging": what appending one page costs
+// at the start, at page 10 and at page 100 of the goods list, the order
+// list, the chat history and the community feed (from the tap on the list's
+// footer to the frame after the new rows are in), and how long 1,000 rows
+// take to reach. "deep pages": pages opened by their address on a slow link,
+// the time until their content is on screen, their requests and script
+// files, and their layout shift, beside the bare page.
+import type { Page, Route } from '@playwright/test'
+import { BARE_DIR, buildBare } from './bare-build.ts'
+import { median, openSignedIn, section, tokenOf } from './lib.ts'
+
+const current = '.host-page:not(.host-page--hidden)'
+const CUSTOMER = ['13812345678', 'Jin2026go'] as const
+const RUNS = 3
+/** A coupon of the seed data. */
+const SEED_COUPON = 602
+
+async function throttle(page: Page, rate = 4): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/**
+ * Taps `footer` until `pages` pages are in, each time waiting for `step`
+ * more `rows` and a frame; gives each append's time, the first for page 2.
+ */
+function appendAll(page: Page, rows: string, footer: string, pages: number, step: number): Promise<number[]> {
+  return page.evaluate(
+    async ([rowSel, footerSel, n, size]) => {
+      const count = () => document.querySelectorAll(rowSel).length
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      const costs: number[] = []
+      for (let p = 2; p <= n; p++) {
+        const want = count() + size
+        const start = performance.now()
+        ;(document.querySelector(footerSel) as HTMLElement | null)?.click()
+        const deadline = start + 20000
+        while (count() < want) {
+          if (performance.now() > deadline) throw new Error(`page ${p} did not arrive`)
+          await new Promise((r) => requestAnimationFrame(r))
+        }
+        await frame()
+        costs.push(performance.now() - start)
+      }
+      return costs
+    },
+    [rows, footer, pages, step] as const,
+  )
+}
+
+/** Answers every page of `path` with `size` rows cloned from a real reply's first row, ids made unique. */
+async function servePages(page: Page, path: string, rowsOf: (reply: any) => any[], replyOf: (reply: any, rows: any[], p: number) => unknown, real: unknown, size: number): Promise<void> {
+  const template = rowsOf(real)[0]
+  if (!template) throw new Error(`no row to copy in ${path}`)
+  await page.route(
+    (url) => url.pathname === path,
+    (route: Route) => {
+      const query = new URL(route.request().url()).searchParams
+      const p = Number(query.get('page') ?? query.get('pageNo') ?? 1)
+      const rows = Array.from({ length: size }, (_, i) => {
+        const id = (p - 1) * size + i + 1
+        return { ...template, id, order_sn: template.order_sn ? `BENCH${id}` : undefined, title: `${template.title ?? ''} ${id}` }
+      })
+      void route.fulfill({ contentType: 'application/json', body: JSON.stringify(replyOf(real, rows, p)) })
+    },
+  )
+}
+
+type Costs = { label: string; costs: number[]; step: number }
+
+/** Median of the three appends around page n (the first append is page 2). */
+const around = (costs: number[], n: number) => median(costs.slice(Math.max(0, n - 3), n)).toFixed(0)
+
+section('paging: per-page append cost', async ({ browser, base, newPage }) => {
+  const control = await newPage()
+  const ctl = async (name: string, data: unknown = {}) => (await control.request.post(`${base}/__ctl/${name}`, { data })).json()
+  await ctl('reset')
+  await ctl('feed/pause')
+  const token = await tokenOf(base, ...CUSTOMER)
+  const realOf = async (path: string, query: string) => (await control.request.get(`${base}${path}?${query}`, { headers: { token } })).json()
+  const paginatorReply = (real: any, rows: any[], p: number) => ({ ...real, data: { ...real.data, data: rows, current_page: p, last_page: 1000, total: 100000, per_page: rows.length } })
+  const results: Costs[] = []
+
+  async function list(label: string, hash: string, rows: string, footer: string, pages: number, step: number, prepare: (page: Page) => Promise<void>) {
+    const page = await openSignedIn(browser, base, ...CUSTOMER)
+    await prepare(page)
+    await page.evaluate((h) => (location.hash = h), hash)
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [rows, step] as const, { timeout: 30000 })
+    await throttle(page)
+    results.push({ label, costs: await appendAll(page, rows, footer, pages, step), step })
+    await page.context().close()
+  }
+
+  const goods = await realOf('/api/goods.goods', 'page=1&list_rows=10')
+  await list('goods in a category', '#/pages/goods/list', `${current} [data-testid="goods-list"] > *`, `${current} [data-testid="goods-list-footer"]`, 100, 10, (page) =>
+    servePages(page, '/api/goods.goods', (r) => r.data.data, paginatorReply, goods, 10),
+  )
+  const orders = await realOf('/api/order.order', 'page=1&list_rows=10&type=0')
+  await list('order list', '#/pages/order/list', `${current} [data-testid="order-card"]`, `${current} [data-testid="load-more"]`, 100, 10, (page) =>
+    servePages(page, '/api/order.order', (r) => r.data.data, paginatorReply, orders, 10),
+  )
+  const posts = await realOf('/api/discover.discover', 'keyword=&page=1&list_rows=5&type=0')
+  const nested = (real: any, rows: any[], p: number) => ({ ...real, data: { ...real.data, data: { ...real.data.data, data: rows, current_page: p, last_page: 1000, total: 100000, per_page: rows.length } } })
+  await list('community feed', '#/pages/find/index/index', `${current} [data-testid="post-card"]`, `${current} [data-testid="load-more"]`, 200, 5, (page) =>
+    servePages(page, '/api/discover.discover', (r) => r.data.data.data, nested, posts, 5),
+  )
+  // The chat history comes over its socket: 1,010 messages stored, ten a page.
+  await ctl('chat/seed', { user_id: 1001, count: 1010 })
+  await list('chat history (older pages)', '#/pages/chat/index', `${current} [data-testid="chat-row"]`, `${current} [data-testid="chat-load-more"]`, 100, 10, async () => {})
+  await ctl('feed/resume')
+  await control.close()
+
+  console.log('\n| list, paged by tapping its footer (CPU ×4) | page 2 | page 10 | page 100 | page 100 ÷ page 2 | to reach 1,000 rows |\n|---|---|---|---|---|---|')
+  for (const r of results) {
+    const first = Number(around(r.costs, 1 + 2))
+    const hundredth = Number(around(r.costs, 99))
+    const reach = r.costs.slice(0, Math.ceil(1000 / r.step) - 1).reduce((a, b) => a + b, 0)
+    console.log(`| ${r.label} | ${first} ms | ${around(r.costs, 9)} ms | ${hundredth} ms | ${(hundredth / first).toFixed(2)}× | ${(reach / 1000).toFixed(1)} s |`)
+  }
+  return { runs: 'one pass per list; a page cell is the median of three appends up to it (page 2: pages 2–4); the feed pages five posts, so its 1,000 rows are page 200' }
+})
+
+interface DeepRun {
+  content: number
+  requests: number
+  scripts: number
+  cls: number
+}
+
+/** Opens `url` cold on the lab link and CPU ×4; times `content` appearing. */
+async function deepRun(page: Page, url: string, content: string): Promise<DeepRun> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+  const urls = new Set<string>()
+  let requests = 0
+  page.on('request', (r) => {
+    requests++
+    urls.add(r.url().split('?')[0]!)
+  })
+  await page.addInitScript((sel) => {
+    ;(globalThis as any).__name ??= (f: unknown) => f
+    const w = window as unknown as { __deep: { content: number; cls: number } }
+    w.__deep = { content: 0, cls: 0 }
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__deep.cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+    const seen = () => {
+      const el = document.querySelector(sel)
+      if (!w.__deep.content && el && el.getBoundingClientRect().height > 0) requestAnimationFrame(() => (w.__deep.content ||= performance.now()))
+    }
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true, attributes: true })
+  }, content)
+  await page.goto(url)
+  await page.waitForFunction(() => (window as any).__deep.content > 0, undefined, { timeout: 60000 })
+  await page.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined)
+  await page.waitForTimeout(1500)
+  const deep = await page.evaluate(() => (window as any).__deep as { content: number; cls: number })
+  return { content: deep.content, cls: deep.cls, requests, scripts: [...urls].filter((u) => u.endsWith('.js')).length }
+}
+
+section('deep pages: opened by their address', async ({ browser, base, newPage }) => {
+  await buildBare()
+  const control = await newPage()
+  await control.request.post(`${base}/__ctl/reset`)
+  await control.close()
+  const pages: Array<[string, string, string]> = [
+    ['goods detail', `${base}/#/pages/goods/index?id=1`, `${current} [data-testid="goods-price"]`],
+    ['VIP levels', `${base}/#/pages/vip/index`, `${current} [data-testid="vip-card"]`],
+    ['coupon detail', `${base}/#/pages/coupon/detail?id=${SEED_COUPON}`, `${current} [data-testid="detail-title"]`],
+    ['store list', `${base}/#/pages/store/list`, `${current} [data-testid="store-name"]`],
+    ['bare page', `${base}/${BARE_DIR}/index.html`, '.van-cell'],
+  ]
+  const runs = new Map<string, DeepRun[]>(pages.map(([name]) => [name, []]))
+  for (let run = 0; run < RUNS; run++) {
+    for (const [name, url, content] of pages) {
+      const page = name === 'bare page' ? await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 }).then((c) => c.newPage()) : await openSignedIn(browser, base, ...CUSTOMER, {}, false)
+      runs.get(name)!.push(await deepRun(page, url, content))
+      await page.context().close()
+    }
+  }
+  const store = median(runs.get('store list')!.map((r) => r.content))
+  console.log('\n| page opened by its address (CPU ×4, 150 ms, 1.6 Mbit/s) | content on screen | ÷ store list | requests / JS files | CLS |\n|---|---|---|---|---|')
+  for (const [name] of pages) {
+    const r = runs.get(name)!
+    const content = median(r.map((x) => x.content))
+    console.log(`| ${name} | ${content.toFixed(0)} ms (${r.map((x) => x.content.toFixed(0)).join(', ')}) | ${(content / store).toFixed(2)}× | ${median(r.map((x) => x.requests))} / ${median(r.map((x) => x.scripts))} | ${median(r.map((x) => x.cls)).toFixed(3)} |`)
+  }
+  return { runs: `${RUNS} of each, cold cache, signed in; a cell reads median (each run)` }
+})
