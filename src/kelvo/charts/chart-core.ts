@@ -26,13 +26,19 @@ export abstract class ChartCore {
   /** The whole option record of what the chart holds now. */
   abstract option(): ChartOption
   protected abstract firstLoad(): Promise<void>
-  abstract refresh(): Promise<void>
+  /** One refresh: ask for what is newer than the data held and add it. */
+  protected abstract refreshData(): Promise<void>
   /** Whether a zoom window this far left asks for earlier data. */
   protected abstract wantsEarlier(window: ZoomWindow): boolean
-  protected abstract loadEarlier(): Promise<void>
+  /** One earlier load: ask for the span before the data held and put it in front. */
+  protected abstract loadEarlierData(): Promise<void>
   protected abstract tooltipText(params: unknown): string
   /** Milliseconds until the next refresh. */
   protected abstract period(): number
+  /** Whether the data held has a left end an earlier load can extend. */
+  protected canLoadEarlier(): boolean {
+    return true
+  }
   /** Whether the page-show refresh may run now. */
   protected canRefreshOnShow(): boolean {
     return true
@@ -117,6 +123,34 @@ export abstract class ChartCore {
   protected stopTimer(): void {
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
+  }
+
+  /** Refreshes a shown chart, one refresh at a time, and plans the next one. */
+  async refresh(): Promise<void> {
+    if (!this.active || !this.renderer || this.refreshing || this.disposed) return
+    this.refreshing = true
+    try {
+      await this.refreshData()
+    } finally {
+      this.refreshing = false
+      if (this.active) this.schedule()
+    }
+  }
+
+  /** Loads the span before the data held, one load at a time. */
+  protected async loadEarlier(): Promise<void> {
+    if (this.loadingEarlier || !this.renderer || !this.canLoadEarlier()) return
+    this.loadingEarlier = true
+    try {
+      await this.loadEarlierData()
+    } finally {
+      this.loadingEarlier = false
+    }
+  }
+
+  /** The zoom window the renderer shows now, else the one last set. */
+  protected currentWindow(): ZoomWindow {
+    return (this.renderer && readWindow(this.renderer)) || this.window
   }
 
   protected onZoom(): void {

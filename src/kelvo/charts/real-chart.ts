@@ -12,7 +12,6 @@ import {
   formatHourLabel,
   formatTipDate,
   parseChartDate,
-  readWindow,
   tooltipIndex,
   tooltipOption,
   zoomOption,
@@ -168,25 +167,18 @@ export class RealChart extends ChartCore {
     this.schedule()
   }
 
-  async refresh(): Promise<void> {
-    if (!this.active || !this.renderer || this.refreshing || this.disposed) return
-    this.refreshing = true
-    try {
-      // Nothing drawn yet (the first load failed): ask for the newest points again.
-      const empty = this.rightDate === ''
-      const res = await this.ask(
-        empty
-          ? { referenceTime: null, direction: true, limit: this.lineOfSight }
-          : { referenceTime: this.rightDate, direction: false, limit: this.lineOfSight },
-      )
-      const points = readRealSeries(res)
-      if (points && this.renderer && !this.disposed) {
-        if (this.rightDate === '') this.fillFirst(points)
-        else this.append(points)
-      }
-    } finally {
-      this.refreshing = false
-      if (this.active) this.schedule()
+  protected async refreshData(): Promise<void> {
+    // Nothing drawn yet (the first load failed): ask for the newest points again.
+    const empty = this.rightDate === ''
+    const res = await this.ask(
+      empty
+        ? { referenceTime: null, direction: true, limit: this.lineOfSight }
+        : { referenceTime: this.rightDate, direction: false, limit: this.lineOfSight },
+    )
+    const points = readRealSeries(res)
+    if (points && this.renderer && !this.disposed) {
+      if (this.rightDate === '') this.fillFirst(points)
+      else this.append(points)
     }
   }
 
@@ -206,30 +198,24 @@ export class RealChart extends ChartCore {
     return w.start < this.m - 1
   }
 
-  protected async loadEarlier(): Promise<void> {
-    if (this.loadingEarlier || !this.renderer || this.leftDate === '') return
-    this.loadingEarlier = true
-    try {
-      const res = await this.ask({ referenceTime: this.leftDate, direction: true, limit: this.lineOfSight })
-      const points = readRealSeries(res)
-      if (points && this.renderer && !this.disposed) {
-        const m = this.m
-        const k = points.dates.length
-        this.categories.splice(0, m, ...emptyLabels(m), ...points.dates)
-        this.values.splice(0, m, ...nulls(m), ...points.values)
-        const w = this.currentWindow()
-        this.window = { start: w.start + k, end: w.end + k }
-        this.draw()
-        this.applyTrend()
-        this.leftDate = points.dates[0]!
-      }
-    } finally {
-      this.loadingEarlier = false
-    }
+  protected canLoadEarlier(): boolean {
+    return this.leftDate !== ''
   }
 
-  private currentWindow(): ZoomWindow {
-    return (this.renderer && readWindow(this.renderer)) || this.window
+  protected async loadEarlierData(): Promise<void> {
+    const res = await this.ask({ referenceTime: this.leftDate, direction: true, limit: this.lineOfSight })
+    const points = readRealSeries(res)
+    if (points && this.renderer && !this.disposed) {
+      const m = this.m
+      const k = points.dates.length
+      this.categories.splice(0, m, ...emptyLabels(m), ...points.dates)
+      this.values.splice(0, m, ...nulls(m), ...points.values)
+      const w = this.currentWindow()
+      this.window = { start: w.start + k, end: w.end + k }
+      this.draw()
+      this.applyTrend()
+      this.leftDate = points.dates[0]!
+    }
   }
 
   protected tooltipText(params: unknown): string {
