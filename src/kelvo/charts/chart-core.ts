@@ -2,7 +2,8 @@
 // charts: starting the renderer once, the page's show and hide, the one
 // refresh timer, the two touch modes and the zoom listener. The charts
 // themselves say what a load, a refresh and an earlier load do.
-import { modeOption, readWindow, type ChartMode, type ChartOption, type ChartRenderer, type ZoomWindow } from './frame'
+import { replyRecord } from '../api/reply'
+import { modeOption, parseChartDate, readWindow, type ChartMode, type ChartOption, type ChartRenderer, type ZoomWindow } from './frame'
 
 export abstract class ChartCore {
   renderer: ChartRenderer | null = null
@@ -188,4 +189,26 @@ export async function safeLoad<Req, T>(
   } catch {
     return { code: 0, msg: '', data: empty }
   }
+}
+
+/**
+ * The usable entries of a series reply (`dates` beside `values`): a date text
+ * with a value `read` accepts, in the order sent; null when none is usable.
+ */
+export function readDatedSeries<T>(res: LoadResult<unknown> | null | undefined, read: (raw: unknown) => T | null): { dates: string[]; values: T[] } | null {
+  const data = replyRecord(res)
+  if (!data) return null
+  const { dates, values } = data
+  if (!Array.isArray(dates) || !Array.isArray(values)) return null
+  const out: { dates: string[]; values: T[] } = { dates: [], values: [] }
+  const n = Math.min(dates.length, values.length)
+  for (let i = 0; i < n; i++) {
+    const date: unknown = dates[i]
+    const value = read(values[i])
+    if (typeof date === 'string' && parseChartDate(date) && value !== null) {
+      out.dates.push(date)
+      out.values.push(value)
+    }
+  }
+  return out.dates.length ? out : null
 }

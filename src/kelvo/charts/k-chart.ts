@@ -1,8 +1,7 @@
 // The candlestick chart of one metal and side for one period: candles from
 // a fixed span before now, the newest candle refreshed every 30 seconds,
 // an earlier span when a drag reaches the left end.
-import { replyRecord } from '../api/reply'
-import { ChartCore, safeLoad, type LoadResult } from './chart-core'
+import { ChartCore, readDatedSeries, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
   categoryAxis,
@@ -57,21 +56,7 @@ function readCandle(raw: unknown): Candle | null {
 
 /** The usable candles of a reply, in the order sent. */
 export function readKSeries(res: LoadResult<unknown> | null | undefined): KSeries | null {
-  const data = replyRecord(res)
-  if (!data) return null
-  const { dates, values } = data
-  if (!Array.isArray(dates) || !Array.isArray(values)) return null
-  const out: KSeries = { dates: [], values: [] }
-  const n = Math.min(dates.length, values.length)
-  for (let i = 0; i < n; i++) {
-    const date: unknown = dates[i]
-    const candle = readCandle(values[i])
-    if (typeof date === 'string' && parseChartDate(date) && candle) {
-      out.dates.push(date)
-      out.values.push(candle)
-    }
-  }
-  return out.dates.length ? out : null
+  return readDatedSeries(res, readCandle)
 }
 
 function timeOf(text: string): number {

@@ -1,8 +1,7 @@
 // The real-time line chart of one metal and side: the newest points with a
 // third as many empty slots at each end, newer points once a refresh
 // period, older points when a drag reaches the left end.
-import { replyRecord } from '../api/reply'
-import { ChartCore, safeLoad, type LoadResult } from './chart-core'
+import { ChartCore, readDatedSeries, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
   categoryAxis,
@@ -11,7 +10,6 @@ import {
   extremeMarks,
   formatHourLabel,
   formatTipDate,
-  parseChartDate,
   tooltipIndex,
   tooltipOption,
   zoomOption,
@@ -49,22 +47,10 @@ export interface RealChartSettings {
 
 /** The usable points of a reply: date texts with finite prices, in the order sent. */
 export function readRealSeries(res: LoadResult<unknown> | null | undefined): RealSeries | null {
-  const data = replyRecord(res)
-  if (!data) return null
-  const { dates, values } = data
-  if (!Array.isArray(dates) || !Array.isArray(values)) return null
-  const out: RealSeries = { dates: [], values: [] }
-  const n = Math.min(dates.length, values.length)
-  for (let i = 0; i < n; i++) {
-    const date: unknown = dates[i]
-    const raw: unknown = values[i]
+  return readDatedSeries(res, (raw) => {
     const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-    if (typeof date === 'string' && parseChartDate(date) && Number.isFinite(value)) {
-      out.dates.push(date)
-      out.values.push(value)
-    }
-  }
-  return out.dates.length ? out : null
+    return Number.isFinite(value) ? value : null
+  })
 }
 
 const EMPTY: RealSeries = { dates: [], values: [] }
