@@ -3,6 +3,7 @@
 // the sign-in token in the header `token`, or in the query where an image
 // address must carry it; only the record's customer and adviser (and the
 // uploader) may read them.
+import { electronicInvoiceType, headerTypeLabels, invoiceContentLabels } from '../../src/kelvo/wire/invoice-title'
 import { fail, ok } from '../http'
 import { invoicePdf, invoicePicture } from '../seed/files'
 import { invoiceableNow, seedInvoiceOrders, seedInvoiceRecords, seedInvoiceTitles, type InvoiceState, type SeedInvoiceRecord, type SeedInvoiceTitle } from '../seed/invoices'
@@ -303,24 +304,25 @@ function recordFor(ctx: ApiContext): SeedInvoiceRecord | undefined {
 function titleForm(ctx: ApiContext): Omit<SeedInvoiceTitle, 'id' | 'userId'> | string {
   const f = fields(ctx)
   const s = (k: string) => (typeof f[k] === 'string' ? (f[k] as string).trim() : '')
-  const titleType = s('titleType') === '单位' ? '单位' : '个人'
+  const company = s('titleType') === headerTypeLabels.company
+  const titleType = company ? headerTypeLabels.company : headerTypeLabels.person
   const form = {
-    invoiceType: '电子普通发票',
-    invoiceContent: s('invoiceContent') === '商品类别' ? '商品类别' : '商品明细',
+    invoiceType: electronicInvoiceType,
+    invoiceContent: s('invoiceContent') === invoiceContentLabels.category ? invoiceContentLabels.category : invoiceContentLabels.detail,
     titleType,
     invoiceTitle: s('invoiceTitle').slice(0, 40),
-    taxNo: titleType === '单位' ? s('taxNo').slice(0, 32) : '',
+    taxNo: company ? s('taxNo').slice(0, 32) : '',
     receiptEmail: s('receiptEmail'),
-    registerAddress: titleType === '单位' ? s('registerAddress').slice(0, 80) : '',
-    registerPhone: titleType === '单位' ? s('registerPhone').slice(0, 30) : '',
-    bankName: titleType === '单位' ? s('bankName').slice(0, 40) : '',
-    bankAccount: titleType === '单位' ? s('bankAccount').slice(0, 40) : '',
+    registerAddress: company ? s('registerAddress').slice(0, 80) : '',
+    registerPhone: company ? s('registerPhone').slice(0, 30) : '',
+    bankName: company ? s('bankName').slice(0, 40) : '',
+    bankAccount: company ? s('bankAccount').slice(0, 40) : '',
     defaultInvoice: f.defaultInvoice === true || f.defaultInvoice === 'true' || f.defaultInvoice === 1,
   }
   if (!form.invoiceTitle) return '请输入发票抬头'
   // An address's longest form (RFC 5321).
   if (form.receiptEmail.length > 254) return '请输入正确的邮箱'
-  if (titleType === '单位' && !form.taxNo) return '请输入单位税号'
+  if (company && !form.taxNo) return '请输入单位税号'
   return form
 }
 
@@ -580,7 +582,7 @@ const ORDER_VIEW_TEXT: Record<InvoiceState, string> = {
 function orderInvoiceOf(r: SeedInvoiceRecord) {
   const o = orderOf(r)
   const amount = o?.amount ?? '0.00'
-  const company = r.title.titleType === '单位' || !!r.title.taxNo
+  const company = r.title.titleType === headerTypeLabels.company || !!r.title.taxNo
   const finished = r.state === 'completed'
   return {
     id: r.id,

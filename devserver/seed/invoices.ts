@@ -10,6 +10,7 @@
 // Invoices are asked for in the month of purchase, so the orders that are
 // still open to one are dated in the month the seed runs.
 // Titles 301 (个人, default) and 302 (单位).
+import { electronicInvoiceType, headerTypeLabels, invoiceContentLabels, type ServerInvoiceTitleForm } from '../../src/kelvo/wire/invoice-title'
 import type { OrderRecord } from '../api/order'
 
 export type InvoiceState = 'pending_review' | 'pending_upload' | 'completed' | 'rejected' | 'withdrawn'
@@ -33,21 +34,10 @@ export interface SeedInvoiceRecord {
   draftInvoiceFile: string
 }
 
-/** The server's title form, as the wire carries it. */
-export interface SeedInvoiceTitle {
+/** The server's title form, with its owner. */
+export interface SeedInvoiceTitle extends ServerInvoiceTitleForm {
   id: number
   userId: number
-  invoiceType: string
-  invoiceContent: string
-  titleType: string
-  invoiceTitle: string
-  taxNo: string
-  receiptEmail: string
-  registerAddress: string
-  registerPhone: string
-  bankName: string
-  bankAccount: string
-  defaultInvoice: boolean
 }
 
 const G = '/static/seed/goods/'
@@ -108,9 +98,9 @@ export function seedInvoiceTitles(): SeedInvoiceTitle[] {
   const t = (id: number, fields: Partial<SeedInvoiceTitle>): SeedInvoiceTitle => ({
     id,
     userId: 1001,
-    invoiceType: '电子普通发票',
-    invoiceContent: '商品明细',
-    titleType: '个人',
+    invoiceType: electronicInvoiceType,
+    invoiceContent: invoiceContentLabels.detail,
+    titleType: headerTypeLabels.person,
     invoiceTitle: '',
     taxNo: '',
     receiptEmail: 'linxiaoyu@example.com',
@@ -124,8 +114,8 @@ export function seedInvoiceTitles(): SeedInvoiceTitle[] {
   return [
     t(301, { invoiceTitle: '林晓雨', defaultInvoice: true }),
     t(302, {
-      titleType: '单位',
-      invoiceContent: '商品类别',
+      titleType: headerTypeLabels.company,
+      invoiceContent: invoiceContentLabels.category,
       invoiceTitle: '杭州晓雨文化传媒有限公司',
       taxNo: '91330106MA2H3K8X1Q',
       registerAddress: '杭州市西湖区文三路90号',

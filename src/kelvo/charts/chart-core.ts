@@ -2,7 +2,8 @@
 // charts: starting the renderer once, the page's show and hide, the one
 // refresh timer, the two touch modes and the zoom listener. The charts
 // themselves say what a load, a refresh and an earlier load do.
-import { modeOption, readWindow, type ChartMode, type ChartOption, type ChartRenderer, type ZoomWindow } from './frame'
+import { replyRecord } from '../api/reply'
+import { modeOption, parseChartDate, readWindow, type ChartMode, type ChartOption, type ChartRenderer, type ZoomWindow } from './frame'
 
 export abstract class ChartCore {
   renderer: ChartRenderer | null = null
@@ -26,13 +27,19 @@ export abstract class ChartCore {
   /** The whole option record of what the chart holds now. */
   abstract option(): ChartOption
   protected abstract firstLoad(): Promise<void>
-  abstract refresh(): Promise<void>
+  /** One refresh: ask for what is newer than the data held and add it. */
+  protected abstract refreshData(): Promise<void>
   /** Whether a zoom window this far left asks for earlier data. */
   protected abstract wantsEarlier(window: ZoomWindow): boolean
-  protected abstract loadEarlier(): Promise<void>
+  /** One earlier load: ask for the span before the data held and put it in front. */
+  protected abstract loadEarlierData(): Promise<void>
   protected abstract tooltipText(params: unknown): string
   /** Milliseconds until the next refresh. */
   protected abstract period(): number
+  /** Whether the data held has a left end an earlier load can extend. */
+  protected canLoadEarlier(): boolean {
+    return true
+  }
   /** Whether the page-show refresh may run now. */
   protected canRefreshOnShow(): boolean {
     return true
@@ -119,6 +126,34 @@ export abstract class ChartCore {
     this.timer = undefined
   }
 
+  /** Refreshes a shown chart, one refresh at a time, and plans the next one. */
+  async refresh(): Promise<void> {
+    if (!this.active || !this.renderer || this.refreshing || this.disposed) return
+    this.refreshing = true
+    try {
+      await this.refreshData()
+    } finally {
+      this.refreshing = false
+      if (this.active) this.schedule()
+    }
+  }
+
+  /** Loads the span before the data held, one load at a time. */
+  protected async loadEarlier(): Promise<void> {
+    if (this.loadingEarlier || !this.renderer || !this.canLoadEarlier()) return
+    this.loadingEarlier = true
+    try {
+      await this.loadEarlierData()
+    } finally {
+      this.loadingEarlier = false
+    }
+  }
+
+  /** The zoom window the renderer shows now, else the one last set. */
+  protected currentWindow(): ZoomWindow {
+    return (this.renderer && readWindow(this.renderer)) || this.window
+  }
+
   protected onZoom(): void {
     if (!this.renderer || this.disposed) return
     const w = readWindow(this.renderer)
@@ -154,4 +189,26 @@ export async function safeLoad<Req, T>(
   } catch {
     return { code: 0, msg: '', data: empty }
   }
+}
+
+/**
+ * The usable entries of a series reply (`dates` beside `values`): a date text
+ * with a value `read` accepts, in the order sent; null when none is usable.
+ */
+export function readDatedSeries<T>(res: LoadResult<unknown> | null | undefined, read: (raw: unknown) => T | null): { dates: string[]; values: T[] } | null {
+  const data = replyRecord(res)
+  if (!data) return null
+  const { dates, values } = data
+  if (!Array.isArray(dates) || !Array.isArray(values)) return null
+  const out: { dates: string[]; values: T[] } = { dates: [], values: [] }
+  const n = Math.min(dates.length, values.length)
+  for (let i = 0; i < n; i++) {
+    const date: unknown = dates[i]
+    const value = read(values[i])
+    if (typeof date === 'string' && parseChartDate(date) && value !== null) {
+      out.dates.push(date)
+      out.values.push(value)
+    }
+  }
+  return out.dates.length ? out : null
 }

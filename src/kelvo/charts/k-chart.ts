@@ -1,8 +1,7 @@
 // The candlestick chart of one metal and side for one period: candles from
 // a fixed span before now, the newest candle refreshed every 30 seconds,
 // an earlier span when a drag reaches the left end.
-import { replyRecord } from '../api/reply'
-import { ChartCore, safeLoad, type LoadResult } from './chart-core'
+import { ChartCore, readDatedSeries, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
   categoryAxis,
@@ -12,7 +11,6 @@ import {
   formatChartDate,
   formatTipDate,
   parseChartDate,
-  readWindow,
   tooltipIndex,
   tooltipOption,
   zoomOption,
@@ -58,21 +56,7 @@ function readCandle(raw: unknown): Candle | null {
 
 /** The usable candles of a reply, in the order sent. */
 export function readKSeries(res: LoadResult<unknown> | null | undefined): KSeries | null {
-  const data = replyRecord(res)
-  if (!data) return null
-  const { dates, values } = data
-  if (!Array.isArray(dates) || !Array.isArray(values)) return null
-  const out: KSeries = { dates: [], values: [] }
-  const n = Math.min(dates.length, values.length)
-  for (let i = 0; i < n; i++) {
-    const date: unknown = dates[i]
-    const candle = readCandle(values[i])
-    if (typeof date === 'string' && parseChartDate(date) && candle) {
-      out.dates.push(date)
-      out.values.push(candle)
-    }
-  }
-  return out.dates.length ? out : null
+  return readDatedSeries(res, readCandle)
 }
 
 function timeOf(text: string): number {
@@ -180,30 +164,23 @@ export class KChart extends ChartCore {
     this.schedule()
   }
 
-  async refresh(): Promise<void> {
-    if (!this.active || !this.renderer || this.refreshing || this.disposed) return
-    this.refreshing = true
-    try {
-      const held = this.held()
-      // Nothing held yet (the first load failed): ask for the first span again.
-      const start = held.dates.length
-        ? formatChartDate(this.setting.normalizeReferenceDate(parseChartDate(this.rightDate) ?? this.now()))
-        : this.leftDate
-      const res = await this.ask(start, formatChartDate(this.now()))
-      const reply = readKSeries(res)
-      if (reply && this.renderer && !this.disposed) {
-        const merged = mergeNewer(this.held(), reply)
-        this.setHeld(merged)
-        this.rightDate = merged.dates[merged.dates.length - 1] ?? this.rightDate
-        if (held.dates.length) {
-          const s = this.currentWindow().start
-          this.window = { start: s, end: s + this.setting.lineOfSight }
-        }
-        this.draw()
+  protected async refreshData(): Promise<void> {
+    const held = this.held()
+    // Nothing held yet (the first load failed): ask for the first span again.
+    const start = held.dates.length
+      ? formatChartDate(this.setting.normalizeReferenceDate(parseChartDate(this.rightDate) ?? this.now()))
+      : this.leftDate
+    const res = await this.ask(start, formatChartDate(this.now()))
+    const reply = readKSeries(res)
+    if (reply && this.renderer && !this.disposed) {
+      const merged = mergeNewer(this.held(), reply)
+      this.setHeld(merged)
+      this.rightDate = merged.dates[merged.dates.length - 1] ?? this.rightDate
+      if (held.dates.length) {
+        const s = this.currentWindow().start
+        this.window = { start: s, end: s + this.setting.lineOfSight }
       }
-    } finally {
-      this.refreshing = false
-      if (this.active) this.schedule()
+      this.draw()
     }
   }
 
@@ -211,37 +188,27 @@ export class KChart extends ChartCore {
     return w.start <= this.setting.empty
   }
 
-  protected async loadEarlier(): Promise<void> {
-    if (this.loadingEarlier || !this.renderer) return
-    const held = this.held()
-    // Without candles there is no left end to extend; the refresh fills the first span.
-    if (!held.dates.length) return
-    const from = parseChartDate(this.leftDate)
-    if (!from) return
-    this.loadingEarlier = true
-    try {
-      const start = formatChartDate(this.setting.getPrevReferenceDate(from))
-      const res = await this.ask(start, this.leftDate)
-      const reply = readKSeries(res)
-      if (reply && this.renderer && !this.disposed) {
-        this.leftDate = start
-        const now = this.held()
-        const earlier = olderThan(reply, now.dates[0])
-        const k = earlier.dates.length
-        if (k) {
-          this.setHeld({ dates: [...earlier.dates, ...now.dates], values: [...earlier.values, ...now.values] })
-          const s = this.currentWindow().start
-          this.window = { start: s + k, end: s + k + this.setting.lineOfSight }
-          this.draw()
-        }
-      }
-    } finally {
-      this.loadingEarlier = false
-    }
+  // Without candles there is no left end to extend; the refresh fills the first span.
+  protected canLoadEarlier(): boolean {
+    return this.held().dates.length > 0 && parseChartDate(this.leftDate) !== null
   }
 
-  private currentWindow(): ZoomWindow {
-    return (this.renderer && readWindow(this.renderer)) || this.window
+  protected async loadEarlierData(): Promise<void> {
+    const start = formatChartDate(this.setting.getPrevReferenceDate(parseChartDate(this.leftDate)!))
+    const res = await this.ask(start, this.leftDate)
+    const reply = readKSeries(res)
+    if (reply && this.renderer && !this.disposed) {
+      this.leftDate = start
+      const now = this.held()
+      const earlier = olderThan(reply, now.dates[0])
+      const k = earlier.dates.length
+      if (k) {
+        this.setHeld({ dates: [...earlier.dates, ...now.dates], values: [...earlier.values, ...now.values] })
+        const s = this.currentWindow().start
+        this.window = { start: s + k, end: s + k + this.setting.lineOfSight }
+        this.draw()
+      }
+    }
   }
 
   protected tooltipText(params: unknown): string {

@@ -1,8 +1,7 @@
 // The real-time line chart of one metal and side: the newest points with a
 // third as many empty slots at each end, newer points once a refresh
 // period, older points when a drag reaches the left end.
-import { replyRecord } from '../api/reply'
-import { ChartCore, safeLoad, type LoadResult } from './chart-core'
+import { ChartCore, readDatedSeries, safeLoad, type LoadResult } from './chart-core'
 import {
   CHART_GRID,
   categoryAxis,
@@ -11,8 +10,6 @@ import {
   extremeMarks,
   formatHourLabel,
   formatTipDate,
-  parseChartDate,
-  readWindow,
   tooltipIndex,
   tooltipOption,
   zoomOption,
@@ -50,22 +47,10 @@ export interface RealChartSettings {
 
 /** The usable points of a reply: date texts with finite prices, in the order sent. */
 export function readRealSeries(res: LoadResult<unknown> | null | undefined): RealSeries | null {
-  const data = replyRecord(res)
-  if (!data) return null
-  const { dates, values } = data
-  if (!Array.isArray(dates) || !Array.isArray(values)) return null
-  const out: RealSeries = { dates: [], values: [] }
-  const n = Math.min(dates.length, values.length)
-  for (let i = 0; i < n; i++) {
-    const date: unknown = dates[i]
-    const raw: unknown = values[i]
+  return readDatedSeries(res, (raw) => {
     const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN
-    if (typeof date === 'string' && parseChartDate(date) && Number.isFinite(value)) {
-      out.dates.push(date)
-      out.values.push(value)
-    }
-  }
-  return out.dates.length ? out : null
+    return Number.isFinite(value) ? value : null
+  })
 }
 
 const EMPTY: RealSeries = { dates: [], values: [] }
@@ -168,25 +153,18 @@ export class RealChart extends ChartCore {
     this.schedule()
   }
 
-  async refresh(): Promise<void> {
-    if (!this.active || !this.renderer || this.refreshing || this.disposed) return
-    this.refreshing = true
-    try {
-      // Nothing drawn yet (the first load failed): ask for the newest points again.
-      const empty = this.rightDate === ''
-      const res = await this.ask(
-        empty
-          ? { referenceTime: null, direction: true, limit: this.lineOfSight }
-          : { referenceTime: this.rightDate, direction: false, limit: this.lineOfSight },
-      )
-      const points = readRealSeries(res)
-      if (points && this.renderer && !this.disposed) {
-        if (this.rightDate === '') this.fillFirst(points)
-        else this.append(points)
-      }
-    } finally {
-      this.refreshing = false
-      if (this.active) this.schedule()
+  protected async refreshData(): Promise<void> {
+    // Nothing drawn yet (the first load failed): ask for the newest points again.
+    const empty = this.rightDate === ''
+    const res = await this.ask(
+      empty
+        ? { referenceTime: null, direction: true, limit: this.lineOfSight }
+        : { referenceTime: this.rightDate, direction: false, limit: this.lineOfSight },
+    )
+    const points = readRealSeries(res)
+    if (points && this.renderer && !this.disposed) {
+      if (this.rightDate === '') this.fillFirst(points)
+      else this.append(points)
     }
   }
 
@@ -206,30 +184,24 @@ export class RealChart extends ChartCore {
     return w.start < this.m - 1
   }
 
-  protected async loadEarlier(): Promise<void> {
-    if (this.loadingEarlier || !this.renderer || this.leftDate === '') return
-    this.loadingEarlier = true
-    try {
-      const res = await this.ask({ referenceTime: this.leftDate, direction: true, limit: this.lineOfSight })
-      const points = readRealSeries(res)
-      if (points && this.renderer && !this.disposed) {
-        const m = this.m
-        const k = points.dates.length
-        this.categories.splice(0, m, ...emptyLabels(m), ...points.dates)
-        this.values.splice(0, m, ...nulls(m), ...points.values)
-        const w = this.currentWindow()
-        this.window = { start: w.start + k, end: w.end + k }
-        this.draw()
-        this.applyTrend()
-        this.leftDate = points.dates[0]!
-      }
-    } finally {
-      this.loadingEarlier = false
-    }
+  protected canLoadEarlier(): boolean {
+    return this.leftDate !== ''
   }
 
-  private currentWindow(): ZoomWindow {
-    return (this.renderer && readWindow(this.renderer)) || this.window
+  protected async loadEarlierData(): Promise<void> {
+    const res = await this.ask({ referenceTime: this.leftDate, direction: true, limit: this.lineOfSight })
+    const points = readRealSeries(res)
+    if (points && this.renderer && !this.disposed) {
+      const m = this.m
+      const k = points.dates.length
+      this.categories.splice(0, m, ...emptyLabels(m), ...points.dates)
+      this.values.splice(0, m, ...nulls(m), ...points.values)
+      const w = this.currentWindow()
+      this.window = { start: w.start + k, end: w.end + k }
+      this.draw()
+      this.applyTrend()
+      this.leftDate = points.dates[0]!
+    }
   }
 
   protected tooltipText(params: unknown): string {

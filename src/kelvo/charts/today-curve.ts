@@ -2,6 +2,7 @@
 // between `startTime` and `endTime`): reading a reply, the axis labels of a
 // time axis over the day, and the one refresh cycle of a page that shows it.
 // Nothing here imports the chart library.
+import { areaGradient } from './trend'
 
 export const TODAY_REFRESH_MS = 60_000
 
@@ -164,5 +165,23 @@ export function createRefreshCycle(refresh: () => Promise<unknown>, period = TOD
     get pending() {
       return timer !== undefined
     },
+  }
+}
+
+/** The area under today's curve: its colour (as "r, g, b") fading from `top` opacity to almost none. */
+export function fadingArea(rgb: string, top: number): Record<string, unknown> {
+  return { color: areaGradient(`rgba(${rgb}, ${top})`, `rgba(${rgb}, 0.02)`) }
+}
+
+/** The day's highest and lowest point as tags in the rise and fall colours. */
+export function highLowMarks(rise: string, fall: string, label: Record<string, unknown>): Record<string, unknown> {
+  return {
+    symbol: 'rect',
+    symbolSize: [45, 15],
+    label,
+    data: [
+      { type: 'max', name: '最高', symbolOffset: [10, '-70%'], itemStyle: { color: rise } },
+      { type: 'min', name: '最低', symbolOffset: [10, '70%'], itemStyle: { color: fall } },
+    ],
   }
 }

@@ -40,7 +40,8 @@ export function trendOption(trend: Trend): Record<string, unknown> {
   }
 }
 
-export function areaGradient(surface: string): Record<string, unknown> {
+/** A fill from `surface` at the top down to `bottom`. */
+export function areaGradient(surface: string, bottom = '#ffffff'): Record<string, unknown> {
   return {
     type: 'linear',
     x: 0,
@@ -49,7 +50,7 @@ export function areaGradient(surface: string): Record<string, unknown> {
     y2: 1,
     colorStops: [
       { offset: 0, color: surface },
-      { offset: 1, color: '#ffffff' },
+      { offset: 1, color: bottom },
     ],
   }
 }

@@ -3,6 +3,9 @@
 // storage keys through which the invoice pages hand results to each other.
 import { getStorage, removeStorage, setStorage } from '@/host'
 import { isRecord } from '../api/reply'
+import { electronicInvoiceType, headerTypeLabels, invoiceContentLabels, type ServerInvoiceTitleForm } from '../wire/invoice-title'
+
+export { electronicInvoiceType, headerTypeLabels, invoiceContentLabels, type ServerInvoiceTitleForm }
 
 export interface InvoiceTitle {
   id: string
@@ -20,30 +23,12 @@ export interface InvoiceTitle {
   isDefault: boolean
 }
 
-/** The server's title form, in the order the editor compares it. */
-export interface ServerInvoiceTitleForm {
-  invoiceType: string
-  invoiceContent: string
-  titleType: string
-  invoiceTitle: string
-  taxNo: string
-  receiptEmail: string
-  registerAddress: string
-  registerPhone: string
-  bankName: string
-  bankAccount: string
-  defaultInvoice: boolean
-}
-
 export const INVOICE_TITLE_CACHE_KEY = 'invoice_demo_title_list_v2'
 export const INVOICE_CENTER_REFRESH_KEY = 'invoice_center_need_refresh'
 export const INVOICE_SELECTED_TITLE_KEY = 'invoice_confirm_selected_title_id'
 export const INVOICE_APPLY_SUCCESS_KEY = 'invoice_apply_success_detail_query'
 
-export const electronicInvoiceType = '电子普通发票'
-export const invoiceContentLabels = { detail: '商品明细', category: '商品类别' } as const
 export const invoiceContentCodes: Record<string, InvoiceTitle['contentType']> = { 商品明细: 'detail', 商品类别: 'category' }
-export const headerTypeLabels = { person: '个人', company: '单位' } as const
 export const headerTypeCodes: Record<string, InvoiceTitle['headerType']> = { 个人: 'person', 单位: 'company' }
 export const invoiceContentOptions = [
   { value: 'detail', label: invoiceContentLabels.detail },

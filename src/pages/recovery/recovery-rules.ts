@@ -4,7 +4,7 @@
 // here computes an amount.
 import { isRecord } from '@/kelvo/api/reply'
 import { quotesArePlausible } from '@/kelvo/gold-price/feed'
-import { axisEnd, clockText, pointDate, two, xAxisLabel, type GoldPriceData, type SeriesPoint } from '@/kelvo/charts/today-curve'
+import { axisEnd, clockText, fadingArea, highLowMarks, pointDate, two, xAxisLabel, type GoldPriceData, type SeriesPoint } from '@/kelvo/charts/today-curve'
 import { getWeekDay, timeFormat } from '@/kelvo/helper'
 import { fieldText, pickField } from '@/kelvo/helper/pick-field'
 import { bankCardTitle, type BankCard } from '@/kelvo/identity'
@@ -83,28 +83,8 @@ export function recycleChartOption(data: GoldPriceData): Record<string, unknown>
         data: seriesData(data.salePrice),
         lineStyle: { color: LINE, width: 1 },
         itemStyle: { color: LINE },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: 'rgba(129, 89, 204, 0.35)' },
-              { offset: 1, color: 'rgba(129, 89, 204, 0.02)' },
-            ],
-          },
-        },
-        markPoint: {
-          symbol: 'rect',
-          symbolSize: [45, 15],
-          label: { color: '#fff' },
-          data: [
-            { type: 'max', name: '最高', symbolOffset: [10, '-70%'], itemStyle: { color: '#EA4764' } },
-            { type: 'min', name: '最低', symbolOffset: [10, '70%'], itemStyle: { color: '#0AAB62' } },
-          ],
-        },
+        areaStyle: fadingArea('129, 89, 204', 0.35),
+        markPoint: highLowMarks('#EA4764', '#0AAB62', { color: '#fff' }),
       },
     ],
   }

@@ -1,7 +1,7 @@
 // The chart test page's rules: the chart settings drawn from today's
 // buy-back series; the series, its labels and the 60-second refresh cycle
 // are the shared ones of today's curve.
-import { axisEnd, clockText, pointDate, two, xAxisLabel, yAxisLabel, type GoldPriceData } from '@/kelvo/charts/today-curve'
+import { axisEnd, clockText, fadingArea, highLowMarks, pointDate, two, xAxisLabel, yAxisLabel, type GoldPriceData } from '@/kelvo/charts/today-curve'
 
 export {
   TODAY_REFRESH_MS as TEST_REFRESH_MS,
@@ -72,28 +72,8 @@ export function chartOption(data: GoldPriceData): Record<string, unknown> {
         symbol: 'none',
         lineStyle: { color: '#c9a063', width: 1.5 },
         itemStyle: { color: '#c9a063' },
-        areaStyle: {
-          color: {
-            type: 'linear',
-            x: 0,
-            y: 0,
-            x2: 0,
-            y2: 1,
-            colorStops: [
-              { offset: 0, color: 'rgba(201, 160, 99, 0.45)' },
-              { offset: 1, color: 'rgba(201, 160, 99, 0.02)' },
-            ],
-          },
-        },
-        markPoint: {
-          symbol: 'rect',
-          symbolSize: [45, 15],
-          label: { color: '#fff', fontSize: 10 },
-          data: [
-            { type: 'max', name: '最高', symbolOffset: [10, '-70%'], itemStyle: { color: RISE } },
-            { type: 'min', name: '最低', symbolOffset: [10, '70%'], itemStyle: { color: FALL } },
-          ],
-        },
+        areaStyle: fadingArea('201, 160, 99', 0.45),
+        markPoint: highLowMarks(RISE, FALL, { color: '#fff', fontSize: 10 }),
       },
     ],
   }
