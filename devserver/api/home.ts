@@ -175,7 +175,8 @@ endpoint(
     const title = text(ctx, 'title')
     const weight = text(ctx, 'gram_weight')
     if (!title) return fail('请输入名称')
-    const long = tooLong(title, 40, '名称')
+    // The form sends the name as typed; this bound only keeps an abusive body out.
+    const long = tooLong(title, 100, '名称')
     if (long) return fail(long)
     if (!weight.trim()) return fail('请输入克重')
     // Plain grams only: "Infinity", "1e309" or "0x10" pass Number() and would

@@ -31,7 +31,7 @@ const rows: Array<[string, string, Record<string, string>, string, number, strin
   ['the payee name', 'alltimeagent.account/uploadImage', { type: 'alipay', account: 'lin@example.com' }, 'name', 30, '姓名最多30个字', true],
   ['the payee account', 'alltimeagent.account/uploadImage', { type: 'alipay', name: '林晓雨' }, 'account', 60, '账号最多60个字', true],
   ['the partner applicant', 'alltimeagent.apply_agent', { mobile: '13812345678' }, 'name', 30, '姓名最多30个字', true],
-  ['the asset name', 'property/create', ASSET, 'title', 40, '名称最多40个字'],
+  ['the asset name', 'property/create', ASSET, 'title', 100, '名称最多100个字'],
 ]
 
 describe('typed texts', () => {
