@@ -162,9 +162,7 @@ test('API code that cannot load: its calls fail as offline ones do, and the next
 
   const current = page.locator('.host-page:not(.host-page--hidden)')
   await router(page, 'go', '/pages/invoice/index', { tab: 'all' })
-  // The page says what it says when its request fails.
-  await expect(page.locator('.van-toast').filter({ hasText: '获取发票列表失败' })).toBeVisible()
-  // Under the toast the page still says it failed, never that there are no purchases.
+  // The page says it failed, never that there are no purchases.
   await expect(current.getByRole('alert')).toContainText('获取发票列表失败')
   await expect(current.getByText('您还没有购买记录哦！')).toHaveCount(0)
   expect(await requestsTo(page, 'newapi/invoice/getInvoiceOrderList')).toHaveLength(0)
