@@ -7,13 +7,18 @@ import { detectWechatInstalled } from './platform'
 import { setRequestSession } from './request'
 import PageBuilding from './router/PageBuilding.vue'
 import PageLoadError from './router/PageLoadError.vue'
-import { installSignInGate, signInForCurrentPage } from './router/sign-in-gate'
+import { installSignInGate, signInForCurrentPage, signInRestored } from './router/sign-in-gate'
 import { routeList } from './router/routes'
 import { createStorePinia, createStores, useAppStore, useModalStore, useUserStore } from './store'
 import { storeRequestSession } from './store/request-session'
 
 /** The page component of a page of the table by its full path ("pages/goods/index"), or undefined when it has none yet. */
 export type PageLookup = (name: string) => PageLoader | undefined
+
+// True from install until start-up has restored the sign-in of a stored
+// token: pages that need a user open at once and ask their records with
+// that token instead of waiting for the profile.
+let restoringSignIn = false
 
 /** Installs the framework into the app object, before mount, with the app's page lookup. */
 export function installFramework(app: App, pageComponent: PageLookup): void {
@@ -51,7 +56,13 @@ export function installFramework(app: App, pageComponent: PageLookup): void {
     },
   })
   const modal = useModalStore()
-  installSignInGate({ signedIn: () => user.isLogin, popupForm: () => modal.auth, openSignIn: () => modal.openAuthModal() })
+  restoringSignIn = user.token !== '' && !user.isLogin
+  installSignInGate({
+    signedIn: () => user.isLogin,
+    popupForm: () => modal.auth,
+    openSignIn: () => modal.openAuthModal(),
+    restoring: () => restoringSignIn && user.token !== '',
+  })
   detectWechatInstalled()
   app.config.globalProperties.kelvo = kelvo
   app.provide('kelvo', kelvo)
@@ -74,5 +85,15 @@ export async function initFramework(): Promise<void> {
     }
     if (await userStore.getInfo()) void userStore.getNumData()
   }
-  await Promise.all([appStore.init(), restoreSignIn()])
+  const restore = async () => {
+    try {
+      await restoreSignIn()
+    } finally {
+      if (restoringSignIn) {
+        restoringSignIn = false
+        signInRestored(userStore.isLogin)
+      }
+    }
+  }
+  await Promise.all([appStore.init(), restore()])
 }

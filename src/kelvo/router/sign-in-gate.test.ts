@@ -4,25 +4,42 @@ import { configurePages, getCurrentPages, startPages } from '@/host'
 import { resetPagesForTest } from '@/host/pages/stack'
 import { back, go, redirect } from './index'
 import { routeList } from './routes'
-import { installSignInGate, needsSignIn, signInForCurrentPage } from './sign-in-gate'
+import { installSignInGate, needsSignIn, signInForCurrentPage, signInRestored } from './sign-in-gate'
 
 const signedIn = ref(false)
 const form = ref('')
+const restoring = ref(false)
 let uninstall: () => void = () => {}
 const routes = () => getCurrentPages().map((p) => p.path)
 const Blank = defineComponent({ setup: () => () => h('div') })
+
+/** Signs in through the popup and expects the order list opened anew, with its options, over home. */
+async function signInAndExpectAfresh(listed: unknown) {
+  signedIn.value = true
+  form.value = ''
+  await nextTick()
+  expect(routes()).toEqual(['/pages/index/home', '/pages/order/list'])
+  expect(getCurrentPages().at(-1)).not.toBe(listed)
+  expect(getCurrentPages().at(-1)!.options).toEqual({ type: 2 })
+}
 
 beforeEach(() => {
   window.history.replaceState(null, '', '/#/')
   signedIn.value = false
   form.value = ''
+  restoring.value = false
   configurePages({
     pages: routeList.map((r) => ({ name: r.name, title: r.title ?? '', enablePullDownRefresh: false, navigationStyle: 'custom', isTabBar: r.isTabBar, isEntry: r.isEntry })),
     component: () => () => Blank,
     fallback: Blank,
   })
   startPages()
-  uninstall = installSignInGate({ signedIn: () => signedIn.value, popupForm: () => form.value, openSignIn: () => (form.value = 'smsLogin') })
+  uninstall = installSignInGate({
+    signedIn: () => signedIn.value,
+    popupForm: () => form.value,
+    openSignIn: () => (form.value = 'smsLogin'),
+    restoring: () => restoring.value,
+  })
 })
 
 afterEach(() => {
@@ -53,12 +70,7 @@ describe('sign-in gate', () => {
     await nextTick()
     expect(signInForCurrentPage()).toBe(true)
     expect(form.value).toBe('smsLogin')
-    signedIn.value = true
-    form.value = ''
-    await nextTick()
-    expect(routes()).toEqual(['/pages/index/home', '/pages/order/list'])
-    expect(getCurrentPages().at(-1)).not.toBe(listed)
-    expect(getCurrentPages().at(-1)!.options).toEqual({ type: 2 })
+    await signInAndExpectAfresh(listed)
 
     go('/pages/goods/index', { id: 1 })
     form.value = ''
@@ -133,5 +145,42 @@ describe('router back', () => {
     go('/pages/vip/gift')
     back(new MouseEvent('click'))
     expect(routes()).toEqual(['/pages/index/home', '/pages/vip/index'])
+  })
+})
+
+describe('sign-in gate while a stored sign-in is restored', () => {
+  it('while a stored sign-in is restored a page of the user\'s data opens at once, without the popup', async () => {
+    restoring.value = true
+    go('/pages/order/list', { type: 0 })
+    expect(routes()).toEqual(['/pages/index/home', '/pages/order/list'])
+    expect(form.value).toBe('')
+    restoring.value = false
+    signedIn.value = true
+    await nextTick()
+    expect(signInRestored(true)).toBe(false)
+    expect(form.value).toBe('')
+    expect(routes()).toEqual(['/pages/index/home', '/pages/order/list'])
+  })
+
+  it('a restore that signs nobody in asks for the sign-in under that page and then opens it afresh', async () => {
+    restoring.value = true
+    go('/pages/order/list', { type: 2 })
+    const listed = getCurrentPages().at(-1)
+    restoring.value = false
+    expect(signInRestored(false)).toBe(true)
+    expect(form.value).toBe('smsLogin')
+    // Asked once: a second report while the popup is up changes nothing.
+    form.value = 'smsRegister'
+    expect(signInRestored(false)).toBe(false)
+    expect(form.value).toBe('smsRegister')
+    await signInAndExpectAfresh(listed)
+  })
+
+  it('once the restore has ended a signed-out open of such a page gets the popup again', () => {
+    restoring.value = true
+    restoring.value = false
+    go('/pages/order/list', { type: 0 })
+    expect(routes()).toEqual(['/pages/index/home'])
+    expect(form.value).toBe('smsLogin')
   })
 })

@@ -12,6 +12,12 @@ export interface SignInGateDeps {
   /** The name of the sign-in popup's form, "" while it is closed. */
   popupForm: () => string
   openSignIn: () => void
+  /**
+   * True while a stored sign-in is being restored at start-up: a page that
+   * needs a signed-in user opens at once and asks its own records with the
+   * stored token; the restore settles the sign-in afterwards.
+   */
+  restoring?: () => boolean
 }
 
 
@@ -35,6 +41,16 @@ export function signInForCurrentPage(): boolean {
   return true
 }
 
+/**
+ * The start-up restore of a stored sign-in has ended. When it left nobody
+ * signed in under a page that needs a user (opened while it ran), that page
+ * asks for the sign-in as a refused token does, unless it already asks.
+ */
+export function signInRestored(signedIn: boolean): boolean {
+  if (signedIn || waiting) return false
+  return signInForCurrentPage()
+}
+
 /** The page a sign-in would go on to, if any. */
 export function pageAwaitingSignIn(): string | undefined {
   return waiting?.path
@@ -52,7 +68,7 @@ export function installSignInGate(deps: SignInGateDeps): () => void {
   waiting = undefined
   askSignIn = deps.openSignIn
   setOpenGuard((open) => {
-    if (!needsSignIn(open.path) || deps.signedIn()) return true
+    if (!needsSignIn(open.path) || deps.signedIn() || deps.restoring?.() === true) return true
     if (open.quiet) return false
     waiting = open
     deps.openSignIn()
