@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
+import { openApp, requestsTo, resetServer, router, scriptReply, signIn, stack, top } from './helpers'
 
 // The customer's order list: opened from the user tab on a state, its
 // tabs, and the actions of a card against the shop server's orders.
@@ -76,4 +76,44 @@ test('a failed first page shows the failure, not a spinner, and the footer asks 
   await expect(cards(page).first()).toBeVisible()
   await expect(footer).not.toHaveAttribute('data-status', 'error')
   expect((await requestsTo(page, 'order.order')).map((r) => r.query.page)).toEqual(['1', '1'])
+})
+
+test('opened by its address with a stored token, the list asks its first page without waiting for the profile', async ({ page }) => {
+  // A start with the token alone: the sign-in is restored from it, not remembered.
+  await page.evaluate(() => localStorage.removeItem('user-store'))
+  let releaseProfile: () => void = () => {}
+  const profileHeld = new Promise<void>((resolve) => (releaseProfile = resolve))
+  let profileAnswered = false
+  await page.route('**/api/user.user/profile*', async (route) => {
+    await profileHeld
+    await route.continue()
+    profileAnswered = true
+  })
+  const listAsked = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/order.order')
+  // A fresh load of the app, not a hash change of the one already open.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/order/list?type=0')
+  const asked = await listAsked
+  expect(profileAnswered).toBe(false)
+  expect(new URL(asked.url()).searchParams.get('type')).toBe('0')
+  expect(await asked.headerValue('token')).toBeTruthy()
+  await expect(cards(page).first()).toBeVisible()
+  expect((await top(page)).route).toBe('pages/order/list')
+  await expect(page.locator('.s-auth-modal:visible')).toHaveCount(0)
+
+  releaseProfile()
+  await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('user').isLogin)).toBe(true)
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/order/list'])
+  await expect(page.locator('.s-auth-modal:visible')).toHaveCount(0)
+})
+
+test('a stored token the server refuses on restore asks for the sign-in over the list', async ({ page }) => {
+  await page.evaluate(() => {
+    localStorage.removeItem('user-store')
+    localStorage.setItem('token', JSON.stringify('x'.repeat(40)))
+  })
+  await page.goto('about:blank')
+  await page.goto('/#/pages/order/list?type=0')
+  await expect(page.locator('.s-auth-modal:visible')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as any).kelvo.$store('user').isLogin)).toBe(false)
 })
