@@ -255,6 +255,8 @@ const gone = (what: Locator) =>
     .toHaveCount(0, { timeout: 3000 })
     .then(() => true, () => false)
 
+const clearScripts = async (page: Page) => expect((await page.request.post('/__ctl/next/clear')).ok()).toBe(true)
+
 interface Walked {
   page: string
   asked?: string
@@ -299,13 +301,15 @@ test('every page of the table with its first reply failed keeps its bar and says
     }
 
     // The first reply to each thing the page asks for on opening fails: nothing it shows can come from the server.
+    await clearScripts(page)
     for (const path of asked) await scriptReply(page, path, SERVER_ERROR_PAGE, { status: 500, headers: { 'Content-Type': 'text/html; charset=utf-8' } })
     watch.start()
     await openFresh(page, name, query)
     await watch.quiet()
-    // What the page did not ask again (it kept it from before) leaves its scripted reply: take it.
-    const again = new Set(watch.asked())
-    for (const path of asked) if (!again.has(path)) await page.request.get(path)
+    // What the page did not ask again (it kept it from before, or asks it only
+    // after another reply) leaves its scripted reply: drop it, so the retry and
+    // the next page meet the real server.
+    await clearScripts(page)
 
     const view = current(page)
     const onPage = (await top(page)).route === name
@@ -320,15 +324,15 @@ test('every page of the table with its first reply failed keeps its bar and says
     if (!onPage) problems.push(`left for ${(await top(page)).route}`)
     else if (!bar) problems.push('no title bar')
     if (onPage && !shared && !paged && !own) problems.push(`no failure shown: "${((await view.innerText().catch(() => '')) || '(blank)').replace(/\s+/g, ' ').slice(0, 60)}"`)
-    if (shared && !EXEMPT[name]) {
+    if (shared) {
       await retry.locator('visible=true').first().click({ timeout: 2000 }).catch(() => {})
       if (!(await gone(retry))) problems.push('重新加载 did not bring the page')
-    } else if (paged && !EXEMPT[name]) {
+    } else if (paged) {
       await pagedRetry.locator('visible=true').first().click({ timeout: 2000 }).catch(() => {})
       if (!(await gone(pagedRetry))) problems.push('点击重试 did not bring the list')
     }
 
-    if (EXEMPT[name]) walked.push({ page: name, asked: asked.join(' '), outcome: 'exempt', detail: EXEMPT[name] + (problems.length ? ` (${problems.join('; ')})` : '') })
+    if (EXEMPT[name]) walked.push({ page: name, asked: asked.join(' '), outcome: 'exempt', detail: problems.length ? `${EXEMPT[name]} (today: ${problems.join('; ')})` : 'passes now: drop it from EXEMPT' })
     else if (problems.length) walked.push({ page: name, asked: asked.join(' '), outcome: 'FAILS', detail: problems.join('; ') })
     else walked.push({ page: name, asked: asked.join(' '), outcome: shared ? 'error state' : paged ? 'paged list' : 'own text' })
     if (process.env.WALK_LOG) console.log(JSON.stringify(walked[walked.length - 1]))
