@@ -116,6 +116,12 @@ control('next', (body: ScriptedReply) => {
   return { ok: true }
 })
 
+/** Drops every scripted reply no request has taken yet. */
+control('next/clear', () => {
+  scripted.clear()
+  return { ok: true }
+})
+
 readControl('log', () => log)
 
 control('reset', () => {
