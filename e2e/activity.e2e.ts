@@ -39,10 +39,10 @@ test('a running seckill counts down and hands the seckill choice over to checkou
   await current(page).getByTestId('seckill-buy').click()
   await expect(popup(page)).toBeVisible()
   // 如意金条 is sold out in the seckill: not offered.
-  await expect(popup(page).locator('button.seckill-sku__value', { hasText: '如意金条' })).toBeDisabled()
+  await expect(popup(page).locator('button.sku__value', { hasText: '如意金条' })).toBeDisabled()
   await popup(page).getByTestId('seckill-sku-confirm').click()
   await expect(page.getByText('请选择规格')).toBeVisible()
-  await popup(page).locator('button.seckill-sku__value', { hasText: '熊猫金条' }).click()
+  await popup(page).locator('button.sku__value', { hasText: '熊猫金条' }).click()
   await expect(popup(page).getByTestId('seckill-sku-price')).toHaveText('￥5680.00')
   await expect(popup(page).getByTestId('seckill-sku-stock')).toHaveText('库存8件')
   await popup(page).locator('.van-stepper__plus').click()

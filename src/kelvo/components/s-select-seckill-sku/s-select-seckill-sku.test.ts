@@ -35,10 +35,10 @@ function mountPopup(goods: GoodsInfo) {
   return mount(SSelectSeckillSku, { props: { modelValue: goods, show: true } })
 }
 
-const valueButton = (w: ReturnType<typeof mount>, name: string) => w.findAll('button.seckill-sku__value').find((b) => b.text() === name)!
+const valueButton = (w: ReturnType<typeof mount>, name: string) => w.findAll('button.sku__value').find((b) => b.text() === name)!
 const disabledNames = (w: ReturnType<typeof mount>) =>
   w
-    .findAll('button.seckill-sku__value')
+    .findAll('button.sku__value')
     .filter((b) => b.attributes('disabled') !== undefined)
     .map((b) => b.text())
 const lastChange = (w: ReturnType<typeof mount>) => (w.emitted('change') ?? []).at(-1)?.[0] as Partial<SkuPrice>

@@ -42,3 +42,31 @@ export function barVisibility(opts: {
   }
   return { shown, groundOpacity }
 }
+
+/** What a fixed bar takes (`ux-fixed` and the bars built on it). */
+export interface FixedBarProps {
+  /** Fixed to the bottom edge; otherwise the top. */
+  bottom?: boolean
+  /** Keeps the bar's own height free in the page flow. */
+  placeholder?: boolean
+  /** A background class: "bg-white", "bg-gray", "bg-none". */
+  bg?: string
+  /** The ground fades in as the page scrolls. */
+  opacity?: boolean
+  /** Drawn in the page flow, not fixed. */
+  noFixed?: boolean
+  /** Stacking order. */
+  index?: number | string
+  /** Shown from the start; when false, only once scrolled past `val` px. */
+  alway?: boolean
+  bgStyles?: Record<string, unknown> | null
+  /** A background colour. */
+  background?: string
+  val?: number | string
+  /** A top bar that stands in for the navigation bar: at the very top, not under the shell's bar. */
+  noNav?: boolean
+  /** Sticks within the scrolling page instead of being fixed. */
+  sticky?: boolean
+  /** Extra class of the bar. */
+  ui?: string
+}
