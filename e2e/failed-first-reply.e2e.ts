@@ -131,7 +131,6 @@ const EXEMPT: Record<string, string> = {
   'pages/user/change-mobile/index': 'not fixed yet: no failure shown: "绑定手机号 已绑定手机号: 显示 更换手机号"',
   'pages/user/logoff/verify': 'not fixed yet: no failure shown: "短信验证 验证码已发送至 +86 138 1234 5678 重新发送 请输入绑定手机号收到的验证码后完成账号注销"',
   'pages/user/agent-wechat-qr-code': 'not fixed yet: no failure shown: "‹ 微信客服"',
-  'pages/commission/team': 'not fixed yet: 点击重试 did not bring the list',
   'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
   'pages/public/setting': 'not fixed yet: no failure shown: "系统设置 曜川金行 当前版本 1.0.0 本地缓存 13KB 意见反馈 关于我们 收货地址 注销账号 《用户协议》与《隐"',
   'pages/public/richtext': 'not fixed yet: 重新加载 did not bring the page',
