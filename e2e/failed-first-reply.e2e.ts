@@ -111,7 +111,6 @@ const EXEMPT: Record<string, string> = {
   'pages/order/difference': 'not fixed yet: no failure shown: "补差提货 预计提货时间 请保持电话畅通，等待客服与您联系 1 提交订单 2 工匠制作 3 制作完成 (补差价) 4 提货"',
   'pages/order/invoice': 'not fixed yet: no failure shown: "发票详情"',
   'pages/order/aftersale/log': 'not fixed yet: no failure shown: "售后进度"',
-  'pages/invoice/edit': 'not fixed yet: no failure shown: "添加发票抬头 发票类型 电子普通发票 发票内容 商品明细 商品类别 抬头类型 个人 单位 发票抬头 当前为默认发票 后续"',
   'pages/invoice/title-select': 'not fixed yet: no failure shown: "选择发票抬头 网络不佳，显示的是上次保存的抬头 普通发票抬头-个人 默认林晓雨 普通发票抬头-单位 杭州晓雨文化传媒有限"',
   'pages/invoice/confirm': 'not fixed yet: no failure shown: "确认开票信息 开票须知 发票申请仅限当月购买的商品，详见发票须知 发票类型 电子普通发票 发票内容 商品明细 抬头类型 "',
   'pages/user/settings/index': 'not fixed yet: no failure shown: "设置 -- 会员ID：-- 绑定手机号 未绑定 收货地址 实名认证 未认证 收款账户 开票信息 消息通知 清理缓存 13"',
