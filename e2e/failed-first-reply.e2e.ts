@@ -111,7 +111,6 @@ const EXEMPT: Record<string, string> = {
   'pages/order/difference': 'not fixed yet: no failure shown: "补差提货 预计提货时间 请保持电话畅通，等待客服与您联系 1 提交订单 2 工匠制作 3 制作完成 (补差价) 4 提货"',
   'pages/order/invoice': 'not fixed yet: no failure shown: "发票详情"',
   'pages/order/aftersale/log': 'not fixed yet: no failure shown: "售后进度"',
-  'pages/invoice/title-select': 'not fixed yet: no failure shown: "选择发票抬头 网络不佳，显示的是上次保存的抬头 普通发票抬头-个人 默认林晓雨 普通发票抬头-单位 杭州晓雨文化传媒有限"',
   'pages/user/settings/index': 'not fixed yet: no failure shown: "设置 -- 会员ID：-- 绑定手机号 未绑定 收货地址 实名认证 未认证 收款账户 开票信息 消息通知 清理缓存 13"',
   'pages/user/settings/info': 'not fixed yet: no failure shown: "个人信息 头像 名字 林晓雨 手机号 138******78 会员ID 1001"',
   'pages/user/settings/real-name-done': 'not fixed yet: no failure shown: "实名认证 身份已认证 隐私信息安全保障中 证件信息 姓名 -- 性别 -- 国籍 中国 证件类型 居民身份证 证件号 -"',
