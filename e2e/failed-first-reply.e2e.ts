@@ -176,7 +176,6 @@ const EXEMPT: Record<string, string> = {
   'pages/vip/detail2': 'not fixed yet: no title bar; no failure shown: "(blank)"',
   'pages/vip/gift': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 查 询 填写领取人注册手机号，及赠送数量即可。 请认真核对填写的手机号码，一经总送无法退回。"',
   'pages/vip/give': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 请认真核对填写的手机号码，一经总送无法退回 确认赠送"',
-  'pages/invoice/adviser/index': 'not fixed yet: 重新加载 did not bring the page',
   'pages/chat/service_user': 'not fixed yet: 重新加载 did not bring the page',
   'pages/chat/service': 'not fixed yet: no failure shown: "+"',
 }
