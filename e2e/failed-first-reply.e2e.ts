@@ -111,9 +111,6 @@ const EXEMPT: Record<string, string> = {
   'pages/order/difference': 'not fixed yet: no failure shown: "补差提货 预计提货时间 请保持电话畅通，等待客服与您联系 1 提交订单 2 工匠制作 3 制作完成 (补差价) 4 提货"',
   'pages/order/invoice': 'not fixed yet: no failure shown: "发票详情"',
   'pages/order/aftersale/log': 'not fixed yet: no failure shown: "售后进度"',
-  'pages/invoice/edit': 'not fixed yet: no failure shown: "添加发票抬头 发票类型 电子普通发票 发票内容 商品明细 商品类别 抬头类型 个人 单位 发票抬头 当前为默认发票 后续"',
-  'pages/invoice/title-select': 'not fixed yet: no failure shown: "选择发票抬头 网络不佳，显示的是上次保存的抬头 普通发票抬头-个人 默认林晓雨 普通发票抬头-单位 杭州晓雨文化传媒有限"',
-  'pages/invoice/confirm': 'not fixed yet: no failure shown: "确认开票信息 开票须知 发票申请仅限当月购买的商品，详见发票须知 发票类型 电子普通发票 发票内容 商品明细 抬头类型 "',
   'pages/user/settings/index': 'not fixed yet: no failure shown: "设置 -- 会员ID：-- 绑定手机号 未绑定 收货地址 实名认证 未认证 收款账户 开票信息 消息通知 清理缓存 13"',
   'pages/user/settings/info': 'not fixed yet: no failure shown: "个人信息 头像 名字 林晓雨 手机号 138******78 会员ID 1001"',
   'pages/user/settings/real-name-done': 'not fixed yet: no failure shown: "实名认证 身份已认证 隐私信息安全保障中 证件信息 姓名 -- 性别 -- 国籍 中国 证件类型 居民身份证 证件号 -"',
@@ -131,15 +128,6 @@ const EXEMPT: Record<string, string> = {
   'pages/user/change-mobile/index': 'not fixed yet: no failure shown: "绑定手机号 已绑定手机号: 显示 更换手机号"',
   'pages/user/logoff/verify': 'not fixed yet: no failure shown: "短信验证 验证码已发送至 +86 138 1234 5678 重新发送 请输入绑定手机号收到的验证码后完成账号注销"',
   'pages/user/agent-wechat-qr-code': 'not fixed yet: no failure shown: "‹ 微信客服"',
-  'pages/commission/index': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/commission/goods': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/commission/plan/order': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/commission/plan/detail': 'not fixed yet: no failure shown: "订单详情"',
-  'pages/commission/appointment': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/commission/team': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/commission/user-detail': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/commission/express/log': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/commission/express/list': 'not fixed yet: 重新加载 did not bring the page',
   'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
   'pages/public/setting': 'not fixed yet: no failure shown: "系统设置 曜川金行 当前版本 1.0.0 本地缓存 13KB 意见反馈 关于我们 收货地址 注销账号 《用户协议》与《隐"',
   'pages/public/richtext': 'not fixed yet: 重新加载 did not bring the page',
@@ -188,13 +176,12 @@ const EXEMPT: Record<string, string> = {
   'pages/vip/detail2': 'not fixed yet: no title bar; no failure shown: "(blank)"',
   'pages/vip/gift': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 查 询 填写领取人注册手机号，及赠送数量即可。 请认真核对填写的手机号码，一经总送无法退回。"',
   'pages/vip/give': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 请认真核对填写的手机号码，一经总送无法退回 确认赠送"',
-  'pages/invoice/adviser/index': 'not fixed yet: 重新加载 did not bring the page',
   'pages/chat/service_user': 'not fixed yet: 重新加载 did not bring the page',
   'pages/chat/service': 'not fixed yet: no failure shown: "+"',
 }
 
 /** Pages of the adviser's own work: walked signed in as the adviser. */
-const ADVISER_PAGES = /^pages\/(invoice\/adviser|chat\/service)/
+const ADVISER_PAGES = /^pages\/(invoice\/adviser|chat\/service|commission\/)/
 
 /** The query a page needs to ask for anything (the chosen pages above give theirs). */
 const QUERIES: Record<string, Record<string, unknown>> = Object.fromEntries(PAGES.filter((p) => p.query).map((p) => [p.route.slice(1), p.query!]))

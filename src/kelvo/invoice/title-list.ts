@@ -50,10 +50,10 @@ export function useInvoiceTitleList() {
   return { titles, fromCache, failed, pageFailed, loading: list.loading, footer, refresh, next: () => (fromCache.value ? undefined : list.next()), list }
 }
 
-/** Reloads the first 20 titles into the stored copy; an empty list when that fails. */
-export async function refreshInvoiceTitleCache(): Promise<InvoiceTitle[]> {
+/** Reloads the first 20 titles into the stored copy; null when that fails (the copy stays as it was). */
+export async function refreshInvoiceTitleCache(): Promise<InvoiceTitle[] | null> {
   const reply = await api.invoice.title.list({ pageNo: 1, pageSize: 20 })
   const page = replyRecord(reply)
-  if (!isSuccess(reply) || !page) return []
+  if (!isSuccess(reply) || !page) return null
   return saveInvoiceTitleCache(fromServerInvoiceTitleList(page.data))
 }

@@ -69,3 +69,16 @@ describe('the appointments', () => {
     expect(host.debugLog).toHaveBeenCalledWith('error', 'commission appointment list failed', boom)
   })
 })
+
+describe('the adviser orders', () => {
+  it('ask again for failed tab counts with the list retry', async () => {
+    vi.mocked(kelvo.$api.commission.order).mockResolvedValueOnce(false as never)
+    const counts = vi.mocked(kelvo.$api.commission.orderCount).mockResolvedValueOnce(false as never)
+    const { wrapper } = mountInPage(Orders, {}, fakePage({ options: {} }))
+    await flushPromises()
+    await wrapper.get('[data-testid="load-more"]').trigger('click')
+    await flushPromises()
+    expect(counts).toHaveBeenCalledTimes(2)
+    expect(kelvo.$api.commission.order).toHaveBeenCalledTimes(2)
+  })
+})

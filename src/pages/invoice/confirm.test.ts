@@ -65,6 +65,20 @@ describe('the invoice confirmation', () => {
     expect(wrapper.get('[data-testid="title-name"]').text()).toBe('--')
   })
 
+  it('a title whose request failed is the error state, not an empty form; its retry asks for that title again', async () => {
+    const apply = vi.spyOn(kelvo.$api.invoice, 'apply')
+    vi.mocked(kelvo.$api.invoice.title.default).mockResolvedValueOnce(false as never).mockResolvedValueOnce({ code: 1, msg: '', data: company } as never)
+    const { wrapper } = await open({ orderId: 1 })
+    expect(hostDialogs.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '获取发票抬头失败' }))
+    expect(wrapper.find('[data-testid="title-name"]').exists()).toBe(false)
+    await submit(wrapper)
+    expect(apply).not.toHaveBeenCalled()
+
+    await wrapper.get('.s-empty__action').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="title-name"]').text()).toBe('杭州某公司')
+  })
+
   it('shows a person only the e-mail, and a picked title replaces it once', async () => {
     vi.mocked(kelvo.$api.invoice.title.default).mockResolvedValue({ code: 1, msg: '', data: person } as never)
     const { wrapper, page } = await open({ orderId: 1 })

@@ -31,14 +31,44 @@ const submit = (w: VueWrapper) => w.get('[data-testid="title-submit"]')
 const isDefault = (w: VueWrapper) => w.get('[data-testid="title-default"]').text().startsWith('当前为默认发票')
 
 describe('the title editor', () => {
-  it.each<[string, unknown[] | false, boolean]>([
+  it.each<[string, unknown[], boolean]>([
     ['the first title', [], true],
     ['a further title', [saved], false],
-    ['a failed reload', false, true],
   ])('%s starts default: %s', async (_, list, expected) => {
-    if (list === false) vi.mocked(kelvo.$api.invoice.title.list).mockResolvedValue(false as never)
-    else titleList = list
+    titleList = list
     expect(isDefault(await open())).toBe(expected)
+  })
+
+  it('a failed reload of the titles shows the error state, and its retry keeps what was typed', async () => {
+    titleList = [saved]
+    const list = vi.mocked(kelvo.$api.invoice.title.list)
+    // The reply is held so the customer types while it is out.
+    let answer: (v: unknown) => void = () => {}
+    list.mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+    const w = await open()
+    await w.get('input[name="title"]').setValue('林晓雨')
+    answer(false)
+    await flushPromises()
+    expect(w.find('[data-testid="title-submit"]').exists()).toBe(false)
+    expect(w.text()).toContain('发票抬头加载失败')
+
+    await w.get('.s-empty__action').trigger('click')
+    await flushPromises()
+    expect((w.get('input[name="title"]').element as HTMLInputElement).value).toBe('林晓雨')
+    expect(isDefault(w)).toBe(false)
+  })
+
+  it('a saved title whose request failed is not taken for a missing one: the retry brings it to edit', async () => {
+    vi.mocked(kelvo.$api.invoice.title.detail).mockResolvedValueOnce(false as never)
+    const create = vi.spyOn(kelvo.$api.invoice.title, 'create')
+    const w = await open({ id: '302' })
+    expect(hostDialogs.showToast).not.toHaveBeenCalled()
+    expect(w.find('[data-testid="title-submit"]').exists()).toBe(false)
+    await w.get('.s-empty__action').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('编辑发票抬头')
+    expect((w.get('input[name="title"]').element as HTMLInputElement).value).toBe('某公司')
+    expect(create).not.toHaveBeenCalled()
   })
 
   it('a title the server does not return is added instead', async () => {

@@ -46,4 +46,18 @@ describe('the title picker', () => {
     expect(JSON.parse(localStorage.getItem(INVOICE_SELECTED_TITLE_KEY)!)).toBe('301')
     expect(kelvo.$router.back).toHaveBeenCalledTimes(1)
   })
+
+  it('after a failed refresh says the titles are the stored ones, and its retry brings the server\'s', async () => {
+    await open('')
+    const list = vi.mocked(kelvo.$api.invoice.title.list)
+    list.mockResolvedValueOnce(false as never)
+    const { wrapper } = await open('')
+    expect(wrapper.get('[data-testid="titles-offline"]').text()).toContain('网络不佳，显示的是上次保存的抬头')
+    expect(wrapper.findAll('[data-testid="title-card"]')).toHaveLength(2)
+    rows = [...rows, { id: 303, titleType: '个人', invoiceTitle: '新抬头' }]
+    await wrapper.get('[data-testid="titles-offline"] button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="titles-offline"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-testid="title-card"]')).toHaveLength(3)
+  })
 })

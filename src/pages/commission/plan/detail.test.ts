@@ -53,4 +53,19 @@ describe('the adviser plan order', () => {
     expect(cancel).toHaveBeenCalledWith(96)
     expect(w.find('[data-testid="adviser-plan-footer"]').exists()).toBe(false)
   })
+
+  it('a failed request is the error state and its retry brings the order; a refusal keeps the server\'s words', async () => {
+    vi.mocked(kelvo.$api.commission.planDetail).mockResolvedValueOnce(false as never)
+    const w = await open({ btns: ['express'], dispatch_type: 1 })
+    expect(w.find('[data-testid="adviser-plan"]').exists()).toBe(false)
+    await w.get('.s-empty__action').trigger('click')
+    await flushPromises()
+    expect(buttons(w)).toEqual(['查看物流'])
+
+    vi.mocked(kelvo.$api.commission.planDetail).mockResolvedValueOnce({ code: 0, msg: '订单不存在', data: null } as never)
+    const { wrapper: refused } = mountInPage(Detail, {}, fakePage({ options: { id: 1 } }))
+    await flushPromises()
+    expect(refused.get('[data-testid="adviser-plan-refused"]').text()).toBe('订单不存在')
+    expect(refused.find('.s-empty--error').exists()).toBe(false)
+  })
 })
