@@ -149,8 +149,6 @@ const EXEMPT: Record<string, string> = {
   'pages/coupon/mock': 'not fixed yet: no title bar; 点击重试 did not bring the list',
   'pages/chat/index': 'not fixed yet: no title bar; 重新加载 did not bring the page',
   'pages/chat/store': 'not fixed yet: no failure shown: "选择门店"',
-  'pages/pay/result': 'not fixed yet: no failure shown: "支付结果 检测支付结果..."',
-  'pages/pay/plan_result': 'not fixed yet: no failure shown: "支付结果 检测支付结果... 返回首页 "',
   'pages/pay/recharge-log': 'not fixed yet: 点击重试 did not bring the list',
   'pages/pay/withdraw-log': 'not fixed yet: 点击重试 did not bring the list',
   'pages/pay/large_amount': 'not fixed yet: no failure shown: "大额转账 大额转账"',
