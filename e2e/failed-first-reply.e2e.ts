@@ -151,7 +151,6 @@ const EXEMPT: Record<string, string> = {
   'pages/chat/store': 'not fixed yet: no failure shown: "选择门店"',
   'pages/pay/recharge-log': 'not fixed yet: 点击重试 did not bring the list',
   'pages/pay/withdraw-log': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/pay/large_amount': 'not fixed yet: no failure shown: "大额转账 大额转账"',
   'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
   'pages/home/asset/add': 'not fixed yet: no failure shown: "添加资产 g 选择黄金类型 选择品牌 元 凭证/信誉卡(选填) 确定"',
