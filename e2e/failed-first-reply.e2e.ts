@@ -153,7 +153,6 @@ const EXEMPT: Record<string, string> = {
   'pages/pay/withdraw-log': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/home/asset/add': 'not fixed yet: no failure shown: "添加资产 g 选择黄金类型 选择品牌 元 凭证/信誉卡(选填) 确定"',
   'pages/home/store': 'not fixed yet: 点击重试 did not bring the list',
   'pages/home/store_order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/home/customer_order': 'not fixed yet: no failure shown: "选择客服"',
