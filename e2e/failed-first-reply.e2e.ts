@@ -159,8 +159,6 @@ const EXEMPT: Record<string, string> = {
   'pages/home/customer_store': 'not fixed yet: 点击重试 did not bring the list',
   'pages/plan/product': 'not fixed yet: 点击重试 did not bring the list',
   'pages/plan/plan_detail': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/plan/cancel': 'not fixed yet: no failure shown: "取消计划 继续定投 终止定投"',
-  'pages/plan/explain': 'not fixed yet: no failure shown: "攒金说明 立即攒金"',
   'pages/store/list': 'not fixed yet: 重新加载 did not bring the page',
   'pages/recovery/index': 'not fixed yet: no title bar; no failure shown: "黄金回收 曜川金行 · 三十年老字号，只收真金 黄金回收 首选曜川 实时回收价格：956.00元 只需4步 安全快捷 ①"',
   'pages/recovery/publish': 'not fixed yet: no title bar; 点击重试 did not bring the list',
