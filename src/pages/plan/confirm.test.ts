@@ -53,6 +53,15 @@ describe('the plan confirmation', () => {
     expect(w.get('[data-testid="plan-submit"]').attributes('disabled')).toBeUndefined()
   })
 
+  it('a failed adviser says so in its place and is asked again on a tap', async () => {
+    vi.mocked(kelvo.$api.commission.detail).mockResolvedValueOnce(false as never)
+    const w = await open()
+    await w.get('[data-testid="plan-adviser-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="plan-adviser-retry"]').exists()).toBe(false)
+    expect(w.text()).toContain('陈静雯')
+  })
+
   it('keeps an address picked before the default answered, and prices with it', async () => {
     const w = await open()
     await w.get('[data-testid="plan-address"]').trigger('click')
