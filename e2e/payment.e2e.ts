@@ -260,3 +260,20 @@ test('an order state the cashier does not know is no payment: an error with a re
   await expect(current(page).getByTestId('cashier-amount')).toHaveText('¥1234.50')
   await expect(current(page).getByTestId('cashier-pay')).toBeEnabled()
 })
+
+test('a payment whose check gets no answer is neither failed nor paid: the result says so, and 重新加载 finds it paid', async ({ page }) => {
+  await openCashier(page, TOVR_PICKUP)
+  await scriptReply(page, '/api/order.order/detail', '<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } })
+  await choose(page, 'wechat')
+  await answerDevice(page, 'payment', 'success')
+  await expect.poll(async () => (await top(page)).route).toBe('pages/pay/result')
+  const failed = current(page).getByTestId('pay-result-error')
+  await expect(failed).toContainText('支付结果查询失败')
+  await expect(current(page).getByText('支付失败')).toHaveCount(0)
+  await expect(current(page).getByText('支付成功')).toHaveCount(0)
+  expect((await top(page)).route).toBe('pages/pay/result')
+
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(current(page).getByTestId('pay-result-success')).toContainText('支付成功')
+  await expect(current(page).getByTestId('pay-result-amount')).toHaveText('￥1234.50')
+})

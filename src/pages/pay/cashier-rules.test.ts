@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isAlipayScheme, offeredMethods, offersTransfer, payButton, payRoute, payStatusOf, PAID_ORDER_STATES, PAID_TRADE_STATES, readMethodConfig, splitPayFee, timeLine, type PayStatus } from './cashier-rules'
+import { isAlipayScheme, offeredMethods, offersTransfer, payButton, payRoute, payStatusOf, PAID_ORDER_STATES, PAID_PLAN_STATES, PAID_TRADE_STATES, readMethodConfig, splitPayFee, timeLine, type PayStatus } from './cashier-rules'
 
 const left = (ms: number) => ({ ms, h: '00', m: '14', s: '59' })
 
@@ -23,6 +23,9 @@ describe('the cashier', () => {
     ['', PAID_ORDER_STATES, -3],
     ['shipped?', PAID_ORDER_STATES, -3],
     ['refunded', PAID_ORDER_STATES, -3],
+    ['ing', PAID_PLAN_STATES, 2],
+    ['completed', PAID_PLAN_STATES, 2],
+    ['paid', PAID_PLAN_STATES, -3],
   ] as const)('with its paid states, reads %j as %d: a state it does not know is never paid', (status, paid, expected) => {
     expect(payStatusOf(status, paid)).toBe(expected)
   })
@@ -36,6 +39,7 @@ describe('the cashier', () => {
     [-1, null, '', ' 支付已过期 ', true],
     [-2, null, '未查询到支付单信息', ' 确认付款 ', true],
     [-3, null, '订单状态异常，请重新加载', ' 确认付款 ', true],
+    [-4, null, '支付单信息加载失败', ' 确认付款 ', true],
   ])('payStatus %d shows the time line and the button', (status, time, line, text, disabled) => {
     expect(timeLine(status, time)).toBe(line)
     expect(payButton(status)).toMatchObject({ text, disabled })

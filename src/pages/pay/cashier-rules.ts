@@ -4,13 +4,19 @@ import { isRecord } from '@/kelvo/api/reply'
 import type { RemainingTime } from '@/kelvo/helper/remaining-time'
 import type { PlatformConfig } from '@/kelvo/store'
 
-/** 0 checking, 1 payable, 2 already paid, -1 expired, -2 not found, -3 a state the cashier does not know. */
-export type PayStatus = 0 | 1 | 2 | -1 | -2 | -3
+/**
+ * 0 checking, 1 payable, 2 already paid, -1 expired, -2 not found (the
+ * server said so), -3 a state the cashier does not know, -4 the order or the
+ * payment settings could not be loaded (no answer, or one that is no order).
+ */
+export type PayStatus = 0 | 1 | 2 | -1 | -2 | -3 | -4
 
 /** The states of a goods order that come after its payment. */
 export const PAID_ORDER_STATES: readonly string[] = ['paid', 'nosend', 'noget', 'completed']
 /** The states of a price-difference payment that come after it was paid. */
 export const PAID_TRADE_STATES: readonly string[] = ['paid', 'refunding', 'refunded']
+/** The states of a savings-plan order once its first period is paid. */
+export const PAID_PLAN_STATES: readonly string[] = ['ing', 'completed']
 
 export type OrderType = 'goods' | 'recharge'
 
@@ -38,6 +44,7 @@ export function timeLine(status: PayStatus, left: RemainingTime | null): string 
   if (status === 2) return '该订单已支付'
   if (status === -2) return '未查询到支付单信息'
   if (status === -3) return '订单状态异常，请重新加载'
+  if (status === -4) return '支付单信息加载失败'
   if (status === 1 && left && left.ms > 0) return `剩余支付时间 ${left.h}:${left.m}:${left.s} `
   return ''
 }

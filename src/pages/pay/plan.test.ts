@@ -34,3 +34,21 @@ describe('the plan cashier', () => {
     expect(w.text()).toContain('支付已过期')
   })
 })
+
+describe('the plan cashier balance', () => {
+  it('is never a figure of its own: a failed profile says so, and a tap asks again', async () => {
+    kelvo.$store('app').platform = { payment: ['money'] }
+    const user = kelvo.$store('user')
+    const getInfo = vi.spyOn(user, 'getInfo').mockResolvedValueOnce(false)
+    const w = await open(0)
+    expect(getInfo).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-testid="pay-method-money"]').text()).not.toMatch(/余额: .*元/)
+    getInfo.mockImplementationOnce(async () => {
+      user.userInfo = { ...user.userInfo, money: '1288.50' }
+      return user.userInfo
+    })
+    await w.get('[data-testid="plan-balance-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-testid="pay-method-money"]').text()).toContain('余额: 1288.50元')
+  })
+})

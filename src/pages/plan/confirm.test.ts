@@ -37,6 +37,31 @@ async function open() {
 }
 
 describe('the plan confirmation', () => {
+  it('a failed pricing shows no amount and no way to order; 重新加载 prices again', async () => {
+    vi.mocked(kelvo.$api.plan.calc).mockResolvedValueOnce(false as never)
+    const w = await open()
+    releaseDefault({ code: 1, msg: '', data: DEFAULT })
+    await flushPromises()
+    expect(w.get('[data-testid="plan-calc-failed"]').text()).toContain('订单金额计算失败')
+    expect(w.find('[data-testid="plan-totals"]').exists()).toBe(false)
+    expect(w.get('[data-testid="plan-pay-fee"]').text()).toBe('')
+    expect(w.get('[data-testid="plan-submit"]').attributes('disabled')).toBeDefined()
+    await w.get('[data-testid="plan-calc-failed"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="plan-calc-failed"]').exists()).toBe(false)
+    expect(w.get('[data-testid="plan-pay-fee"]').text()).toBe('￥1966.00')
+    expect(w.get('[data-testid="plan-submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a failed adviser says so in its place and is asked again on a tap', async () => {
+    vi.mocked(kelvo.$api.commission.detail).mockResolvedValueOnce(false as never)
+    const w = await open()
+    await w.get('[data-testid="plan-adviser-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="plan-adviser-retry"]').exists()).toBe(false)
+    expect(w.text()).toContain('陈静雯')
+  })
+
   it('keeps an address picked before the default answered, and prices with it', async () => {
     const w = await open()
     await w.get('[data-testid="plan-address"]').trigger('click')
