@@ -208,13 +208,27 @@ function watchRequests(page: Page) {
     start: () => (asked = []),
     asked: () => asked.filter((p) => !APP_WIDE.has(p)),
     quiet: async () => {
-      const deadline = Date.now() + 1500
-      while (Date.now() < deadline && (open > 0 || Date.now() - last < 150)) await page.waitForTimeout(25)
+      // A page may ask its first thing a moment after it shows: wait at
+      // least that long before taking silence for "asks nothing".
+      const started = Date.now()
+      const deadline = started + 1500
+      while (Date.now() < deadline && (open > 0 || Date.now() - last < 150 || Date.now() - started < 400)) await page.waitForTimeout(25)
     },
   }
 }
 
+/** Answers a modal a page left open (the runtime's own, not the browser's), so it holds no later tap. */
+async function closeModals(page: Page): Promise<void> {
+  const modal = page.locator('.van-dialog.host-modal').locator('visible=true')
+  for (let i = 0; i < 3 && (await modal.count()) > 0; i++) {
+    const cancel = modal.first().locator('.van-dialog__cancel')
+    await ((await cancel.count()) > 0 ? cancel : modal.first().locator('.van-dialog__confirm')).click({ timeout: 2000 }).catch(() => {})
+    await page.waitForTimeout(100)
+  }
+}
+
 async function openFresh(page: Page, name: string, query: Record<string, unknown>): Promise<void> {
+  await closeModals(page)
   await router(page, 'redirect', '/' + name, query)
   await page
     .waitForFunction((n) => {
