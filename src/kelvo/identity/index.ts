@@ -22,6 +22,21 @@ export async function fetchVerifiedRealName(): Promise<VerifiedRealName | false>
   }
 }
 
+/**
+ * The verified record, false for a user the server says is not verified,
+ * null when the lookup failed (no reply, an unreadable one or a refusal):
+ * a page shows "未认证" only for false.
+ */
+export async function lookupVerifiedRealName(): Promise<VerifiedRealName | false | null> {
+  let reply: unknown
+  try {
+    reply = await api.faceId.getVerifiedRealName()
+  } catch {
+    return null
+  }
+  return isSuccess(reply) ? readVerifiedRealName(reply) : null
+}
+
 /** A step that failed with a text for the user ("" shows nothing). */
 export class IdentityFailure extends Error {}
 
