@@ -3,7 +3,8 @@
 // that moment for the share image.
 import { ref, shallowRef } from 'vue'
 import { kelvo } from '@/kelvo'
-import { isRecord, isSuccess } from '@/kelvo/api/reply'
+import { isRefusal, usePageLoad } from '@/kelvo/helper/load-state'
+import { isRecord, isSuccess, replyMessage } from '@/kelvo/api/reply'
 import { partnerCoupons } from '@/kelvo/partner/partner-reply'
 
 export interface PartnerProfile {
@@ -21,21 +22,33 @@ export function usePartnerProfile() {
   const profile = shallowRef<PartnerProfile | null>(null)
   const coupons = shallowRef<Record<string, unknown>[]>([])
   const token = ref('')
+  /** What the failure state says: the server's own words when it refused (no partner). */
+  const failure = ref('合伙人信息加载失败')
 
-  async function loadProfile() {
+  async function loadProfile(): Promise<boolean> {
     const reply = await kelvo.$api.alltimeagent.getAgentInfo()
-    if (isSuccess(reply)) profile.value = readProfile(reply.data) ?? profile.value
+    const read = isSuccess(reply) ? readProfile(reply.data) : null
+    failure.value = isRefusal(reply) ? replyMessage(reply, '合伙人信息加载失败') : '合伙人信息加载失败'
+    if (read) profile.value = read
+    return !!read
   }
 
-  async function open() {
-    token.value = kelvo.$store('user').token
-    await Promise.all([
+  // Both are asked again after either failed: the pages are nothing without the phrase and its coupons.
+  const load = usePageLoad(async () => {
+    const [couponsOk, profileOk] = await Promise.all([
       kelvo.$api.alltimeagent.couponGet().then((reply) => {
         if (isSuccess(reply)) coupons.value = partnerCoupons(reply)
+        return isSuccess(reply)
       }),
       loadProfile(),
     ])
+    return couponsOk && profileOk
+  })
+
+  async function open() {
+    token.value = kelvo.$store('user').token
+    await load.run()
   }
 
-  return { profile, coupons, token, open, loadProfile }
+  return { profile, coupons, token, state: load.state, failure, open, loadProfile }
 }
