@@ -40,4 +40,17 @@ describe('the withdrawable balance line', () => {
     await flushPromises()
     expect(w.get('[data-testid="withdraw-balance"]').text()).toContain('当前零钱余额12.50元')
   })
+
+  it('one 重新读取 asks again both the accounts and the balance that failed', async () => {
+    const accounts = vi.spyOn(api, 'getAccount').mockResolvedValueOnce(false as never).mockResolvedValue({ code: 1, msg: '', data: [{ type: 'alipay', name: '林晓雨', account: 'a@b.cn', path: '' }] } as never)
+    const balance = vi.spyOn(api, 'agentinfo').mockResolvedValueOnce(false as never).mockResolvedValue({ code: 1, msg: '', data: { income: '12.50' } } as never)
+    const w = await show()
+    expect(w.get('[data-testid="withdraw-account"]').text()).toBe('到账方式收款方式未能读取，重新读取')
+    expect(w.text()).not.toContain('未设置收款方式')
+    await w.get('[data-testid="withdraw-balance"] a').trigger('click')
+    await flushPromises()
+    expect([accounts.mock.calls.length, balance.mock.calls.length]).toEqual([2, 2])
+    expect(w.get('[data-testid="withdraw-account"]').text()).toContain('支付宝（林晓雨）')
+    expect(w.get('[data-testid="withdraw-balance"]').text()).toContain('当前零钱余额12.50元')
+  })
 })
