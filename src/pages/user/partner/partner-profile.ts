@@ -22,15 +22,15 @@ export function usePartnerProfile() {
   const profile = shallowRef<PartnerProfile | null>(null)
   const coupons = shallowRef<Record<string, unknown>[]>([])
   const token = ref('')
-  /** What the failure state says: the server's own words when it refused (no partner). */
-  const failure = ref('合伙人信息加载失败')
+  /** The server's "no" to the profile (a user who is no partner): its words, shown as an answer, not a failure. */
+  const refusal = ref('')
 
   async function loadProfile(): Promise<boolean> {
     const reply = await kelvo.$api.alltimeagent.getAgentInfo()
     const read = isSuccess(reply) ? readProfile(reply.data) : null
-    failure.value = isRefusal(reply) ? replyMessage(reply, '合伙人信息加载失败') : '合伙人信息加载失败'
     if (read) profile.value = read
-    return !!read
+    refusal.value = isRefusal(reply) ? replyMessage(reply, '您还不是合伙人') : ''
+    return !!read || !!refusal.value
   }
 
   // Both are asked again after either failed: the pages are nothing without the phrase and its coupons.
@@ -38,7 +38,7 @@ export function usePartnerProfile() {
     const [couponsOk, profileOk] = await Promise.all([
       kelvo.$api.alltimeagent.couponGet().then((reply) => {
         if (isSuccess(reply)) coupons.value = partnerCoupons(reply)
-        return isSuccess(reply)
+        return isSuccess(reply) || isRefusal(reply)
       }),
       loadProfile(),
     ])
@@ -50,5 +50,5 @@ export function usePartnerProfile() {
     await load.run()
   }
 
-  return { profile, coupons, token, state: load.state, failure, open, loadProfile }
+  return { profile, coupons, token, state: load.state, refusal, open, loadProfile }
 }
