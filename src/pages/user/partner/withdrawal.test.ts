@@ -26,6 +26,7 @@ describe('the withdrawable balance line', () => {
     ['a partner whose balance the server left out', { code: 1, msg: '', data: {} }, '当前零钱余额--元，全部提现'],
     ['no partner', { code: 1, msg: '', data: 1 }, '您还不是合伙人，没有可提现的零钱'],
     ['no answer', false, '当前零钱余额未能读取，重新读取'],
+    ['an unreadable balance', { code: 1, msg: '', data: 'x' }, '当前零钱余额未能读取，重新读取'],
   ])('for %s', async (_who, reply, line) => {
     vi.spyOn(api, 'agentinfo').mockResolvedValue(reply as never)
     const w = await show()
