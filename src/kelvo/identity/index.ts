@@ -2,7 +2,7 @@
 // verified real-name record and bank cards, for every page that needs them.
 import type { ApiResult } from '../request/types'
 import { api } from '../api'
-import { isSuccess, isRecord } from '../api/reply'
+import { isSuccess, isRecord, replyRecord } from '../api/reply'
 import { pickField } from '../helper/pick-field'
 import { faceParamsComplete, readNestedFaceParams, runFaceVerify, type PluginOperation } from './plugins'
 import { readVerifiedRealName, type VerifiedRealName } from './verified'
@@ -34,7 +34,8 @@ export async function lookupVerifiedRealName(): Promise<VerifiedRealName | false
   } catch {
     return null
   }
-  return isSuccess(reply) ? readVerifiedRealName(reply) : null
+  // The server answers "not verified" with an empty record: a reply without one says nothing.
+  return replyRecord(reply) ? readVerifiedRealName(reply) : null
 }
 
 /** A step that failed with a text for the user ("" shows nothing). */
