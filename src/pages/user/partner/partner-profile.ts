@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { kelvo } from '@/kelvo'
 import { isRefusal, usePageLoad } from '@/kelvo/helper/load-state'
 import { isRecord, isSuccess, replyMessage } from '@/kelvo/api/reply'
-import { partnerCoupons } from '@/kelvo/partner/partner-reply'
+import { readPartnerCoupons } from '@/kelvo/partner/partner-reply'
 
 export interface PartnerProfile {
   id: string
@@ -37,8 +37,9 @@ export function usePartnerProfile() {
   const load = usePageLoad(async () => {
     const [couponsOk, profileOk] = await Promise.all([
       kelvo.$api.alltimeagent.couponGet().then((reply) => {
-        if (isSuccess(reply)) coupons.value = partnerCoupons(reply)
-        return isSuccess(reply) || isRefusal(reply)
+        const read = readPartnerCoupons(reply)
+        if (read) coupons.value = read
+        return !!read || isRefusal(reply)
       }),
       loadProfile(),
     ])
