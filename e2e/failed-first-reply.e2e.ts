@@ -111,25 +111,7 @@ const EXEMPT: Record<string, string> = {
   'pages/order/difference': 'not fixed yet: no failure shown: "补差提货 预计提货时间 请保持电话畅通，等待客服与您联系 1 提交订单 2 工匠制作 3 制作完成 (补差价) 4 提货"',
   'pages/order/invoice': 'not fixed yet: no failure shown: "发票详情"',
   'pages/order/aftersale/log': 'not fixed yet: no failure shown: "售后进度"',
-  'pages/user/settings/index': 'not fixed yet: no failure shown: "设置 -- 会员ID：-- 绑定手机号 未绑定 收货地址 实名认证 未认证 收款账户 开票信息 消息通知 清理缓存 13"',
-  'pages/user/settings/info': 'not fixed yet: no failure shown: "个人信息 头像 名字 林晓雨 手机号 138******78 会员ID 1001"',
-  'pages/user/settings/real-name-done': 'not fixed yet: no failure shown: "实名认证 身份已认证 隐私信息安全保障中 证件信息 姓名 -- 性别 -- 国籍 中国 证件类型 居民身份证 证件号 -"',
-  'pages/user/settings/bank-card-add': 'not fixed yet: no failure shown: "添加银行卡 银行卡号 请输入本人银行卡号 添加"',
-  'pages/user/settings/about': 'not fixed yet: no failure shown: "关于曜川 当前版本 1.0.0 检查更新 隐私协议 用户协议 关于我们 注销账号 杭州曜川金行珠宝有限公司 Copyri"',
-  'pages/user/wallet/score': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/user/activity/index': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/user/creditcard': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/user/account/index': 'not fixed yet: no failure shown: "收款账号 支付宝收款账户 未绑定 微信收款账户 未绑定"',
-  'pages/user/partner/income': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/user/partner/detailed': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/user/partner/password': 'not fixed yet: no failure shown: "口令设置 收益总览 我的口令 曜川合伙人 分享得佣金 当前生效口令： 设置新口令后之前不能使用请谨慎修改 1，通过分享链"',
-  'pages/user/partner/share': 'not fixed yet: no failure shown: "分享 曜川合伙人 领取人通过分享页面领取优惠券，消费成功后获得相应佣金 领券口令码: 立即分享"',
-  'pages/user/partner/withdrawal': 'not fixed yet: no failure shown: "提现 到账方式 未设置收款方式 提现金额 ¥ 当前零钱余额未能读取，重新读取 确定"',
-  'pages/user/change-mobile/index': 'not fixed yet: no failure shown: "绑定手机号 已绑定手机号: 显示 更换手机号"',
-  'pages/user/logoff/verify': 'not fixed yet: no failure shown: "短信验证 验证码已发送至 +86 138 1234 5678 重新发送 请输入绑定手机号收到的验证码后完成账号注销"',
-  'pages/user/agent-wechat-qr-code': 'not fixed yet: no failure shown: "‹ 微信客服"',
   'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/public/setting': 'not fixed yet: no failure shown: "系统设置 曜川金行 当前版本 1.0.0 本地缓存 13KB 意见反馈 关于我们 收货地址 注销账号 《用户协议》与《隐"',
   'pages/public/richtext': 'not fixed yet: 重新加载 did not bring the page',
   'pages/public/adszone': 'not fixed yet: 重新加载 did not bring the page',
   'pages/coupon/list': 'not fixed yet: 点击重试 did not bring the list',
@@ -179,7 +161,11 @@ const QUERIES: Record<string, Record<string, unknown>> = Object.fromEntries(PAGE
  * state is taken everywhere): the chosen pages above give theirs, the rest
  * are listed here.
  */
-const OWN_TEXTS: Record<string, string> = {}
+const OWN_TEXTS: Record<string, string> = {
+  'pages/user/settings/about': '检查更新失败，点击重试',
+  'pages/user/partner/withdrawal': '未能读取，重新读取',
+  'pages/user/logoff/verify': '验证码发送失败，请点击重新发送',
+}
 const FAILURE_TEXTS: Record<string, string> = { ...Object.fromEntries(PAGES.map((p) => [p.route.slice(1), p.failure])), ...OWN_TEXTS }
 
 /** WALK_ONLY=<regex> walks only the pages it matches (for working on a few). */
@@ -260,6 +246,8 @@ test('every page of the table with its first reply failed keeps its bar and says
   page.on('dialog', (d) => void d.dismiss().catch(() => {}))
   await openApp(page)
   await signIn(page)
+  // What the start page still asks for must not count as the first walked page's.
+  await watch.quiet()
   const names: string[] = await page.evaluate(() => (window as any).__host.routeNames())
   const walked: Walked[] = []
   const adviserPages = names.filter((n) => ADVISER_PAGES.test(n))
@@ -313,6 +301,8 @@ test('every page of the table with its first reply failed keeps its bar and says
     if (!onPage) problems.push(`left for ${(await top(page)).route}`)
     else if (!bar) problems.push('no title bar')
     if (onPage && !shared && !paged && !own) problems.push(`no failure shown: "${((await view.innerText().catch(() => '')) || '(blank)').replace(/\s+/g, ' ').slice(0, 60)}"`)
+    // The failure's toast holds every tap while it shows: a person waits for it to go, so does the walk.
+    if (shared || paged) await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'), null, { timeout: 5000 }).catch(() => {})
     if (shared) {
       await retry.locator('visible=true').first().click({ timeout: 2000 }).catch(() => {})
       if (!(await gone(retry))) problems.push('重新加载 did not bring the page')

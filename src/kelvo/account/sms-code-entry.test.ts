@@ -72,6 +72,20 @@ describe('the SMS code entry', () => {
     expect(other.countdown.value).toBe(0)
   })
 
+  it.each([
+    ['a refusal', { code: 0, msg: '发送过于频繁', data: null }],
+    ['no answer', false],
+    ['a page that is no reply', '<html>500</html>'],
+  ])('after %s the send reads "failed", and a resend that goes through reads "sent"', async (_what, reply) => {
+    const { entry } = mountEntry('13900001111', async () => true)
+    sendSms.mockResolvedValueOnce(reply as never)
+    expect(await entry.send()).toBe(false)
+    expect(entry.sendState.value).toBe('failed')
+    entry.resend()
+    await vi.waitFor(() => expect(entry.sendState.value).toBe('sent'))
+    expect(sendSms).toHaveBeenCalledTimes(2)
+  })
+
   it('submits the fourth digit once; a refused code empties the boxes and refocuses', async () => {
     let answer!: (ok: boolean) => void
     const submit = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))

@@ -27,6 +27,8 @@ export function useSmsCodeEntry(options: SmsCodeEntryOptions) {
   const focus = ref(true)
   const countdown = ref(0)
   const submitting = ref(false)
+  /** How the last send ended: a page says "已发送" only for "sent". */
+  const sendState = ref<'idle' | 'sending' | 'sent' | 'failed'>('idle')
   let timer: ReturnType<typeof setInterval> | undefined
   let focusTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -35,11 +37,21 @@ export function useSmsCodeEntry(options: SmsCodeEntryOptions) {
     timer = undefined
   }
 
-  async function send(): Promise<void> {
+  async function send(): Promise<boolean> {
     const mobile = options.mobile()
-    if (!inputCheck.mobile(mobile)) return
-    const reply = await api.app.sendSms({ mobile, event: options.event })
-    if (!isSuccess(reply)) return
+    if (!inputCheck.mobile(mobile)) return false
+    sendState.value = 'sending'
+    let reply: unknown
+    try {
+      reply = await api.app.sendSms({ mobile, event: options.event })
+    } catch {
+      reply = false
+    }
+    if (!isSuccess(reply)) {
+      sendState.value = 'failed'
+      return false
+    }
+    sendState.value = 'sent'
     stopTimer()
     countdown.value = RESEND_SECONDS
     timer = setInterval(() => {
@@ -47,6 +59,7 @@ export function useSmsCodeEntry(options: SmsCodeEntryOptions) {
       else stopTimer()
     }, 1000)
     showToast({ title: '验证码已发送', icon: 'none' })
+    return true
   }
 
   function resend() {
@@ -91,6 +104,7 @@ export function useSmsCodeEntry(options: SmsCodeEntryOptions) {
     focus,
     countdown,
     submitting,
+    sendState,
     current: computed(() => currentBox(code.value)),
     resendLabel: computed(() => resendText(countdown.value)),
     send,

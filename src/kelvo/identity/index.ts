@@ -2,7 +2,7 @@
 // verified real-name record and bank cards, for every page that needs them.
 import type { ApiResult } from '../request/types'
 import { api } from '../api'
-import { isSuccess, isRecord } from '../api/reply'
+import { isSuccess, isRecord, replyRecord } from '../api/reply'
 import { pickField } from '../helper/pick-field'
 import { faceParamsComplete, readNestedFaceParams, runFaceVerify, type PluginOperation } from './plugins'
 import { readVerifiedRealName, type VerifiedRealName } from './verified'
@@ -20,6 +20,22 @@ export async function fetchVerifiedRealName(): Promise<VerifiedRealName | false>
   } catch {
     return false
   }
+}
+
+/**
+ * The verified record, false for a user the server says is not verified,
+ * null when the lookup failed (no reply, an unreadable one or a refusal):
+ * a page shows "未认证" only for false.
+ */
+export async function lookupVerifiedRealName(): Promise<VerifiedRealName | false | null> {
+  let reply: unknown
+  try {
+    reply = await api.faceId.getVerifiedRealName()
+  } catch {
+    return null
+  }
+  // The server answers "not verified" with an empty record: a reply without one says nothing.
+  return replyRecord(reply) ? readVerifiedRealName(reply) : null
 }
 
 /** A step that failed with a text for the user ("" shows nothing). */

@@ -18,7 +18,7 @@ export function partnerFooter(list: PartnerList): string {
   return list.loadStatus.value === 'noMore' ? '没有更多了' : '加载更多...'
 }
 
-/** The server's `total` of a list; 0 until a page of it has come. */
-export function partnerTotal(list: PartnerList): number {
-  return list.loadStatus.value === '' ? 0 : list.pagination.value.total
+/** The server's `total` of a list; "--" until a page of it has come (a failed first page is no 0). */
+export function partnerTotal(list: PartnerList): number | '--' {
+  return list.loadStatus.value === '' ? '--' : list.pagination.value.total
 }

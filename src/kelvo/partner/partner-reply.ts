@@ -7,9 +7,12 @@ export function replyMsg(reply: unknown, fallback = ''): string {
   return typeof msg === 'string' && msg ? msg : fallback
 }
 
-/** The coupons of `couponGet`: the rows in `data.data`; only the first page is used. */
-export function partnerCoupons(reply: unknown): Record<string, unknown>[] {
-  if (!isSuccess(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return []
+/**
+ * The coupons of `couponGet`: the rows in `data.data` (only the first page
+ * is used), or null when the reply holds no list: a failure is no "no coupons".
+ */
+export function readPartnerCoupons(reply: unknown): Record<string, unknown>[] | null {
+  if (!isSuccess(reply) || !isRecord(reply.data) || !Array.isArray(reply.data.data)) return null
   return reply.data.data.filter(isRecord)
 }
 

@@ -1,6 +1,6 @@
 // The partner programme's own rules: balance sums, the withdrawal amount
 // rule, payee labels and the coupon card's validity line.
-import { isRecord } from '../api/reply'
+import { isRecord, isSuccess } from '../api/reply'
 
 /** The partner's money as the server keeps it, in yuan. */
 export interface PartnerBalance {
@@ -21,6 +21,17 @@ export interface PayeeAccount {
 export function readBalance(data: unknown): PartnerBalance | null {
   if (!isRecord(data)) return null
   return { income: data.income ?? '', income_extract: data.income_extract ?? '', income_future: data.income_future ?? '' }
+}
+
+/**
+ * The whole `agentinfo` reply: the balance, "none" for the number 1 the
+ * server sends a user who is no partner, null for a failed or unreadable
+ * reply (which is no "not a partner").
+ */
+export function readBalanceReply(reply: unknown): PartnerBalance | 'none' | null {
+  if (!isSuccess(reply)) return null
+  if (reply.data === 1 || reply.data === '1') return 'none'
+  return readBalance(reply.data)
 }
 
 function money(value: unknown): number {

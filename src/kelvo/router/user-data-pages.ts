@@ -29,6 +29,7 @@ export const userDataPages: ReadonlySet<string> = new Set([
   '/pages/user/change-mobile/change',
   '/pages/user/change-mobile/verify',
   '/pages/user/logoff/verify',
+  '/pages/user/agent-wechat-qr-code',
   '/pages/huodong/writeoff-record',
   '/pages/huodong/customer-coupon',
   '/pages/huodong/used-record',

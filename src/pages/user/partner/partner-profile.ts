@@ -3,8 +3,9 @@
 // that moment for the share image.
 import { ref, shallowRef } from 'vue'
 import { kelvo } from '@/kelvo'
-import { isRecord, isSuccess } from '@/kelvo/api/reply'
-import { partnerCoupons } from '@/kelvo/partner/partner-reply'
+import { isRefusal, usePageLoad } from '@/kelvo/helper/load-state'
+import { isRecord, isSuccess, replyMessage } from '@/kelvo/api/reply'
+import { readPartnerCoupons } from '@/kelvo/partner/partner-reply'
 
 export interface PartnerProfile {
   id: string
@@ -21,21 +22,34 @@ export function usePartnerProfile() {
   const profile = shallowRef<PartnerProfile | null>(null)
   const coupons = shallowRef<Record<string, unknown>[]>([])
   const token = ref('')
+  /** The server's "no" to the profile (a user who is no partner): its words, shown as an answer, not a failure. */
+  const refusal = ref('')
 
-  async function loadProfile() {
+  async function loadProfile(): Promise<boolean> {
     const reply = await kelvo.$api.alltimeagent.getAgentInfo()
-    if (isSuccess(reply)) profile.value = readProfile(reply.data) ?? profile.value
+    const read = isSuccess(reply) ? readProfile(reply.data) : null
+    if (read) profile.value = read
+    refusal.value = isRefusal(reply) ? replyMessage(reply, '您还不是合伙人') : ''
+    return !!read || !!refusal.value
   }
 
-  async function open() {
-    token.value = kelvo.$store('user').token
-    await Promise.all([
+  // Both are asked again after either failed: the pages are nothing without the phrase and its coupons.
+  const load = usePageLoad(async () => {
+    const [couponsOk, profileOk] = await Promise.all([
       kelvo.$api.alltimeagent.couponGet().then((reply) => {
-        if (isSuccess(reply)) coupons.value = partnerCoupons(reply)
+        const read = readPartnerCoupons(reply)
+        if (read) coupons.value = read
+        return !!read || isRefusal(reply)
       }),
       loadProfile(),
     ])
+    return couponsOk && profileOk
+  })
+
+  async function open() {
+    token.value = kelvo.$store('user').token
+    await load.run()
   }
 
-  return { profile, coupons, token, open, loadProfile }
+  return { profile, coupons, token, state: load.state, refusal, open, loadProfile }
 }
