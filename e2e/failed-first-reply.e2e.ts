@@ -142,8 +142,6 @@ const EXEMPT: Record<string, string> = {
   'pages/commission/express/list': 'not fixed yet: 重新加载 did not bring the page',
   'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
   'pages/public/setting': 'not fixed yet: no failure shown: "系统设置 曜川金行 当前版本 1.0.0 本地缓存 13KB 意见反馈 关于我们 收货地址 注销账号 《用户协议》与《隐"',
-  'pages/public/richtext': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/public/adszone': 'not fixed yet: 重新加载 did not bring the page',
   'pages/coupon/list': 'not fixed yet: 点击重试 did not bring the list',
   'pages/coupon/detail': 'not fixed yet: 重新加载 did not bring the page',
   'pages/coupon/mock': 'not fixed yet: no title bar; 点击重试 did not bring the list',
@@ -159,15 +157,11 @@ const EXEMPT: Record<string, string> = {
   'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
   'pages/home/asset/add': 'not fixed yet: no failure shown: "添加资产 g 选择黄金类型 选择品牌 元 凭证/信誉卡(选填) 确定"',
-  'pages/home/store': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/home/store_order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/home/customer_order': 'not fixed yet: no failure shown: "选择客服"',
-  'pages/home/customer_store': 'not fixed yet: 点击重试 did not bring the list',
   'pages/plan/product': 'not fixed yet: 点击重试 did not bring the list',
   'pages/plan/plan_detail': 'not fixed yet: 重新加载 did not bring the page',
   'pages/plan/cancel': 'not fixed yet: no failure shown: "取消计划 继续定投 终止定投"',
   'pages/plan/explain': 'not fixed yet: no failure shown: "攒金说明 立即攒金"',
-  'pages/store/list': 'not fixed yet: 重新加载 did not bring the page',
   'pages/recovery/index': 'not fixed yet: no title bar; no failure shown: "黄金回收 曜川金行 · 三十年老字号，只收真金 黄金回收 首选曜川 实时回收价格：956.00元 只需4步 安全快捷 ①"',
   'pages/recovery/publish': 'not fixed yet: no title bar; 点击重试 did not bring the list',
   'pages/recovery/product': 'not fixed yet: 点击重试 did not bring the list',
@@ -189,7 +183,6 @@ const EXEMPT: Record<string, string> = {
   'pages/vip/gift': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 查 询 填写领取人注册手机号，及赠送数量即可。 请认真核对填写的手机号码，一经总送无法退回。"',
   'pages/vip/give': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 请认真核对填写的手机号码，一经总送无法退回 确认赠送"',
   'pages/invoice/adviser/index': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/chat/service_user': 'not fixed yet: 重新加载 did not bring the page',
   'pages/chat/service': 'not fixed yet: no failure shown: "+"',
 }
 
@@ -244,7 +237,10 @@ async function openFresh(page: Page, name: string, query: Record<string, unknown
   await page
     .waitForFunction((n) => {
       const pages = (window as any).__host.pages()
-      return !!document.querySelector(`[data-page="${n}"] > .host-page__scroll > *`) || pages[pages.length - 1]?.route !== n
+      // The page's own content, not the pull-down wrapper drawn before the page's code has loaded.
+      const frame = `[data-page="${n}"] > .host-page__scroll`
+      const drawn = document.querySelector(`${frame} > :not(.host-page__refresh), ${frame} > .host-page__refresh > .van-pull-refresh__track > :not(.van-pull-refresh__head)`)
+      return !!drawn || pages[pages.length - 1]?.route !== n
     }, name, { timeout: 3000 })
     .catch(() => {})
 }
@@ -282,6 +278,8 @@ test('every page of the table with its first reply failed keeps its bar and says
     }
     if (process.env.WALK_LOG) console.log('opening ' + name)
     const query = QUERIES[name] ?? {}
+    // What the page before still asks (its retry, the replies that ask more) is its own, not this page's.
+    await watch.quiet()
     watch.start()
     await openFresh(page, name, query)
     await watch.quiet()
