@@ -145,7 +145,6 @@ const EXEMPT: Record<string, string> = {
   'pages/coupon/list': 'not fixed yet: 点击重试 did not bring the list',
   'pages/coupon/detail': 'not fixed yet: 重新加载 did not bring the page',
   'pages/coupon/mock': 'not fixed yet: no title bar; 点击重试 did not bring the list',
-  'pages/chat/index': 'not fixed yet: no title bar; 重新加载 did not bring the page',
   'pages/chat/store': 'not fixed yet: no failure shown: "选择门店"',
   'pages/pay/index': 'not fixed yet: 重新加载 did not bring the page',
   'pages/pay/result': 'not fixed yet: no failure shown: "支付结果 检测支付结果..."',
@@ -183,7 +182,6 @@ const EXEMPT: Record<string, string> = {
   'pages/vip/gift': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 查 询 填写领取人注册手机号，及赠送数量即可。 请认真核对填写的手机号码，一经总送无法退回。"',
   'pages/vip/give': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 请认真核对填写的手机号码，一经总送无法退回 确认赠送"',
   'pages/invoice/adviser/index': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/chat/service': 'not fixed yet: no failure shown: "+"',
 }
 
 /** Pages of the adviser's own work: walked signed in as the adviser. */
