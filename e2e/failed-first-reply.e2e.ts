@@ -145,7 +145,6 @@ const EXEMPT: Record<string, string> = {
   'pages/coupon/list': 'not fixed yet: 点击重试 did not bring the list',
   'pages/coupon/detail': 'not fixed yet: 重新加载 did not bring the page',
   'pages/coupon/mock': 'not fixed yet: no title bar; 点击重试 did not bring the list',
-  'pages/chat/store': 'not fixed yet: no failure shown: "选择门店"',
   'pages/pay/index': 'not fixed yet: 重新加载 did not bring the page',
   'pages/pay/result': 'not fixed yet: no failure shown: "支付结果 检测支付结果..."',
   'pages/pay/plan': 'not fixed yet: no failure shown: "收银台 未查询到支付单信息 金价暂停更新 行情连接中断，显示的是 03:12:20 的价格，恢复后才能按实时金价下单 立"',
