@@ -155,7 +155,6 @@ const EXEMPT: Record<string, string> = {
   'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
   'pages/home/asset/add': 'not fixed yet: no failure shown: "添加资产 g 选择黄金类型 选择品牌 元 凭证/信誉卡(选填) 确定"',
-  'pages/home/customer_order': 'not fixed yet: no failure shown: "选择客服"',
   'pages/plan/product': 'not fixed yet: 点击重试 did not bring the list',
   'pages/plan/plan_detail': 'not fixed yet: 重新加载 did not bring the page',
   'pages/plan/cancel': 'not fixed yet: no failure shown: "取消计划 继续定投 终止定投"',
@@ -187,7 +186,10 @@ const EXEMPT: Record<string, string> = {
 const ADVISER_PAGES = /^pages\/(invoice\/adviser|chat\/service)/
 
 /** The query a page needs to ask for anything (the chosen pages above give theirs). */
-const QUERIES: Record<string, Record<string, unknown>> = Object.fromEntries(PAGES.filter((p) => p.query).map((p) => [p.route.slice(1), p.query!]))
+const QUERIES: Record<string, Record<string, unknown>> = {
+  ...Object.fromEntries(PAGES.filter((p) => p.query).map((p) => [p.route.slice(1), p.query!])),
+  'pages/home/customer_order': { storeId: 11 },
+}
 
 /**
  * A page's own words for a failed load, where it has them (the shared error
