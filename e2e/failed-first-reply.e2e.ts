@@ -279,6 +279,9 @@ test('every page of the table with its first reply failed keeps its bar and says
     const query = QUERIES[name] ?? {}
     // What the page before still asks (its retry, the replies that ask more) is its own, not this page's.
     await watch.quiet()
+    // A dialog the page before left open would cover this one: it is answered with its first button.
+    const dialog = page.locator('.van-dialog').locator('visible=true')
+    if (await dialog.count()) await dialog.first().locator('.van-dialog__cancel, .van-dialog__confirm').first().click({ timeout: 2000 }).catch(() => {})
     watch.start()
     await openFresh(page, name, query)
     await watch.quiet()
