@@ -378,6 +378,21 @@ describe('the customer’s chat page', () => {
     expect(sentOf('customer_login')).toHaveLength(1)
   })
 
+  it('refuses to send while the chat is still starting, saying it is connecting', async () => {
+    vi.spyOn(kelvo.$api.commission, 'detail').mockResolvedValue(ok(adviser) as never)
+    let answer!: () => void
+    vi.mocked(kelvo.$api.chat.unifiedToken).mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(ok({ token: 'chat-token' }) as never))))
+    const w = await open(CustomerChat)
+    await w.get('[data-testid="chat-emoji-toggle"]').trigger('click')
+    expect(toast()).toEqual(['连接中...'])
+    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(false)
+    answer()
+    await flushPromises()
+    say('connect')
+    await flushPromises()
+    expect(service.opened).toBe(1)
+  })
+
   it('shows its bar and the error state when the adviser could not be loaded, and the adviser on retry', async () => {
     const detail = vi.spyOn(kelvo.$api.commission, 'detail').mockResolvedValueOnce(false as never).mockResolvedValue(ok(adviser) as never)
     const w = await open(CustomerChat)
