@@ -112,20 +112,11 @@ const EXEMPT: Record<string, string> = {
   'pages/order/invoice': 'not fixed yet: no failure shown: "发票详情"',
   'pages/order/aftersale/log': 'not fixed yet: no failure shown: "售后进度"',
   'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/public/richtext': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/public/adszone': 'not fixed yet: 重新加载 did not bring the page',
   'pages/coupon/list': 'not fixed yet: 点击重试 did not bring the list',
   'pages/coupon/detail': 'not fixed yet: 重新加载 did not bring the page',
   'pages/coupon/mock': 'not fixed yet: no title bar; 点击重试 did not bring the list',
-  'pages/chat/index': 'not fixed yet: no title bar; 重新加载 did not bring the page',
-  'pages/chat/store': 'not fixed yet: no failure shown: "选择门店"',
   'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/home/store': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/home/store_order': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/home/customer_order': 'not fixed yet: no failure shown: "选择客服"',
-  'pages/home/customer_store': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/store/list': 'not fixed yet: 重新加载 did not bring the page',
   'pages/recovery/index': 'not fixed yet: no title bar; no failure shown: "黄金回收 曜川金行 · 三十年老字号，只收真金 黄金回收 首选曜川 实时回收价格：956.00元 只需4步 安全快捷 ①"',
   'pages/recovery/publish': 'not fixed yet: no title bar; 点击重试 did not bring the list',
   'pages/recovery/product': 'not fixed yet: 点击重试 did not bring the list',
@@ -146,15 +137,16 @@ const EXEMPT: Record<string, string> = {
   'pages/vip/detail2': 'not fixed yet: no title bar; no failure shown: "(blank)"',
   'pages/vip/gift': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 查 询 填写领取人注册手机号，及赠送数量即可。 请认真核对填写的手机号码，一经总送无法退回。"',
   'pages/vip/give': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 请认真核对填写的手机号码，一经总送无法退回 确认赠送"',
-  'pages/chat/service_user': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/chat/service': 'not fixed yet: no failure shown: "+"',
 }
 
 /** Pages of the adviser's own work: walked signed in as the adviser. */
 const ADVISER_PAGES = /^pages\/(invoice\/adviser|chat\/service|commission\/)/
 
 /** The query a page needs to ask for anything (the chosen pages above give theirs). */
-const QUERIES: Record<string, Record<string, unknown>> = Object.fromEntries(PAGES.filter((p) => p.query).map((p) => [p.route.slice(1), p.query!]))
+const QUERIES: Record<string, Record<string, unknown>> = {
+  ...Object.fromEntries(PAGES.filter((p) => p.query).map((p) => [p.route.slice(1), p.query!])),
+  'pages/home/customer_order': { storeId: 11 },
+}
 
 /**
  * A page's own words for a failed load, where it has them (the shared error
@@ -203,23 +195,15 @@ function watchRequests(page: Page) {
   }
 }
 
-/** Answers a modal a page left open (the runtime's own, not the browser's), so it holds no later tap. */
-async function closeModals(page: Page): Promise<void> {
-  const modal = page.locator('.van-dialog.host-modal').locator('visible=true')
-  for (let i = 0; i < 3 && (await modal.count()) > 0; i++) {
-    const cancel = modal.first().locator('.van-dialog__cancel')
-    await ((await cancel.count()) > 0 ? cancel : modal.first().locator('.van-dialog__confirm')).click({ timeout: 2000 }).catch(() => {})
-    await page.waitForTimeout(100)
-  }
-}
-
 async function openFresh(page: Page, name: string, query: Record<string, unknown>): Promise<void> {
-  await closeModals(page)
   await router(page, 'redirect', '/' + name, query)
   await page
     .waitForFunction((n) => {
       const pages = (window as any).__host.pages()
-      return !!document.querySelector(`[data-page="${n}"] > .host-page__scroll > *`) || pages[pages.length - 1]?.route !== n
+      // The page's own content, not the pull-down wrapper drawn before the page's code has loaded.
+      const frame = `[data-page="${n}"] > .host-page__scroll`
+      const drawn = document.querySelector(`${frame} > :not(.host-page__refresh), ${frame} > .host-page__refresh > .van-pull-refresh__track > :not(.van-pull-refresh__head)`)
+      return !!drawn || pages[pages.length - 1]?.route !== n
     }, name, { timeout: 3000 })
     .catch(() => {})
 }
@@ -261,6 +245,11 @@ test('every page of the table with its first reply failed keeps its bar and says
     }
     if (process.env.WALK_LOG) console.log('opening ' + name)
     const query = QUERIES[name] ?? {}
+    // What the page before still asks (its retry, the replies that ask more) is its own, not this page's.
+    await watch.quiet()
+    // A dialog the page before left open would cover this one: it is answered with its first button.
+    const dialog = page.locator('.van-dialog').locator('visible=true')
+    if (await dialog.count()) await dialog.first().locator('.van-dialog__cancel, .van-dialog__confirm').first().click({ timeout: 2000 }).catch(() => {})
     watch.start()
     await openFresh(page, name, query)
     await watch.quiet()

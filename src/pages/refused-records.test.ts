@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { kelvo } from '@/kelvo'
 import { fakePage, mountInPage, usePageFrame } from '@/test-helpers/page-frame'
 import Adszone from './public/adszone.vue'
+import Richtext from './public/richtext.vue'
 import DispatchContent from './order/dispatch/content.vue'
 
 usePageFrame()
@@ -15,6 +16,7 @@ async function open(component: typeof Adszone, options: Record<string, string>) 
 
 describe.each([
   ['an article', Adszone, () => vi.spyOn(kelvo.$api.archives, 'detail'), { id: '1' }, '文章加载失败'],
+  ['a rich-text article', Richtext, () => vi.spyOn(kelvo.$api.data, 'richtext'), { id: 'user_protocol' }, '内容加载失败'],
   ['a dispatched line', DispatchContent, () => vi.spyOn(kelvo.$api.order, 'itemDetail'), { id: '70001', item_id: '1' }, '发货内容加载失败'],
 ] as const)('%s the server does not give', (_what, component, spy, options, failedText) => {
   it('says what the server answered and offers the way back', async () => {

@@ -2,7 +2,7 @@
 // pick events that carry a choice back, the relay of the adviser-change
 // chain, and the routine that opens the chat with the customer's adviser.
 import { $emit, $off, $once } from '@/host'
-import { isRecord } from '../api/reply'
+import { isRecord, isSuccess } from '../api/reply'
 
 export interface StoreInfo {
   id: number | string
@@ -65,6 +65,11 @@ export function readStore(value: unknown): StoreInfo | null {
     path: text(value.path),
     storefront_images: Array.isArray(value.storefront_images) ? value.storefront_images.filter((p): p is string => typeof p === 'string') : [],
   }
+}
+
+/** The store of a store-detail reply; null for a failed or refused one. */
+export function readStoreReply(reply: unknown): StoreInfo | null {
+  return isSuccess(reply) ? readStore(reply.data) : null
 }
 
 export function readAdviserRow(value: unknown): AdviserRow | null {

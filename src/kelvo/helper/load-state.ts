@@ -3,7 +3,7 @@
 // view only once `state` reads "loaded"; "failed" shows the error state,
 // whose retry runs the load again.
 import { ref, type Ref } from 'vue'
-import { isRecord } from '../api/reply'
+import { isRecord, recordOutcome, type RecordOutcome } from '../api/reply'
 
 export type LoadState = 'loading' | 'loaded' | 'failed'
 
@@ -43,4 +43,32 @@ export function usePageLoad(load: () => Promise<boolean>): PageLoad {
  */
 export function isRefusal(reply: unknown): boolean {
   return isRecord(reply) && typeof reply.code === 'number' && reply.code !== 1
+}
+
+export type RecordLoadState = 'loading' | 'loaded' | 'refused' | 'failed'
+
+/**
+ * A page's one record: `take` gets it once it comes; "refused" when the
+ * server answered without it (`refusal` is its `msg`, or `refusedText`),
+ * "failed" when no answer came. A later run's outcome wins.
+ */
+export function useRecordLoad(ask: () => Promise<unknown>, refusedText: string, take: (record: Record<string, unknown>) => void) {
+  const state = ref<RecordLoadState>('loading')
+  const refusal = ref('')
+  let latest = 0
+  async function run(): Promise<void> {
+    const mine = ++latest
+    state.value = 'loading'
+    let got: RecordOutcome
+    try {
+      got = recordOutcome(await ask(), refusedText)
+    } catch {
+      got = { kind: 'failed' }
+    }
+    if (mine !== latest) return
+    if (got.kind === 'loaded') take(got.record)
+    else if (got.kind === 'refused') refusal.value = got.msg
+    state.value = got.kind
+  }
+  return { state, refusal, run }
 }

@@ -81,6 +81,13 @@ async function open(component: object): Promise<VueWrapper> {
   return wrapper
 }
 const toast = () => hostDialogs.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+/** Taps a retry of a chat that could not start, and the service lets the new start connect. */
+async function retryStart(w: VueWrapper, retry = '[data-testid="chat-start-failed"] button') {
+  await w.get(retry).trigger('click')
+  await flushPromises()
+  say('connect')
+  await flushPromises()
+}
 
 describe('the adviser’s conversation', () => {
   it('opened with no stored customer sends access without a conversation, asks no history and has no title', async () => {
@@ -220,6 +227,17 @@ describe('the adviser’s conversation', () => {
     await live.get('[data-testid="chat-tools-toggle"]').trigger('click')
     expect(toast()).toEqual(['您已掉线！请返回重试'])
   })
+  it('says a conversation that could not start failed, and starts it on retry', async () => {
+    setStorage('customerUserInfo', row(7, '林晓雨'))
+    vi.mocked(kelvo.$api.chat.unifiedToken).mockResolvedValueOnce(false as never)
+    const w = await open(Service)
+    expect(service.opened).toBe(0)
+    expect(w.get('[data-testid="chat-start-failed"]').text()).toContain('聊天未能连接')
+    await retryStart(w)
+    expect(service.opened).toBe(1)
+    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(false)
+    expect(sentOf('access').map((s) => s.payload)).toEqual([{ session_id: 7 }])
+  })
 })
 
 describe('the adviser’s customer list', () => {
@@ -354,13 +372,25 @@ describe('the customer’s chat page', () => {
     expect(toast()).toEqual(['聊天未能连接，请重试'])
     expect(w.findAll('[data-testid="chat-row"]')).toHaveLength(0)
 
-    await w.get('[data-testid="chat-start-failed"] button').trigger('click')
+    await retryStart(w)
+    expect(service.opened).toBe(1)
+    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(false)
+    expect(sentOf('customer_login')).toHaveLength(1)
+  })
+
+  it('refuses to send while the chat is still starting, saying it is connecting', async () => {
+    vi.spyOn(kelvo.$api.commission, 'detail').mockResolvedValue(ok(adviser) as never)
+    let answer!: () => void
+    vi.mocked(kelvo.$api.chat.unifiedToken).mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(ok({ token: 'chat-token' }) as never))))
+    const w = await open(CustomerChat)
+    await w.get('[data-testid="chat-emoji-toggle"]').trigger('click')
+    expect(toast()).toEqual(['连接中...'])
+    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(false)
+    answer()
     await flushPromises()
     say('connect')
     await flushPromises()
     expect(service.opened).toBe(1)
-    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(false)
-    expect(sentOf('customer_login')).toHaveLength(1)
   })
 
   it('shows its bar and the error state when the adviser could not be loaded, and the adviser on retry', async () => {
@@ -372,6 +402,23 @@ describe('the customer’s chat page', () => {
     await flushPromises()
     expect(detail).toHaveBeenCalledTimes(2)
     expect(w.get('[data-testid="chat-adviser-name"]').text()).toBe('客服：陈静雯')
+  })
+
+  it('says the store failed in its block, and one retry asks again for the store and the chat', async () => {
+    vi.spyOn(kelvo.$api.commission, 'detail').mockResolvedValue(ok(adviser) as never)
+    const store = vi.mocked(kelvo.$api.home.storeDetail).mockResolvedValueOnce(false as never)
+    vi.mocked(kelvo.$api.chat.unifiedToken).mockResolvedValueOnce(false as never)
+    const w = await open(CustomerChat)
+    expect(w.get('[data-testid="chat-store-failed"]').text()).toContain('门店信息加载失败')
+    expect(w.find('[data-testid="chat-store-name"]').exists()).toBe(false)
+    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(true)
+
+    await retryStart(w, '[data-testid="chat-store-failed"] button')
+    expect(store).toHaveBeenCalledTimes(2)
+    expect(w.get('[data-testid="chat-store-name"]').text()).toBe('湖滨店')
+    expect(service.opened).toBe(1)
+    expect(w.find('[data-testid="chat-start-failed"]').exists()).toBe(false)
+    expect(sentOf('customer_login')).toHaveLength(1)
   })
 
   it('shows an adviser no "客服中心" button', async () => {
