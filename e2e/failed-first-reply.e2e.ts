@@ -271,6 +271,9 @@ test('every page of the table with its first reply failed keeps its bar and says
       await signIn(page, ADVISER.account, ADVISER.password)
       asAdviser = true
     }
+    // A page's own modal left open (a prompt over a failed check) would take every tap of the pages after it.
+    const leftover = page.locator('.van-dialog').locator('visible=true')
+    if (await leftover.count()) await leftover.locator('.van-dialog__cancel, .van-dialog__confirm').first().click()
     if (process.env.WALK_LOG) console.log('opening ' + name)
     const query = QUERIES[name] ?? {}
     watch.start()
