@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { afterRender, openApp, resetServer } from './helpers'
+import { afterRender, openApp, resetServer, router, signIn, top } from './helpers'
 
 // The simulated device of the demo build: its sheet rises by itself when the
 // app asks it for something, and its tab goes where it is put.
@@ -74,43 +74,69 @@ test('the tab is dragged to another edge, stays there after a reload, and sits b
   await expect.poll(async () => (await tab(page).boundingBox())!.x).toBe(890)
 })
 
-test('at phone width the tab starts clear of every text and control of the five tabs', async ({ page }) => {
+/** What of the shown page lies under the tab: its texts, controls and the bars along the screen's bottom. */
+async function underTab(page: Page): Promise<string[]> {
+  const box = (await tab(page).boundingBox())!
+  return page.evaluate((b) => {
+    const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y
+    // Under the tab, and not itself under something else (the tab bar over the scrolled page).
+    const meets = (r: DOMRect, el: Element) => {
+      if (!overlaps(r)) return false
+      const x = (Math.max(r.left, b.x) + Math.min(r.right, b.x + b.width)) / 2
+      const y = (Math.max(r.top, b.y) + Math.min(r.bottom, b.y + b.height)) / 2
+      const top = document.elementsFromPoint(x, y).find((e) => !e.closest('[data-testid="device-toggle"]'))
+      return !!top && (el.contains(top) || top.contains(el))
+    }
+    const shown = document.querySelector('.host-page:not(.host-page--hidden)')!
+    const out: string[] = []
+    // Every piece of text on screen.
+    const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      for (const r of range.getClientRects()) if (meets(r, n.parentElement!)) out.push(`text "${n.textContent.trim()}"`)
+    }
+    // Every control, pictures and icons; a tab-bar item counts by its icon and label.
+    for (const el of shown.querySelectorAll('button, a, input, textarea, select, [role="button"], [role="tab"], img, svg, .van-icon, .van-badge')) {
+      if (el.closest('.ux-tabbar-item') && el.matches('.ux-tabbar-item, button, a, [role="button"], [role="tab"]')) continue
+      const style = getComputedStyle(el)
+      if (style.visibility === 'hidden' || style.display === 'none') continue
+      if (meets(el.getBoundingClientRect(), el)) out.push(`${el.tagName.toLowerCase()}.${(el as HTMLElement).className}`)
+    }
+    // A bar along the bottom of the screen (a tab bar, a buy bar, a composer): the tab is not over any of it.
+    const bottom = document.elementsFromPoint(innerWidth / 2, innerHeight - 2).find((e) => !e.closest('[data-testid="device-toggle"]'))
+    for (let at = bottom ?? null; at && at !== document.body; at = at.parentElement) {
+      const r = at.getBoundingClientRect()
+      if (r.height > 160) break
+      if (r.width >= innerWidth * 0.9 && r.bottom >= innerHeight - 1) {
+        if (overlaps(r)) out.push(`bar ${at.tagName.toLowerCase()}.${(at as HTMLElement).className}`)
+        break
+      }
+    }
+    return out
+  }, box)
+}
+
+test('at phone width the tab stays clear of every text, control and bottom bar of the five tabs, the chat composer and the buy bars', async ({ page }) => {
   await openApp(page)
   for (const url of ['/pages/index/home', '/pages/recovery/index', '/pages/index/index', '/pages/find/index/index', '/pages/index/user']) {
     await page.locator(`.host-page:not(.host-page--hidden) .ux-tabbar-item[data-url="${url}"]`).click()
     await expect(page.locator('.host-page:not(.host-page--hidden)')).toHaveCount(1)
     await page.waitForLoadState('networkidle')
     await afterRender(page)
-    const box = (await tab(page).boundingBox())!
-    const hits = await page.evaluate((b) => {
-      const overlaps = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y
-      // Under the tab, and not itself under something else (the tab bar over the scrolled page).
-      const meets = (r: DOMRect, el: Element) => {
-        if (!overlaps(r)) return false
-        const x = (Math.max(r.left, b.x) + Math.min(r.right, b.x + b.width)) / 2
-        const y = (Math.max(r.top, b.y) + Math.min(r.bottom, b.y + b.height)) / 2
-        const top = document.elementsFromPoint(x, y).find((e) => !e.closest('[data-testid="device-toggle"]'))
-        return !!top && (el.contains(top) || top.contains(el))
-      }
-      const shown = document.querySelector('.host-page:not(.host-page--hidden)')!
-      const out: string[] = []
-      // Every piece of text on screen.
-      const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT)
-      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-        if (!n.textContent?.trim()) continue
-        const range = document.createRange()
-        range.selectNodeContents(n)
-        for (const r of range.getClientRects()) if (meets(r, n.parentElement!)) out.push(`text "${n.textContent.trim()}"`)
-      }
-      // Every control, pictures and icons; a tab-bar item counts by its icon and label.
-      for (const el of shown.querySelectorAll('button, a, input, textarea, select, [role="button"], [role="tab"], img, svg, .van-icon, .van-badge')) {
-        if (el.closest('.ux-tabbar-item') && el.matches('.ux-tabbar-item, button, a, [role="button"], [role="tab"]')) continue
-        const style = getComputedStyle(el)
-        if (style.visibility === 'hidden' || style.display === 'none') continue
-        if (meets(el.getBoundingClientRect(), el)) out.push(`${el.tagName.toLowerCase()}.${(el as HTMLElement).className}`)
-      }
-      return out
-    }, box)
-    expect(hits, url).toEqual([])
+    await expect.poll(() => underTab(page), { message: url }).toEqual([])
   }
+  // Pages whose bottom is a full-width bar of their own: the composer with its " + ", the member coupons' " 再次购买 ", the levels' buy bar.
+  await signIn(page)
+  for (const route of ['pages/chat/index', 'pages/vip/coupon', 'pages/vip/index']) {
+    await router(page, 'go', '/' + route)
+    await expect.poll(async () => (await top(page)).route).toBe(route)
+    await page.waitForLoadState('networkidle')
+    await afterRender(page)
+    await expect.poll(() => underTab(page), { message: route }).toEqual([])
+  }
+  // Scrolled, the page moves under the tab; once it rests the tab is clear of it again.
+  await page.locator('.host-page:not(.host-page--hidden) .host-page__scroll').evaluate((el) => el.scrollBy(0, 300))
+  await expect.poll(() => underTab(page), { message: 'pages/vip/index scrolled' }).toEqual([])
 })

@@ -112,9 +112,6 @@ const EXEMPT: Record<string, string> = {
   'pages/order/invoice': 'not fixed yet: no failure shown: "发票详情"',
   'pages/order/aftersale/log': 'not fixed yet: no failure shown: "售后进度"',
   'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/coupon/list': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/coupon/detail': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/coupon/mock': 'not fixed yet: no title bar; 点击重试 did not bring the list',
   'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
   'pages/recovery/index': 'not fixed yet: no title bar; no failure shown: "黄金回收 曜川金行 · 三十年老字号，只收真金 黄金回收 首选曜川 实时回收价格：956.00元 只需4步 安全快捷 ①"',
@@ -131,12 +128,6 @@ const EXEMPT: Record<string, string> = {
   'pages/find/user/user': 'not fixed yet: no title bar; 点击重试 did not bring the list',
   'pages/find/index/detail': 'not fixed yet: no title bar; 重新加载 did not bring the page',
   'pages/find/index/components/follow': 'not fixed yet: no title bar; 点击重试 did not bring the list',
-  'pages/vip/index': 'not fixed yet: no title bar; no failure shown: "金卡会员权益 特级茶饮 主题沙龙 手冲咖啡 健身私教 专属茶空间 形象美学 期待更多权益上线"',
-  'pages/vip/coupon': 'not fixed yet: no title bar; 重新加载 did not bring the page',
-  'pages/vip/detail': 'not fixed yet: no title bar; 重新加载 did not bring the page',
-  'pages/vip/detail2': 'not fixed yet: no title bar; no failure shown: "(blank)"',
-  'pages/vip/gift': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 查 询 填写领取人注册手机号，及赠送数量即可。 请认真核对填写的手机号码，一经总送无法退回。"',
-  'pages/vip/give': 'not fixed yet: no title bar; no failure shown: "赠送优惠券 请认真核对填写的手机号码，一经总送无法退回 确认赠送"',
 }
 
 /** Pages of the adviser's own work: walked signed in as the adviser. */
@@ -247,7 +238,8 @@ test('every page of the table with its first reply failed keeps its bar and says
     const query = QUERIES[name] ?? {}
     // What the page before still asks (its retry, the replies that ask more) is its own, not this page's.
     await watch.quiet()
-    // A dialog the page before left open would cover this one: it is answered with its first button.
+    // A dialog the page before left open (a prompt over a failed check) would
+    // take every tap of this one: it is answered with its first button.
     const dialog = page.locator('.van-dialog').locator('visible=true')
     if (await dialog.count()) await dialog.first().locator('.van-dialog__cancel, .van-dialog__confirm').first().click({ timeout: 2000 }).catch(() => {})
     watch.start()

@@ -161,6 +161,8 @@ test.describe('a guest on a page of a user\'s own data', () => {
     ['the invoice centre', '/#/pages/invoice/index'],
     ['the cashier', '/#/pages/pay/index?orderSN=70006'],
     ['a member coupon', '/#/pages/vip/detail?coupon_user_id=7001'],
+    ['the member coupons', '/#/pages/vip/coupon'],
+    ['my coupons', '/#/pages/coupon/mock?type=geted'],
   ] as const) {
     test(`${what} asks for sign-in first`, async ({ page }) => {
       await openApp(page, address)

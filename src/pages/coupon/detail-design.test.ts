@@ -41,6 +41,45 @@ describe('the coupon ticket', () => {
     expect(kelvo.$helper.toast).toHaveBeenCalledWith('优惠券详情加载失败')
   })
 
+  it('a failed ticket keeps the toast and shows the error state, whose retry brings the ticket; a refused one says why', async () => {
+    detail = false
+    const w = await open({ id: 5 })
+    expect(w.find('[data-testid="ticket"]').exists()).toBe(false)
+    expect(w.text()).toContain('优惠券详情加载失败')
+    detail = { code: 1, msg: '', data: { id: 5, type: 'reduce', use_scope: 'category', items_value: [{ id: 1, name: '黄金首饰' }] } }
+    await w.get('.s-empty--error button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="ticket"]').exists()).toBe(true)
+    expect(titles(w)).toEqual(['手镯'])
+
+    detail = { code: 0, msg: '没有这张券', data: null }
+    const refused = await open({ id: 6 })
+    expect(refused.get('[data-testid="ticket-refused"]').text()).toContain('没有这张券')
+    expect(refused.text()).not.toContain('重新加载')
+  })
+
+  it.each([
+    ['category', { use_scope: 'category', items_value: [{ id: 1, name: '黄金首饰' }] }, 'list'],
+    ['listed goods', { use_scope: 'goods', items_value: [goods(1, '手镯'), goods(2, '金条')] }, 'ids'],
+  ] as const)('%s goods that fail to load show a retry, not "暂无符合条件的商品"', async (_name, record, call) => {
+    detail = { code: 1, msg: '', data: { id: 5, type: 'reduce', ...record } }
+    vi.mocked(kelvo.$api.goods[call]).mockResolvedValueOnce(false as never)
+    const w = await open({ id: 5 })
+    expect(w.text()).not.toContain('暂无符合条件的商品')
+    await w.get('[data-testid="ticket-goods-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="ticket-goods-retry"]').exists()).toBe(false)
+    expect(titles(w).length).toBeGreaterThan(0)
+  })
+
+  it('a refused category page counts as empty', async () => {
+    detail = { code: 1, msg: '', data: { id: 5, type: 'reduce', use_scope: 'category', items_value: [{ id: 1, name: '黄金首饰' }] } }
+    vi.mocked(kelvo.$api.goods.list).mockResolvedValueOnce({ code: 0, msg: '分类已下架', data: null } as never)
+    const w = await open({ id: 5 })
+    expect(w.text()).toContain('暂无符合条件的商品')
+    expect(w.find('[data-testid="ticket-goods-retry"]').exists()).toBe(false)
+  })
+
   it('in excluded mode searches the listed goods by title or subtitle on the phone', async () => {
     detail = { code: 1, msg: '', data: { id: 5, type: 'discount', use_scope: 'disabled_goods', items_value: [goods(1, '古法手镯'), goods(2, '金条', '古法工艺'), goods(3, '耳钉')] } }
     const w = await open({ id: 5, user_coupon_id: 9 })

@@ -91,4 +91,26 @@ describe('giving a member coupon', () => {
     find('give-code-ok')!.click()
     expect(kelvo.$api.vip.give).toHaveBeenCalledTimes(2)
   })
+
+  it('a failed load is the error state, and its retry asks again each answer that failed and no other', async () => {
+    vi.mocked(kelvo.$api.vip.getCouponByVipId).mockResolvedValueOnce(false as never)
+    vi.mocked(kelvo.$api.vip.searchUser).mockResolvedValueOnce(false as never)
+    const w = await open()
+    expect(w.text()).toContain('赠送信息加载失败')
+    expect(w.find('[data-testid="give-open"]').exists()).toBe(false)
+    await w.get('.s-empty--error button').trigger('click')
+    await flushPromises()
+    expect(kelvo.$api.vip.getCouponByVipId).toHaveBeenCalledTimes(2)
+    expect(kelvo.$api.vip.searchUser).toHaveBeenCalledTimes(2)
+    expect(kelvo.$store('user').getInfo).toHaveBeenCalledTimes(1)
+    expect(w.get('[data-testid="give-left"]').text()).toBe('3张')
+    expect(w.get('[data-testid="give-user"]').text()).toContain('陈静雯')
+  })
+
+  it('a number the server knows no user by says so, with no retry', async () => {
+    vi.mocked(kelvo.$api.vip.searchUser).mockResolvedValue({ code: 0, msg: '用户不存在', data: null } as never)
+    const w = await open()
+    expect(w.get('[data-testid="give-not-found"]').text()).toContain('用户不存在')
+    expect(w.text()).not.toContain('重新加载')
+  })
 })

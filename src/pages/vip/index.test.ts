@@ -117,4 +117,39 @@ describe('membership levels', () => {
     await flushPromises()
     expect(kelvo.$api.vip.buy).toHaveBeenCalledTimes(2)
   })
+
+  it('levels that fail to load are the error state under a plain bar; its retry asks the levels and their coupons', async () => {
+    levelReply = false
+    const { w } = await open()
+    expect(w.text()).toContain('会员权益加载失败')
+    expect(w.find('[data-testid="vip-buy"]').exists()).toBe(false)
+    expect(w.find('.vip__more').exists()).toBe(false)
+    expect((w.get('.vip__title').element as HTMLElement).style.opacity).toBe('1')
+    levelReply = { code: 1, msg: '', data: levels }
+    await w.get('.s-empty--error button').trigger('click')
+    await flushPromises()
+    expect(w.find('.s-empty--error').exists()).toBe(false)
+    expect(kelvo.$api.vip.coupon).toHaveBeenCalledWith('2')
+    expect(w.findAll('[data-testid="vip-online"]')).toHaveLength(2)
+  })
+
+  it('coupons that fail to load say so with a retry, the levels stay', async () => {
+    vi.mocked(kelvo.$api.vip.coupon).mockResolvedValueOnce(false as never)
+    const { w } = await open()
+    expect(w.find('[data-testid="vip-buy"]').exists()).toBe(true)
+    expect(w.text()).toContain('会员权益加载失败')
+    await w.get('.s-empty--error button').trigger('click')
+    await flushPromises()
+    expect(w.find('.s-empty--error').exists()).toBe(false)
+    expect(w.findAll('[data-testid="vip-online"]')).toHaveLength(2)
+  })
+
+  it('a failed refresh keeps the levels shown', async () => {
+    const { w, page } = await open()
+    levelReply = false
+    firePageEvent(page, 'show')
+    await flushPromises()
+    expect(w.find('.s-empty--error').exists()).toBe(false)
+    expect(w.get('.vip__buy-name').text()).toBe('金卡会员 ¥199.00')
+  })
 })

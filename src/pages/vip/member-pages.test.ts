@@ -73,6 +73,24 @@ describe('the member coupon detail', () => {
   })
 
   it.each([
+    ['held', HeldDetail, 'getCouponDetail'],
+    ['previewed', Preview, 'getOfflineCouponDetail'],
+  ] as const)('a %s coupon that failed to load, or came without its end date, is the error state until a retry brings it', async (_name, page, call) => {
+    vi.mocked(kelvo.$api.vip[call]).mockResolvedValueOnce(false as never).mockResolvedValueOnce({ code: 1, msg: '', data: { name: '残缺' } } as never)
+    const w = await open(page, { id: '72', coupon_user_id: '7001' })
+    expect(w.get('header').text()).toContain('优惠券详情')
+    expect(w.text()).toContain('优惠券详情加载失败')
+    await w.get('.s-empty--error button').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('优惠券详情加载失败')
+    await w.get('.s-empty--error button').trigger('click')
+    await flushPromises()
+    expect(w.find('.s-empty--error').exists()).toBe(false)
+    expect(text(w, 'member-value')).toContain('价值：')
+    expect(kelvo.$api.vip[call]).toHaveBeenCalledTimes(3)
+  })
+
+  it.each([
     ['signed out', false, null, '/pages/index/user'],
     ['without a store', true, { store_id: 0, parent_user_id: 0 }, '/pages/home/customer_store'],
     ['without an adviser', true, { store_id: 11, parent_user_id: 0 }, '/pages/home/customer'],

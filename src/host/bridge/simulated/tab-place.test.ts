@@ -30,17 +30,17 @@ describe('the simulated device tab', () => {
   })
 
   it('starts at the end of the tab bar on a phone', () => {
-    expect(tabBox(DEFAULT_PLACE, { w: 18, h: 48 }, 375, 812)).toEqual({ left: 357, top: 764, vertical: true })
+    expect(tabBox(DEFAULT_PLACE, { w: 18, h: 48 }, 375, 812)).toEqual({ left: 357, top: 764, vertical: true, beside: false })
   })
 
   it('stays on screen at the ends of an edge on a phone', () => {
-    expect(tabBox({ edge: 'right', at: 1 }, TAB, 375, 812)).toEqual({ left: 353, top: 740, vertical: true })
-    expect(tabBox({ edge: 'top', at: 0 }, TAB, 375, 812)).toEqual({ left: 0, top: 0, vertical: false })
+    expect(tabBox({ edge: 'right', at: 1 }, TAB, 375, 812)).toEqual({ left: 353, top: 740, vertical: true, beside: false })
+    expect(tabBox({ edge: 'top', at: 0 }, TAB, 375, 812)).toEqual({ left: 0, top: 0, vertical: false, beside: false })
   })
 
   it('sits outside the phone column at desktop widths', () => {
     // A 1280 window: the 500 column runs from 390 to 890.
-    expect(tabBox({ edge: 'left', at: 0.5 }, TAB, 1280, 800)).toMatchObject({ left: 368 })
+    expect(tabBox({ edge: 'left', at: 0.5 }, TAB, 1280, 800)).toMatchObject({ left: 368, beside: true })
     expect(tabBox({ edge: 'right', at: 0.5 }, TAB, 1280, 800)).toMatchObject({ left: 890 })
     const flat = tabBox({ edge: 'bottom', at: 0.9 }, TAB, 1280, 800)
     expect(flat.left).toBeGreaterThanOrEqual(890)

@@ -9,8 +9,9 @@ export interface TabPlace {
   at: number
 }
 
-// At phone width the bottom of the right edge is the tab bar's end, right of
-// "我的": nothing of the pages is drawn there.
+// At phone width the tab starts low on the right edge and slides up off the
+// page's bottom bar (the tab bar, a buy bar, a composer) to the nearest
+// stretch that shows nothing (tab-clear.ts).
 export const DEFAULT_PLACE: TabPlace = { edge: 'right', at: 1 }
 export const PHONE_COLUMN = 500
 const KEY = '__device_tab'
@@ -53,6 +54,8 @@ export interface TabBox {
   left: number
   top: number
   vertical: boolean
+  /** In the gutter beside the phone column, clear of the app. */
+  beside: boolean
 }
 
 /** The tab's box (its top-left corner) for a place in a window of `width` × `height`. */
@@ -63,14 +66,15 @@ export function tabBox(place: TabPlace, size: { w: number; h: number }, width: n
   const gutter = (width - PHONE_COLUMN) / 2
   const wide = gutter >= w + 8
   const along = (span: number, extent: number) => Math.round(Math.min(Math.max(0, place.at * span - extent / 2), span - extent))
+  const beside = wide
   if (vertical) {
     const top = along(height, h)
-    if (place.edge === 'left') return { left: wide ? Math.round(gutter - w) : 0, top, vertical }
-    return { left: wide ? Math.round(width - gutter) : width - w, top, vertical }
+    if (place.edge === 'left') return { left: wide ? Math.round(gutter - w) : 0, top, vertical, beside }
+    return { left: wide ? Math.round(width - gutter) : width - w, top, vertical, beside }
   }
   const top = place.edge === 'top' ? 0 : height - h
-  if (!wide) return { left: along(width, w), top, vertical }
+  if (!wide) return { left: along(width, w), top, vertical, beside }
   // Beside the column: the gutter on the side the tab was nearer to.
   const left = place.at < 0.5 ? Math.round(gutter - w) : Math.round(width - gutter)
-  return { left, top, vertical }
+  return { left, top, vertical, beside }
 }
