@@ -168,7 +168,6 @@ const EXEMPT: Record<string, string> = {
   'pages/plan/cancel': 'not fixed yet: no failure shown: "取消计划 继续定投 终止定投"',
   'pages/plan/explain': 'not fixed yet: no failure shown: "攒金说明 立即攒金"',
   'pages/store/list': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/recovery/index': 'not fixed yet: no title bar; no failure shown: "黄金回收 曜川金行 · 三十年老字号，只收真金 黄金回收 首选曜川 实时回收价格：956.00元 只需4步 安全快捷 ①"',
   'pages/recovery/publish': 'not fixed yet: no title bar; 点击重试 did not bring the list',
   'pages/recovery/product': 'not fixed yet: 点击重试 did not bring the list',
   'pages/recovery/order': 'not fixed yet: 点击重试 did not bring the list',
@@ -240,7 +239,11 @@ function watchRequests(page: Page) {
 }
 
 async function openFresh(page: Page, name: string, query: Record<string, unknown>): Promise<void> {
-  await router(page, 'redirect', '/' + name, query)
+  // A tab page, once made, stays alive until the app is opened again: only a cold open at its address makes it afresh.
+  if (await page.evaluate((n) => (window as any).__host.tabs().includes(n), name)) {
+    await page.goto('about:blank')
+    await openApp(page, '/#/' + name)
+  } else await router(page, 'redirect', '/' + name, query)
   await page
     .waitForFunction((n) => {
       const pages = (window as any).__host.pages()
