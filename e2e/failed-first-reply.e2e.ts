@@ -168,7 +168,6 @@ const EXEMPT: Record<string, string> = {
   'pages/plan/cancel': 'not fixed yet: no failure shown: "取消计划 继续定投 终止定投"',
   'pages/plan/explain': 'not fixed yet: no failure shown: "攒金说明 立即攒金"',
   'pages/store/list': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/appointment/index': 'not fixed yet: no title bar; no failure shown: "预约保养 保养类型 到店时间 预约门店 您的姓名* 您的电话* 立即预约"',
   'pages/find/user/list': 'not fixed yet: 点击重试 did not bring the list',
   'pages/find/index/publish': 'not fixed yet: no failure shown: "发布 话题 选择话题 不关联 店内产品 商城产品 存草稿 发布作品 "',
   'pages/find/index/category': 'not fixed yet: no failure shown: "商品列表 分类"',
