@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { firePageEvent } from '@/host/pages/stack'
 import { kelvo } from '@/kelvo'
 import { fakePage, mountInPage, usePageFrame } from '@/test-helpers/page-frame'
 import RecoveryTab from './index.vue'
@@ -23,9 +24,9 @@ beforeEach(() => {
   vi.spyOn(kelvo.$api.plan, 'faqList').mockImplementation(async () => answers.faq.shift() as never)
 })
 
-function mountTab() {
+function mountTab(page = fakePage()) {
   // A loaded page runs the tab's load hook as it mounts.
-  return mountInPage(RecoveryTab, { global: { stubs: { ChartView: true, 's-tabbar': true, 's-auth-modal': true } } }, fakePage()).wrapper
+  return mountInPage(RecoveryTab, { global: { stubs: { ChartView: true, 's-tabbar': true, 's-auth-modal': true } } }, page).wrapper
 }
 
 describe('the buy-back tab with its first replies failed', () => {
@@ -56,5 +57,20 @@ describe('the buy-back tab with its first replies failed', () => {
     await flushPromises()
     expect(kelvo.$api.goldprice.getGoldPrice).toHaveBeenCalledTimes(1)
     expect(kelvo.$api.plan.faqList).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the last prices after a failed refresh, says they are not live, and asks again on a tap', async () => {
+    answers = { board: [board, failed, board], curve: [curve, curve, curve], faq: [faq] }
+    const page = fakePage()
+    const wrapper = mountTab(page)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="recovery-board-stale"]').exists()).toBe(false)
+    firePageEvent(page, 'pullDownRefresh')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="recovery-now"]').text()).toContain('956.42')
+    await wrapper.get('[data-testid="recovery-board-stale"]').trigger('click')
+    await flushPromises()
+    expect(kelvo.$api.goldprice.getGoldPrice).toHaveBeenCalledTimes(3)
+    expect(wrapper.find('[data-testid="recovery-board-stale"]').exists()).toBe(false)
   })
 })
