@@ -114,20 +114,6 @@ const EXEMPT: Record<string, string> = {
   'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
   'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/recovery/index': 'not fixed yet: no title bar; no failure shown: "黄金回收 曜川金行 · 三十年老字号，只收真金 黄金回收 首选曜川 实时回收价格：956.00元 只需4步 安全快捷 ①"',
-  'pages/recovery/publish': 'not fixed yet: no title bar; 点击重试 did not bring the list',
-  'pages/recovery/product': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/recovery/order': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/recovery/express': 'not fixed yet: 重新加载 did not bring the page',
-  'pages/appointment/index': 'not fixed yet: no title bar; no failure shown: "预约保养 保养类型 到店时间 预约门店 您的姓名* 您的电话* 立即预约"',
-  'pages/find/index/index': 'not fixed yet: no title bar; no failure shown: "关注 最新 晒单 保养知识 搜索 本周金价走势小结 金价高位震荡，分批买入更稳妥。 吴浩明 75 婚嫁三金这样搭 手镯、"',
-  'pages/find/user/list': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/find/index/publish': 'not fixed yet: no failure shown: "发布 话题 选择话题 不关联 店内产品 商城产品 存草稿 发布作品 "',
-  'pages/find/index/category': 'not fixed yet: no failure shown: "商品列表 分类"',
-  'pages/find/user/userInfo': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/find/user/user': 'not fixed yet: no title bar; 点击重试 did not bring the list',
-  'pages/find/index/detail': 'not fixed yet: no title bar; 重新加载 did not bring the page',
-  'pages/find/index/components/follow': 'not fixed yet: no title bar; 点击重试 did not bring the list',
 }
 
 /** Pages of the adviser's own work: walked signed in as the adviser. */
@@ -187,7 +173,11 @@ function watchRequests(page: Page) {
 }
 
 async function openFresh(page: Page, name: string, query: Record<string, unknown>): Promise<void> {
-  await router(page, 'redirect', '/' + name, query)
+  // A tab page, once made, stays alive until the app is opened again: only a cold open at its address makes it afresh.
+  if (await page.evaluate((n) => (window as any).__host.tabs().includes(n), name)) {
+    await page.goto('about:blank')
+    await openApp(page, '/#/' + name)
+  } else await router(page, 'redirect', '/' + name, query)
   await page
     .waitForFunction((n) => {
       const pages = (window as any).__host.pages()

@@ -72,4 +72,13 @@ describe('s-empty', () => {
     expect(wrapper.emitted('clickAction')).toBeUndefined()
     expect(go).not.toHaveBeenCalled()
   })
+
+  it('the compact error form is one line without a picture, and asks again on " 重新加载 "', async () => {
+    const wrapper = mount(SEmpty, { props: { error: true, compact: true, text: '话题加载失败' } })
+    expect(wrapper.find('.s-empty__image').exists()).toBe(false)
+    expect(wrapper.attributes('role')).toBe('alert')
+    expect(wrapper.text()).toBe('话题加载失败重新加载')
+    await wrapper.get('button').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
 })

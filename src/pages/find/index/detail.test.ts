@@ -103,6 +103,17 @@ describe('post detail', () => {
     expect(kelvo.$helper.toast).toHaveBeenCalledTimes(2)
   })
 
+  it('shows no follow button while the server has not said whether she follows the author', async () => {
+    signIn()
+    vi.mocked(kelvo.$api.find.isfollow).mockResolvedValueOnce(null as never)
+    const { wrapper, host } = await open()
+    expect(wrapper.find('[data-testid="post-title"]').exists()).toBe(true)
+    expect(follow(wrapper).exists()).toBe(false)
+    firePageEvent(host, 'show')
+    await flushPromises()
+    expect(follow(wrapper).text()).toBe('+加关注')
+  })
+
   it('on one’s own post says that one cannot follow oneself, and sends nothing', async () => {
     signIn()
     detailReply = { code: 1, msg: '', data: { ...post, user_id: 1001 } }

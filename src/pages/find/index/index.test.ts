@@ -72,4 +72,22 @@ describe('community tab', () => {
     expect(w.find('[data-testid="sign-in-bar"]').exists()).toBe(false)
     expect(w.find('[data-testid="own-profile"]').exists()).toBe(true)
   })
+
+  it('says in the strip that the topics failed, and its 重新加载 asks the topics and the failed feed again', async () => {
+    const ok = topics
+    topics = null
+    vi.mocked(kelvo.$api.find.latestList).mockResolvedValueOnce(null as never)
+    const w = await open()
+    expect(w.get('[data-testid="topics-failed"]').text()).toContain('话题加载失败')
+    expect(w.text()).toContain('加载失败，点击重试')
+    topics = ok
+    await w.get('[data-testid="topics-failed"] button').trigger('click')
+    await flushPromises()
+    await nextTick()
+    expect(tabs(w).map((t) => t.text())).toEqual(['关注', '最新', '晒单', '保养知识'])
+    expect(kelvo.$api.find.topicTab).toHaveBeenCalledTimes(2)
+    expect(types()).toEqual([0, 0])
+    expect(w.find('[data-testid="topics-failed"]').exists()).toBe(false)
+    expect(w.text()).not.toContain('加载失败')
+  })
 })

@@ -32,6 +32,24 @@ const follow = (w: VueWrapper) => w.find('[data-testid="profile-follow"]')
 
 describe('profile', () => {
   it.each([
+    ['the full profile', UserInfo],
+    ['the simple profile', User],
+  ])('%s with its profile and works failed shows no counts, says so, and one 重新加载 asks both', async (_, page) => {
+    vi.mocked(kelvo.$api.find.getUserInfo).mockResolvedValueOnce(null as never)
+    vi.mocked(kelvo.$api.find.userworkslist).mockResolvedValueOnce(null as never)
+    const { wrapper } = await open(page, { id: 2002 })
+    expect(wrapper.find('[data-testid="profile-counts"]').exists() ? wrapper.get('[data-testid="profile-counts"]').text() : '').not.toMatch(/\d/)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    await wrapper.get('[data-testid="profile-failed"] button').trigger('click')
+    await flushPromises()
+    expect(kelvo.$api.find.getUserInfo).toHaveBeenLastCalledWith({ userid: 2002 })
+    expect(kelvo.$api.find.userworkslist).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-testid="profile-failed"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('加载失败')
+    expect(wrapper.text()).toContain('周怡然')
+  })
+
+  it.each([
     [{}, '湖滨店', '13711112222'],
     [{ store: null, mobile: '' }, '', ''],
   ])('%j shows the store row %j and the phone row %j', async (over, store, phone) => {

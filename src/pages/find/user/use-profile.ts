@@ -1,7 +1,7 @@
 // What both profile pages share: the profile record and the works paged
 // five at a time. Opened without an id they show the signed-in user; later
 // works pages ask for the id of the profile received.
-import { onBeforeUnmount, shallowRef } from 'vue'
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { onLoad, onReachBottom } from '@/host'
 import { kelvo } from '@/kelvo'
 import { replyRecord } from '@/kelvo/api/reply'
@@ -10,6 +10,8 @@ import { nestedPaginator, readProfile, type CommunityProfile, type Id } from '..
 
 export function useProfile(options: { onPage?: () => void } = {}) {
   const userInfo = shallowRef<CommunityProfile | null>(null)
+  /** The last profile request failed (no reply record). */
+  const profileFailed = ref(false)
   let askedId: Id | undefined
   let alive = true
   onBeforeUnmount(() => {
@@ -18,7 +20,15 @@ export function useProfile(options: { onPage?: () => void } = {}) {
 
   async function loadProfile(id: Id | undefined) {
     const data = replyRecord(await kelvo.$api.find.getUserInfo(id === undefined ? {} : { userid: id }))
-    if (alive && data) userInfo.value = readProfile(data)
+    if (!alive) return
+    profileFailed.value = !data
+    if (data) userInfo.value = readProfile(data)
+  }
+
+  /** " 重新加载 " of either block: the profile and the works, whichever failed. */
+  function retryFailed() {
+    if (profileFailed.value) void loadProfile(userInfo.value ? userInfo.value.id : askedId)
+    if (works.error.value) works.retry()
   }
 
   const worksUser = () => (userInfo.value && userInfo.value.id !== '' ? userInfo.value.id : askedId)
@@ -43,5 +53,5 @@ export function useProfile(options: { onPage?: () => void } = {}) {
     void works.reset()
   })
 
-  return { userInfo, loadProfile, works, nextWorks, isAlive: () => alive }
+  return { userInfo, profileFailed, loadProfile, retryFailed, works, nextWorks, isAlive: () => alive }
 }
