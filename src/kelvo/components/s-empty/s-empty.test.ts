@@ -72,4 +72,13 @@ describe('s-empty', () => {
     expect(wrapper.emitted('clickAction')).toBeUndefined()
     expect(go).not.toHaveBeenCalled()
   })
+
+  it('the compact error form is one line with no picture and asks again on " 重新加载 "', async () => {
+    const wrapper = mount(SEmpty, { props: { error: true, compact: true, text: '黄金资产加载失败' } })
+    expect(wrapper.attributes('role')).toBe('alert')
+    expect(wrapper.find('.s-empty__drawn').exists()).toBe(false)
+    expect(wrapper.find('.s-empty__text').text()).toBe('黄金资产加载失败')
+    await wrapper.find('button').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
 })
