@@ -100,7 +100,6 @@ const APP_WIDE = new Set<string>([])
 const EXEMPT: Record<string, string> = {
   'pages/index/home': 'not fixed yet: no failure shown: "首页 回收 0 投资金条 搜索 实时金价 实时银价 热销 实时 小时 天 月 销售价格 回收价格 投资金条 ¥980.0"',
   'pages/index/index': 'not fixed yet: no failure shown: "首页 搜索金饰、金条、银条 公告 今日金价实时更新，下单即锁价 黄金饰品以旧换新，门店可办 黄金首饰 投资金银 热销精选"',
-  'pages/index/user': 'not fixed yet: no failure shown: "个人中心 138****5678 会员ID:1001 扫一扫 设置 澄心如意 · 一卡通 查 看 澄心如意一卡通 余额 "',
   'pages/index/components/sale_index': 'not fixed yet: no failure shown: " 专属顾问 首页 回收 投资金条 搜索 实时金价 实时银价 热销 实时 小时 天 月 销售价格 回收价格 实时 小时 天"',
   'pages/order/preview': 'not fixed yet: no failure shown: "定制预览 预付金额￥ 提交订单"',
   'pages/invoice/edit': 'not fixed yet: no failure shown: "添加发票抬头 发票类型 电子普通发票 发票内容 商品明细 商品类别 抬头类型 个人 单位 发票抬头 当前为默认发票 后续"',
