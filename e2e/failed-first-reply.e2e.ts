@@ -228,6 +228,16 @@ function watchRequests(page: Page) {
 }
 
 async function openFresh(page: Page, name: string, query: Record<string, unknown>): Promise<void> {
+  // A tab already on top stays as it is when asked for again: step off it first, so it is shown again.
+  const tabOnTop = await page.evaluate((n) => {
+    const host = (window as any).__host
+    const pages = host.pages()
+    return pages[pages.length - 1]?.route === n && host.tabs().includes(n)
+  }, name)
+  if (tabOnTop) {
+    await router(page, 'go', '/pages/index/search')
+    await page.waitForFunction(() => (window as any).__host.pages().length > 1, undefined, { timeout: 3000 }).catch(() => {})
+  }
   await router(page, 'redirect', '/' + name, query)
   await page
     .waitForFunction((n) => {
