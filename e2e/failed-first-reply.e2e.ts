@@ -99,7 +99,6 @@ const APP_WIDE = new Set<string>([])
  */
 const EXEMPT: Record<string, string> = {
   'pages/index/index': "a tab kept alive: shown again it asks only the tab bar's reminder checks, which every tab makes; its goods blocks say when they fail",
-  'pages/order/preview': 'not fixed yet: no failure shown: "定制预览 预付金额￥ 提交订单"',
   'pages/invoice/edit': 'not fixed yet: no failure shown: "添加发票抬头 发票类型 电子普通发票 发票内容 商品明细 商品类别 抬头类型 个人 单位 发票抬头 当前为默认发票 后续"',
   'pages/invoice/title-select': 'not fixed yet: no failure shown: "选择发票抬头 网络不佳，显示的是上次保存的抬头 普通发票抬头-个人 默认林晓雨 普通发票抬头-单位 杭州晓雨文化传媒有限"',
   'pages/invoice/confirm': 'not fixed yet: no failure shown: "确认开票信息 开票须知 发票申请仅限当月购买的商品，详见发票须知 发票类型 电子普通发票 发票内容 商品明细 抬头类型 "',
