@@ -189,7 +189,9 @@ const QUERIES: Record<string, Record<string, unknown>> = Object.fromEntries(PAGE
  * state is taken everywhere): the chosen pages above give theirs, the rest
  * are listed here.
  */
-const OWN_TEXTS: Record<string, string> = {}
+const OWN_TEXTS: Record<string, string> = {
+  'pages/order/preview': '订单信息有误，请返回重新选择商品',
+}
 const FAILURE_TEXTS: Record<string, string> = { ...Object.fromEntries(PAGES.map((p) => [p.route.slice(1), p.failure])), ...OWN_TEXTS }
 
 /** WALK_ONLY=<regex> walks only the pages it matches (for working on a few). */
