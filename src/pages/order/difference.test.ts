@@ -57,3 +57,13 @@ describe('the difference page', () => {
     expect(retryButton(wrapper)).toBeUndefined()
   })
 })
+
+describe('the difference page for an order the server does not have', () => {
+  it('says so in the server\'s words, with nothing to ask again', async () => {
+    const { wrapper } = open([{ code: 0, msg: '订单不存在', data: null }], [ADVISER])
+    await flushPromises()
+    expect(wrapper.text()).toContain('订单不存在')
+    expect(retryButton(wrapper)).toBeUndefined()
+    expect(wrapper.find('[data-testid="difference-submit"]').exists()).toBe(false)
+  })
+})
