@@ -227,6 +227,13 @@ function watchRequests(page: Page) {
 }
 
 async function openFresh(page: Page, name: string, query: Record<string, unknown>): Promise<void> {
+  // An app modal the page before left unanswered would cover this page: answer it as a customer would, with cancel.
+  const modal = page.locator('.van-dialog.host-modal').locator('visible=true')
+  if (await modal.count()) {
+    const cancel = modal.locator('.van-dialog__cancel')
+    await ((await cancel.count()) ? cancel : modal.locator('.van-dialog__confirm')).first().click({ timeout: 2000 }).catch(() => {})
+    await expect(modal).toHaveCount(0, { timeout: 2000 }).catch(() => {})
+  }
   // A tab already on top stays as it is when asked for again: step off it first, so it is shown again.
   const tabOnTop = await page.evaluate((n) => {
     const host = (window as any).__host
@@ -279,6 +286,8 @@ test('every page of the table with its first reply failed keeps its bar and says
     }
     if (process.env.WALK_LOG) console.log('opening ' + name)
     const query = QUERIES[name] ?? {}
+    // What the page before still asks (after its retry) is its own, not this page's.
+    await watch.quiet()
     watch.start()
     await openFresh(page, name, query)
     await watch.quiet()
