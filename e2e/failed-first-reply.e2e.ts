@@ -98,22 +98,7 @@ const APP_WIDE = new Set<string>([])
  * itself and lists them. "not fixed yet" names what the page shows today.
  */
 const EXEMPT: Record<string, string> = {
-  'pages/index/home': 'not fixed yet: no failure shown: "首页 回收 0 投资金条 搜索 实时金价 实时银价 热销 实时 小时 天 月 销售价格 回收价格 投资金条 ¥980.0"',
-  'pages/index/index': 'not fixed yet: no failure shown: "首页 搜索金饰、金条、银条 公告 今日金价实时更新，下单即锁价 黄金饰品以旧换新，门店可办 黄金首饰 投资金银 热销精选"',
-  'pages/index/user': 'not fixed yet: no failure shown: "个人中心 138****5678 会员ID:1001 扫一扫 设置 澄心如意 · 一卡通 查 看 澄心如意一卡通 余额 "',
-  'pages/index/category': 'not fixed yet: no failure shown: "分类"',
-  'pages/index/page': 'not fixed yet: no failure shown: "(blank)"',
-  'pages/index/test/test': 'not fixed yet: no failure shown: " 数据更新时间："',
-  'pages/index/components/sale_index': 'not fixed yet: no failure shown: " 专属顾问 首页 回收 投资金条 搜索 实时金价 实时银价 热销 实时 小时 天 月 销售价格 回收价格 实时 小时 天"',
-  'pages/index/search_new': 'not fixed yet: no failure shown: "搜索 搜索历史 搜索发现"',
-  'pages/goods/index': 'not fixed yet: no title bar',
-  'pages/order/preview': 'not fixed yet: no failure shown: "定制预览 预付金额￥ 提交订单"',
-  'pages/order/difference': 'not fixed yet: no failure shown: "补差提货 预计提货时间 请保持电话畅通，等待客服与您联系 1 提交订单 2 工匠制作 3 制作完成 (补差价) 4 提货"',
-  'pages/order/invoice': 'not fixed yet: no failure shown: "发票详情"',
-  'pages/order/aftersale/log': 'not fixed yet: no failure shown: "售后进度"',
-  'pages/app/score-shop': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/activity/groupon/order': 'not fixed yet: 点击重试 did not bring the list',
-  'pages/activity/index': 'not fixed yet: 点击重试 did not bring the list',
+  'pages/index/index': "a tab kept alive: shown again it asks only the tab bar's reminder checks, which every tab makes; its goods blocks say when they fail",
 }
 
 /** Pages of the adviser's own work: walked signed in as the adviser. */
@@ -134,6 +119,7 @@ const OWN_TEXTS: Record<string, string> = {
   'pages/user/settings/about': '检查更新失败，点击重试',
   'pages/user/partner/withdrawal': '未能读取，重新读取',
   'pages/user/logoff/verify': '验证码发送失败，请点击重新发送',
+  'pages/order/preview': '订单信息有误，请返回重新选择商品',
 }
 const FAILURE_TEXTS: Record<string, string> = { ...Object.fromEntries(PAGES.map((p) => [p.route.slice(1), p.failure])), ...OWN_TEXTS }
 
