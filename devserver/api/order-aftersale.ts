@@ -1,5 +1,6 @@
 // After-sale cases of order lines: the seed cases, applying and withdrawing,
 // and the actions a line offers.
+import type { AftersaleWire } from '../../src/kelvo/wire/aftersale'
 import { endpoints } from '../../src/kelvo/wire/endpoints'
 import { fail, ok } from '../http'
 import { newId, table } from '../state'
@@ -11,37 +12,12 @@ import { mine } from './order-lifecycle'
 
 const e = endpoints.order
 
-interface AftersaleLogRow {
-  log_type: string
-  log_type_text: string
-  /** Rich text: the app shows it through its sanitiser. */
-  content: string
-  images: string[]
-  create_time: string
-}
-
-interface AftersaleRow {
-  id: number
+// Besides what the app reads, a case holds whose line it is and its kind.
+interface AftersaleRow extends Omit<AftersaleWire, 'btns'> {
   user_id: number
   order_id: number
   item_id: number
-  aftersale_sn: string
-  aftersale_status: number
-  aftersale_status_text: string
-  aftersale_status_desc: string
-  updatetime: string
-  refund_fee: string
-  goods_title: string
-  goods_image: string
-  goods_sku_text: string
-  goods_price: string
-  goods_num: number
-  createtime: string
   type: string
-  type_text: string
-  reason: string
-  content: string
-  logs: AftersaleLogRow[]
 }
 
 const STATUS_OF_CASE: Record<number, { text: string; desc: string }> = {
@@ -106,7 +82,7 @@ const aftersales = () =>
   ])
 
 /** The case as the app reads it: the actions follow its status. */
-function aftersaleRecord(a: AftersaleRow) {
+function aftersaleRecord(a: AftersaleRow): AftersaleWire & AftersaleRow {
   return { ...a, logs: a.logs.map((l) => ({ ...l })), btns: a.aftersale_status === 0 || a.aftersale_status === 1 ? ['cancel'] : [] }
 }
 

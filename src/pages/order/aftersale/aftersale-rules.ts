@@ -1,32 +1,15 @@
 // An after-sale case as the detail and progress pages read it, and the
 // step bar its status gives.
 import { isRecord } from '@/kelvo/api/reply'
+import type { AftersaleLogWire, AftersaleWire } from '@/kelvo/wire/aftersale'
 
-export interface AftersaleLog {
-  log_type_text: string
-  content: string
-  images: string[]
-  create_time: string
-}
+/** A log line as the pages show it: its kind is the server's own. */
+export type AftersaleLog = Omit<AftersaleLogWire, 'log_type'>
 
-export interface AftersaleRecord {
+/** The case as the server sends it, read defensively: an id and a count may come as texts. */
+export interface AftersaleRecord extends Omit<AftersaleWire, 'id' | 'goods_num' | 'logs'> {
   id: number | string
-  aftersale_sn: string
-  aftersale_status: number
-  aftersale_status_text: string
-  aftersale_status_desc: string
-  updatetime: string
-  refund_fee: string
-  goods_title: string
-  goods_image: string
-  goods_sku_text: string
-  goods_price: string
   goods_num: string
-  createtime: string
-  type_text: string
-  reason: string
-  content: string
-  btns: string[]
   logs: AftersaleLog[]
 }
 
