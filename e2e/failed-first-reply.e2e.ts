@@ -98,7 +98,6 @@ const APP_WIDE = new Set<string>([])
  * itself and lists them. "not fixed yet" names what the page shows today.
  */
 const EXEMPT: Record<string, string> = {
-  'pages/index/index': "a tab kept alive: shown again it asks only the tab bar's reminder checks, which every tab makes; its goods blocks say when they fail",
 }
 
 /** Pages of the adviser's own work: walked signed in as the adviser. */
