@@ -105,6 +105,8 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   const results: Costs[] = []
 
   async function list(label: string, hash: string, rows: string, footer: string, pages: number, step: number, prepare: (page: Page) => Promise<void>, scrollDown = true) {
+    // BENCH_LISTS=feed pages only the lists whose name holds that word.
+    if (!label.includes(process.env.BENCH_LISTS ?? '')) return
     const page = await openSignedIn(browser, base, ...CUSTOMER)
     await prepare(page)
     await page.evaluate((h) => (location.hash = h), hash)
@@ -112,6 +114,7 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
     await page.waitForTimeout(500)
     await throttle(page)
     results.push({ label, costs: await appendAll(page, rows, footer, pages, step, scrollDown), step })
+    if (process.env.BENCH_COSTS) console.log(label, results.at(-1)!.costs.map((c) => Math.round(c)).join(' '))
     await page.context().close()
   }
 
