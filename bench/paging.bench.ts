@@ -42,13 +42,17 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
       const costs: number[] = []
       for (let p = 2; p <= n; p++) {
-        const button = document.querySelector(footerSel) as HTMLElement | null
+        // The footer is drawn anew with each state: it is looked up each time.
+        const footer = () => document.querySelector(footerSel) as HTMLElement | null
+        const button = footer()
         if (down && button) {
           let scroller = button.parentElement
           while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
-          if (scroller) {
-            const edge = scroller.getBoundingClientRect().bottom
-            scroller.scrollTop += button.getBoundingClientRect().top - edge + 2
+          // Again until it stays there: rows a scroll brings in are measured then, and move what is below them.
+          for (let tries = 0; scroller && tries < 10; tries++) {
+            const off = (footer() ?? button).getBoundingClientRect().top - scroller.getBoundingClientRect().bottom
+            if (off >= 0 && off < 8) break
+            scroller.scrollTop += off + 2
             await frame()
             await frame()
           }
@@ -56,7 +60,7 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
         // A window draws the first new rows at least; a plain list all of them.
         const want = held() + (windowed() ? 1 : size)
         const start = performance.now()
-        button?.click()
+        footer()?.click()
         const deadline = start + 20000
         while (held() < want) {
           if (performance.now() > deadline) throw new Error(`page ${p} did not arrive`)
