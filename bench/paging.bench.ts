@@ -24,10 +24,10 @@ async function throttle(page: Page, rate = 4): Promise<void> {
  * Taps `footer` until `pages` pages are in, each time waiting for `step`
  * more `rows` and a frame; gives each append's time, the first for page 2.
  * A windowed list keeps only the rows near the screen: its rows held are
- * read from the highest row index drawn, and before each tap the footer is
- * brought just below the screen's edge, where a person scrolling down has
- * it, so the new rows are drawn in the window (and the footer does not ask
- * by itself).
+ * read from the rows it says it holds, and before each tap the footer is
+ * brought 100 px below the screen's edge, where a person scrolling down
+ * nears it, so the new rows are drawn in the window (and the footer does
+ * not ask by itself).
  */
 function appendAll(page: Page, rows: string, footer: string, pages: number, step: number, scrollDown: boolean): Promise<number[]> {
   return page.evaluate(
@@ -36,6 +36,7 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
       const held = () => {
         let highest = 0
         for (const row of document.querySelectorAll<HTMLElement>('.host-page:not(.host-page--hidden) .s-window-list__row')) highest = Math.max(highest, Number(row.dataset.index) + 1)
+        for (const list of document.querySelectorAll<HTMLElement>('.host-page:not(.host-page--hidden) .s-window-list[data-rows]')) highest = Math.max(highest, Number(list.dataset.rows))
         return Math.max(drawn().length, highest)
       }
       const windowed = () => !!document.querySelector('.host-page:not(.host-page--hidden) .s-window-list')
@@ -51,13 +52,16 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
           // Again until it stays there: rows a scroll brings in are measured then, and move what is below them.
           for (let tries = 0; scroller && tries < 10; tries++) {
             const off = (footer() ?? button).getBoundingClientRect().top - scroller.getBoundingClientRect().bottom
-            if (off >= 0 && off < 8) break
-            scroller.scrollTop += off + 2
+            if (off >= 90 && off < 110) break
+            scroller.scrollTop += off - 100
             await frame()
             await frame()
           }
         }
-        // A window draws the first new rows at least; a plain list all of them.
+        // A page the footer asked by itself on the way down lands first.
+        for (let waited = 0; footer()?.dataset.status === 'loading' && waited < 10000; waited += 16) await new Promise((r) => requestAnimationFrame(r))
+        await frame()
+        // A window holds the new rows (and draws those near the screen); a plain list draws all of them.
         const want = held() + (windowed() ? 1 : size)
         const start = performance.now()
         footer()?.click()
@@ -107,6 +111,7 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   const realOf = async (path: string, query: string) => (await control.request.get(`${base}${path}?${query}`, { headers: { token } })).json()
   const paginatorReply = (real: any, rows: any[], p: number) => ({ ...real, data: { ...real.data, data: rows, current_page: p, last_page: 1000, total: 100000, per_page: rows.length } })
   const results: Costs[] = []
+  const failed: string[] = []
 
   async function list(label: string, hash: string, rows: string, footer: string, pages: number, step: number, prepare: (page: Page) => Promise<void>, scrollDown = true) {
     // BENCH_LISTS=feed pages only the lists whose name holds that word.
@@ -117,9 +122,15 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= Math.min(n, 3), [rows, step] as const, { timeout: 30000 })
     await page.waitForTimeout(500)
     await throttle(page)
-    results.push({ label, costs: await appendAll(page, rows, footer, pages, step, scrollDown), step })
-    if (process.env.BENCH_COSTS) console.log(label, results.at(-1)!.costs.map((c) => Math.round(c)).join(' '))
-    await page.context().close()
+    try {
+      results.push({ label, costs: await appendAll(page, rows, footer, pages, step, scrollDown), step })
+      if (process.env.BENCH_COSTS) console.log(label, results.at(-1)!.costs.map((c) => Math.round(c)).join(' '))
+    } catch (err) {
+      // One list that cannot be paged leaves the others measured.
+      failed.push(`${label}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+    } finally {
+      await page.context().close()
+    }
   }
 
   const goods = await realOf('/api/goods.goods', 'page=1&list_rows=10')
@@ -149,6 +160,7 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
     const reach = r.costs.slice(0, thousandRows).reduce((a, b) => a + b, 0)
     console.log(`| ${r.label} | ${first} ms | ${around(r.costs, 9)} ms | ${hundredth} ms | ${(hundredth / first).toFixed(2)}× | ${around(r.costs, thousandRows)} ms | ${(reach / 1000).toFixed(1)} s |`)
   }
+  for (const f of failed) console.log(`| not measured: ${f} |`)
   return { runs: 'one pass per list; a page cell is the median of three appends up to it (page 2: pages 2–4); the feed pages five posts, so its 1,000 rows are page 200' }
 })
 
