@@ -13,7 +13,10 @@ import { current, median, section, tokenOf } from './lib.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const PLAIN_DIR = '__plain'
-const SIZES = [10, 100, 1000, 10000]
+// BENCH_ROWS=10,100 measures only those sizes (a quick look while working).
+const SIZES = process.env.BENCH_ROWS ? process.env.BENCH_ROWS.split(',').map(Number).filter((n) => n > 0) : [10, 100, 1000, 10000]
+// BENCH_LISTS=goods picks the lists whose name holds that word.
+const LISTS = process.env.BENCH_LISTS ?? ''
 const MESSAGES = 8
 /** The shop server's test controls take bodies up to 20 MiB. */
 const CONTROL_LIMIT = 19 * 1024 * 1024
@@ -295,7 +298,7 @@ section('growth: long lists beside a plain Vue list, CPU ×4', async ({ browser,
   const snapshot = status.snapshot ?? status.latest ?? status.data
   const out: Record<string, string> = {}
   try {
-    for (const list of CASES) {
+    for (const list of CASES.filter((c) => c.name.includes(LISTS))) {
       const lines = ['', `| rows | first rows (app / plain) | app ÷ plain | price message, median (max) (app / plain) | frames lost over ${MESSAGES} messages (app / plain) | heap (app / plain) |`, '|---|---|---|---|---|---|']
       for (const n of SIZES) {
         try {

@@ -23,19 +23,50 @@ async function throttle(page: Page, rate = 4): Promise<void> {
 /**
  * Taps `footer` until `pages` pages are in, each time waiting for `step`
  * more `rows` and a frame; gives each append's time, the first for page 2.
+ * A windowed list keeps only the rows near the screen: its rows held are
+ * read from the rows it says it holds, and before each tap the footer is
+ * brought 100 px below the screen's edge, where a person scrolling down
+ * nears it, so the new rows are drawn in the window (and the footer does
+ * not ask by itself).
  */
-function appendAll(page: Page, rows: string, footer: string, pages: number, step: number): Promise<number[]> {
+function appendAll(page: Page, rows: string, footer: string, pages: number, step: number, scrollDown: boolean): Promise<number[]> {
   return page.evaluate(
-    async ([rowSel, footerSel, n, size]) => {
-      const count = () => document.querySelectorAll(rowSel).length
+    async ([rowSel, footerSel, n, size, down]) => {
+      const drawn = () => document.querySelectorAll(rowSel)
+      const held = () => {
+        let highest = 0
+        for (const row of document.querySelectorAll<HTMLElement>('.host-page:not(.host-page--hidden) .s-window-list__row')) highest = Math.max(highest, Number(row.dataset.index) + 1)
+        for (const list of document.querySelectorAll<HTMLElement>('.host-page:not(.host-page--hidden) .s-window-list[data-rows]')) highest = Math.max(highest, Number(list.dataset.rows))
+        return Math.max(drawn().length, highest)
+      }
+      const windowed = () => !!document.querySelector('.host-page:not(.host-page--hidden) .s-window-list')
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
       const costs: number[] = []
       for (let p = 2; p <= n; p++) {
-        const want = count() + size
+        // The footer is drawn anew with each state: it is looked up each time.
+        const footer = () => document.querySelector(footerSel) as HTMLElement | null
+        const button = footer()
+        if (down && button) {
+          let scroller = button.parentElement
+          while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
+          // Again until it stays there: rows a scroll brings in are measured then, and move what is below them.
+          for (let tries = 0; scroller && tries < 10; tries++) {
+            const off = (footer() ?? button).getBoundingClientRect().top - scroller.getBoundingClientRect().bottom
+            if (off >= 90 && off < 110) break
+            scroller.scrollTop += off - 100
+            await frame()
+            await frame()
+          }
+        }
+        // A page the footer asked by itself on the way down lands first.
+        for (let waited = 0; footer()?.dataset.status === 'loading' && waited < 10000; waited += 16) await new Promise((r) => requestAnimationFrame(r))
+        await frame()
+        // A window holds the new rows (and draws those near the screen); a plain list draws all of them.
+        const want = held() + (windowed() ? 1 : size)
         const start = performance.now()
-        ;(document.querySelector(footerSel) as HTMLElement | null)?.click()
+        footer()?.click()
         const deadline = start + 20000
-        while (count() < want) {
+        while (held() < want) {
           if (performance.now() > deadline) throw new Error(`page ${p} did not arrive`)
           await new Promise((r) => requestAnimationFrame(r))
         }
@@ -44,7 +75,7 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
       }
       return costs
     },
-    [rows, footer, pages, step] as const,
+    [rows, footer, pages, step, scrollDown] as const,
   )
 }
 
@@ -80,19 +111,30 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   const realOf = async (path: string, query: string) => (await control.request.get(`${base}${path}?${query}`, { headers: { token } })).json()
   const paginatorReply = (real: any, rows: any[], p: number) => ({ ...real, data: { ...real.data, data: rows, current_page: p, last_page: 1000, total: 100000, per_page: rows.length } })
   const results: Costs[] = []
+  const failed: string[] = []
 
-  async function list(label: string, hash: string, rows: string, footer: string, pages: number, step: number, prepare: (page: Page) => Promise<void>) {
+  async function list(label: string, hash: string, rows: string, footer: string, pages: number, step: number, prepare: (page: Page) => Promise<void>, scrollDown = true) {
+    // BENCH_LISTS=feed pages only the lists whose name holds that word.
+    if (!label.includes(process.env.BENCH_LISTS ?? '')) return
     const page = await openSignedIn(browser, base, ...CUSTOMER)
     await prepare(page)
     await page.evaluate((h) => (location.hash = h), hash)
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [rows, step] as const, { timeout: 30000 })
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= Math.min(n, 3), [rows, step] as const, { timeout: 30000 })
+    await page.waitForTimeout(500)
     await throttle(page)
-    results.push({ label, costs: await appendAll(page, rows, footer, pages, step), step })
-    await page.context().close()
+    try {
+      results.push({ label, costs: await appendAll(page, rows, footer, pages, step, scrollDown), step })
+      if (process.env.BENCH_COSTS) console.log(label, results.at(-1)!.costs.map((c) => Math.round(c)).join(' '))
+    } catch (err) {
+      // One list that cannot be paged leaves the others measured.
+      failed.push(`${label}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
+    } finally {
+      await page.context().close()
+    }
   }
 
   const goods = await realOf('/api/goods.goods', 'page=1&list_rows=10')
-  await list('goods in a category', '#/pages/goods/list', `${current} [data-testid="goods-list"] > *`, `${current} [data-testid="goods-list-footer"]`, 100, 10, (page) =>
+  await list('goods in a category', '#/pages/goods/list', `${current} [data-testid="goods-list"] .s-goods-column`, `${current} [data-testid="goods-list-footer"]`, 100, 10, (page) =>
     servePages(page, '/api/goods.goods', (r) => r.data.data, paginatorReply, goods, 10),
   )
   const orders = await realOf('/api/order.order', 'page=1&list_rows=10&type=0')
@@ -106,17 +148,19 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   )
   // The chat history comes over its socket: 1,010 messages stored, ten a page.
   await ctl('chat/seed', { user_id: 1001, count: 1010 })
-  await list('chat history (older pages)', '#/pages/chat/index', `${current} [data-testid="chat-row"]`, `${current} [data-testid="chat-load-more"]`, 100, 10, async () => {})
+  await list('chat history (older pages)', '#/pages/chat/index', `${current} [data-testid="chat-row"]`, `${current} [data-testid="chat-load-more"]`, 100, 10, async () => {}, false)
   await ctl('feed/resume')
   await control.close()
 
-  console.log('\n| list, paged by tapping its footer (CPU ×4) | page 2 | page 10 | page 100 | page 100 ÷ page 2 | to reach 1,000 rows |\n|---|---|---|---|---|---|')
+  console.log('\n| list, paged by tapping its footer (CPU ×4) | page 2 | page 10 | page 100 | page 100 ÷ page 2 | at 1,000 rows | to reach 1,000 rows |\n|---|---|---|---|---|---|---|')
   for (const r of results) {
     const first = Number(around(r.costs, 1 + 2))
     const hundredth = Number(around(r.costs, 99))
-    const reach = r.costs.slice(0, Math.ceil(1000 / r.step) - 1).reduce((a, b) => a + b, 0)
-    console.log(`| ${r.label} | ${first} ms | ${around(r.costs, 9)} ms | ${hundredth} ms | ${(hundredth / first).toFixed(2)}× | ${(reach / 1000).toFixed(1)} s |`)
+    const thousandRows = Math.ceil(1000 / r.step) - 1
+    const reach = r.costs.slice(0, thousandRows).reduce((a, b) => a + b, 0)
+    console.log(`| ${r.label} | ${first} ms | ${around(r.costs, 9)} ms | ${hundredth} ms | ${(hundredth / first).toFixed(2)}× | ${around(r.costs, thousandRows)} ms | ${(reach / 1000).toFixed(1)} s |`)
   }
+  for (const f of failed) console.log(`| not measured: ${f} |`)
   return { runs: 'one pass per list; a page cell is the median of three appends up to it (page 2: pages 2–4); the feed pages five posts, so its 1,000 rows are page 200' }
 })
 

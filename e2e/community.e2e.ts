@@ -24,8 +24,8 @@ test('opens on 最新 with banners and two columns, pages on at the end and sear
   await openTab(page)
   await expect(current(page).getByTestId('feed-banners')).toBeVisible()
   await expect(cards(page)).toHaveCount(5)
-  await expect(current(page).getByTestId('feed-left').getByTestId('post-card')).not.toHaveCount(0)
-  await expect(current(page).getByTestId('feed-right').getByTestId('post-card')).not.toHaveCount(0)
+  await expect(current(page).locator('[data-lane="0"]').getByTestId('post-card')).not.toHaveCount(0)
+  await expect(current(page).locator('[data-lane="1"]').getByTestId('post-card')).not.toHaveCount(0)
   await expect(current(page).getByTestId('sign-in-bar')).toBeVisible()
   // Only the shown feed asked anything: no follow feed, no topic feed yet.
   expect((await requestsTo(page, 'discover.discover')).map((r) => r.query)).toEqual([{ keyword: '', list_rows: '5', page: '1', type: '0' }])

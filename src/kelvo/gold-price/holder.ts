@@ -1,6 +1,7 @@
 // The one live-price holder of the app. The App root provides it to the
 // page tree; readers take it with `useGoldPrice`.
-import { getCurrentInstance, inject, reactive } from 'vue'
+import { computed, getCurrentInstance, inject, reactive, type ComputedRef } from 'vue'
+import { usePage } from '@/host'
 import type { GoldPriceSnapshot, PriceQuote, PriceQuoteKey } from './types'
 
 export interface GoldPriceHolder {
@@ -24,10 +25,52 @@ export function createGoldPriceHolder(): GoldPriceHolder {
   return reactive<GoldPriceHolder>({ data: null, refreshTime: DEFAULT_REFRESH_TIME, receivedAt: null, stale: false })
 }
 
-/** The provided holder; outside the page tree a holder whose `data` stays null. */
+/**
+ * The provided holder as the calling page sees it (outside the page tree a
+ * holder whose `data` stays null). A page hidden under the stack or behind
+ * another tab keeps the price it last showed and does no work per price
+ * message; it takes up the latest one when it shows again.
+ */
 export function useGoldPrice(): GoldPriceHolder {
   const provided = getCurrentInstance() ? inject<GoldPriceHolder | null>(GOLD_PRICE_KEY, null) : null
-  return provided ?? createGoldPriceHolder()
+  const holder = provided ?? createGoldPriceHolder()
+  const page = usePage()
+  return page ? pageView(holder, page) : holder
+}
+
+type PageLike = { readonly visible: boolean }
+
+const pageViews = new WeakMap<GoldPriceHolder, WeakMap<PageLike, GoldPriceHolder>>()
+
+/** `read()` while `shown()`, else what it gave when last shown; hidden, it depends on `shown` alone. */
+function whileShown<T>(read: () => T, shown: () => boolean): ComputedRef<T> {
+  let held = read()
+  return computed(() => (shown() ? (held = read()) : held))
+}
+
+/** One view of the holder per page, shared by everything placed on that page. */
+function pageView(holder: GoldPriceHolder, page: PageLike): GoldPriceHolder {
+  let views = pageViews.get(holder)
+  if (!views) pageViews.set(holder, (views = new WeakMap()))
+  let view = views.get(page)
+  if (!view) {
+    const shown = () => page.visible
+    view = {} as GoldPriceHolder
+    // What changes per message is held while hidden; the refresh period is read through.
+    const gated = { data: true, receivedAt: true, stale: true, refreshTime: false } satisfies Record<keyof GoldPriceHolder, boolean>
+    for (const key of Object.keys(gated) as Array<keyof GoldPriceHolder>) {
+      const read = gated[key] ? whileShown(() => holder[key], shown) : computed(() => holder[key])
+      Object.defineProperty(view, key, {
+        enumerable: true,
+        get: () => read.value,
+        set: (value: never) => {
+          holder[key] = value
+        },
+      })
+    }
+    views.set(page, view)
+  }
+  return view
 }
 
 /** A quote of the snapshot, or undefined when the feed sent none (or not a record) for that line. */

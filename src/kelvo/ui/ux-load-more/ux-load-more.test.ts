@@ -46,17 +46,34 @@ describe('ux-load-more on a short list', () => {
     vi.restoreAllMocks()
   })
   const report = () => observed.forEach((cb) => cb([{ isIntersecting: footerTop < window.innerHeight }]))
+  // Each look waits for the layout: until after two frames.
+  const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 1))))
 
   it('asks the next page by itself while it shows "more" on the screen, and again after each page', async () => {
     footerTop = 300
     const wrapper = mount(UxLoadMore, { props: { status: 'loading' }, attachTo: document.body })
     report()
+    await frames()
     expect(wrapper.emitted('load')).toBeUndefined()
     await wrapper.setProps({ status: 'more' })
+    await frames()
     expect(wrapper.emitted('load')).toHaveLength(1)
     await wrapper.setProps({ status: 'loading' })
     await wrapper.setProps({ status: 'more' })
+    await frames()
     expect(wrapper.emitted('load')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('looks once the rows that came are laid out: a list grown past the screen asks nothing', async () => {
+    footerTop = 300
+    const wrapper = mount(UxLoadMore, { props: { status: 'loading' }, attachTo: document.body })
+    await wrapper.setProps({ status: 'more' })
+    report()
+    // The rows of the page measure taller than their estimate before the look.
+    footerTop = 1500
+    await frames()
+    expect(wrapper.emitted('load')).toBeUndefined()
     wrapper.unmount()
   })
 
@@ -69,6 +86,7 @@ describe('ux-load-more on a short list', () => {
     const wrapper = mount(UxLoadMore, { props: { status: 'loading' }, attachTo: document.body })
     await wrapper.setProps(props)
     report()
+    await frames()
     expect(wrapper.emitted('load')).toBeUndefined()
     wrapper.unmount()
   })

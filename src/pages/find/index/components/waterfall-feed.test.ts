@@ -17,9 +17,9 @@ beforeEach(() => {
   vi.spyOn(kelvo.$api.find, 'bannerlist').mockResolvedValue({ code: 1, msg: '', data: { data: [{ imageurl: '/b/1.svg', linkurl: '/pages/find/index/index' }] } } as never)
 })
 
-function open(props: { type: number; banners?: boolean }) {
+function open(props: { type: number; banners?: boolean }, attachTo?: HTMLElement) {
   const host = fakePage()
-  const { wrapper } = mountInPage(WaterfallFeed, { props }, host)
+  const { wrapper } = mountInPage(WaterfallFeed, { props, attachTo }, host)
   return { wrapper, host }
 }
 const asked = () => vi.mocked(kelvo.$api.find.latestList).mock.calls.map(([q]) => q)
@@ -90,25 +90,46 @@ describe('a waterfall feed', () => {
   })
 
   it('places a page of posts at once, the next page by the drawn heights; marks videos and shows titles as text', async () => {
-    // Each card is drawn 200 px high, taller than the estimate it was placed by.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 200, width: 100, top: 0, left: 0, right: 100, bottom: 200, x: 0, y: 0, toJSON: () => ({}) })
-    const { wrapper, host } = open({ type: 0 })
+    // happy-dom lays nothing out: the first card is drawn 600 px high, far
+    // taller than its estimate, the others 100 px.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('s-window-list__row')) return 0
+      return this.dataset.index === '0' ? 600 : 100
+    })
+    const { wrapper, host } = open({ type: 0 }, document.body)
     replies[0]!({ ...page([1, 2], 1, 2), data: { data: { data: [post(1), { ...post(2), title: '<img src=x onerror="alert(1)">' }], current_page: 1, last_page: 2, total: 4 } } })
     await flushPromises()
-    const columns = () => ({ left: wrapper.findAll('[data-testid="feed-left"] [data-testid="post-card"]').length, right: wrapper.findAll('[data-testid="feed-right"] [data-testid="post-card"]').length })
-    expect(columns()).toEqual({ left: 1, right: 1 })
-    // Only the left cover has loaded: the left column is the taller one now.
-    await wrapper.find('[data-testid="feed-left"] img').trigger('load')
+    const lanes = () => wrapper.findAll('.s-window-list__row').map((row) => [row.find('.post-card__title').text(), row.attributes('data-lane')])
+    expect(lanes()).toEqual([
+      ['帖子1', '0'],
+      ['<img src=x onerror="alert(1)">', '1'],
+    ])
+    // The left column is the taller one now: the next page goes to the right.
     firePageEvent(host, 'reachBottom')
     replies[1]!(page([3, 4], 2, 2, 4))
     await flushPromises()
-    expect(columns()).toEqual({ left: 1, right: 3 })
-    const video = wrapper.find('[data-testid="feed-right"] [data-testid="post-card"]')
+    expect(lanes().slice(2)).toEqual([
+      ['帖子3', '1'],
+      ['帖子4', '1'],
+    ])
+    const video = wrapper.find('[data-lane="1"] [data-testid="post-card"]')
     expect(video.find('[data-testid="play-mark"]').exists()).toBe(true)
-    expect(video.find('.post-card__title').text()).toBe('<img src=x onerror="alert(1)">')
     expect(video.find('.post-card__title img').exists()).toBe(false)
     // An empty avatar shows the default one.
     expect(video.find('.post-card__avatar').attributes('src')).toBe(kelvo.$url.static('/assets/addons/mervan/mobapp/default_avatar.png'))
+  })
+
+  it('keeps only the posts near the screen as cards, however many pages are in', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('s-window-list__row') ? 260 : 0
+    })
+    const { wrapper } = open({ type: 0 }, document.body)
+    const ids = Array.from({ length: 200 }, (_, i) => i + 1)
+    replies[0]!(page(ids, 1, 2, 400))
+    await flushPromises()
+    const cards = wrapper.findAll('[data-testid="post-card"]').length
+    expect(cards).toBeGreaterThan(4)
+    expect(cards).toBeLessThan(30)
   })
 
   it('searches from page 1 with the typed keyword, emptying the columns, and not while a page is out', async () => {
