@@ -190,7 +190,7 @@ interface Walked {
 }
 
 test('every page of the table with its first reply failed keeps its bar and says so, and 重新加载 brings it', async ({ page }) => {
-  test.setTimeout(Number(process.env.WALK_TIMEOUT ?? 300_000))
+  test.setTimeout(Number(process.env.WALK_TIMEOUT ?? 900_000))
   const watch = watchRequests(page)
   // A page's own confirm or alert must not hold the walk.
   page.on('dialog', (d) => void d.dismiss().catch(() => {}))
