@@ -2,7 +2,7 @@
 // their category tabs and ads, the price board's links, and a tab's goods
 // (gold bars, metal goods). Each load keeps what it had when the server
 // fails and notes the failure, so the page can say so and ask again.
-import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, type Ref } from 'vue'
 import { kelvo } from '@/kelvo'
 import { isSuccess } from '@/kelvo/api/reply'
 import type { GoodsListRow } from '@/kelvo/goods/types'
@@ -79,7 +79,21 @@ export function useHomeBlocks(hotBlock?: Ref<{ root?: HTMLElement } | undefined>
     if (path) $router.go(path)
   }
 
+  /** The hot block's wiring, the same on both layouts; each page adds the price it shows. */
+  const hotBlockProps = computed(() => ({
+    tabs: goodCategory.value,
+    chosenId: goodCategoryId.value,
+    rows: hot.pagination.value.data,
+    loadStatus: hot.loadStatus.value,
+    error: hot.error.value,
+    ads: rxzxAds.value,
+    height: hotGoodHeight.value,
+  }))
+  const hotBlockEvents = { choose: chooseHotTab, open: openGoods, openLink, more: () => hot.next(), retry: () => hot.retry() }
+
   return {
+    hotBlockProps,
+    hotBlockEvents,
     goodCategory,
     goodCategoryId,
     rxzxAds,
