@@ -1,7 +1,8 @@
 // Rules of the goods detail page that need no screen: reading the goods
 // record, which card and buttons it gets, its share record and where
 // " 联系顾问 " leads.
-import { isRecord } from '@/kelvo/api/reply'
+import { isRecord, isSuccess } from '@/kelvo/api/reply'
+import { isRefusal } from '@/kelvo/helper/load-state'
 import { leadingNumber } from '@/kelvo/goods/price-rule'
 import type { GoodsInfo, SkuPrice, SpecGroup } from '@/kelvo/goods/types'
 
@@ -20,6 +21,18 @@ function readIds(sku: Rec): number[] | unknown[] {
   const joined = sku.goods_sku_ids
   if (typeof joined === 'string' && joined.trim() !== '') return joined.split(',').map((s) => Number(s.trim()))
   return []
+}
+
+/**
+ * A goods page's detail reply: the goods it can show, or why not. The
+ * server's "no", or goods it sent that cannot be sold, is "not found"
+ * (`failed` false); a request that failed (no reply, no goods record) is
+ * `failed` and can be asked again.
+ */
+export function readDetailReply(res: unknown): { goods: GoodsInfo | null; failed: boolean } {
+  const goods = isSuccess(res) ? readGoods(res.data) : null
+  const failed = !goods && !isRefusal(res) && !(isSuccess(res) && isRecord(res.data))
+  return { goods, failed }
 }
 
 /**
