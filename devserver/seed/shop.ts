@@ -12,21 +12,12 @@
 //   custom page 1
 import { SEED_STORES } from './users'
 import type { UserRecord } from '../state'
+import type { StoreWire } from '../../src/kelvo/wire/store'
 
 const IMG = '/static/seed/shop/'
 
-export interface SeedStore {
+export interface SeedStore extends StoreWire {
   id: number
-  name: string
-  province_name: string
-  city_name: string
-  area_name: string
-  address: string
-  openhours: string
-  phone: string
-  images: string
-  path: string
-  storefront_images: string[]
   /** Takes maintenance appointments. */
   appointments: boolean
 }

@@ -3,21 +3,10 @@
 // chain, and the routine that opens the chat with the customer's adviser.
 import { $emit, $off, $once } from '@/host'
 import { isRecord, isSuccess } from '../api/reply'
+import type { StoreWire } from '../wire/store'
 
-export interface StoreInfo {
+export interface StoreInfo extends StoreWire {
   id: number | string
-  name: string
-  province_name: string
-  city_name: string
-  area_name: string
-  address: string
-  openhours: string
-  phone: string
-  /** Picture of the store in lists and cards. */
-  images: string
-  /** Picture at the top of the store detail. */
-  path: string
-  storefront_images: string[]
   [field: string]: unknown
 }
 
