@@ -24,14 +24,15 @@ async function throttle(page: Page, rate = 4): Promise<void> {
  * Taps `footer` until `pages` pages are in, each time waiting for `step`
  * more `rows` and a frame; gives each append's time, the first for page 2.
  * A windowed list keeps only the rows near the screen: its rows held are
- * read from the rows it says it holds, and before each tap the footer is
- * brought 100 px below the screen's edge, where a person scrolling down
- * nears it, so the new rows are drawn in the window (and the footer does
- * not ask by itself).
+ * read from the rows it says it holds. Before each tap the footer is
+ * brought where a person scrolling to it finds it, so the new rows are
+ * drawn in the window: "down", 100 px below the screen's edge (where the
+ * footer does not ask by itself yet); "up", for older pages that arrive
+ * above (a conversation), at the top of the screen.
  */
-function appendAll(page: Page, rows: string, footer: string, pages: number, step: number, scrollDown: boolean): Promise<number[]> {
+function appendAll(page: Page, rows: string, footer: string, pages: number, step: number, scroll: 'down' | 'up'): Promise<number[]> {
   return page.evaluate(
-    async ([rowSel, footerSel, n, size, down]) => {
+    async ([rowSel, footerSel, n, size, up]) => {
       const drawn = () => document.querySelectorAll(rowSel)
       const held = () => {
         let highest = 0
@@ -46,14 +47,18 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
         // The footer is drawn anew with each state: it is looked up each time.
         const footer = () => document.querySelector(footerSel) as HTMLElement | null
         const button = footer()
-        if (down && button) {
+        if (button) {
           let scroller = button.parentElement
           while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement
           // Again until it stays there: rows a scroll brings in are measured then, and move what is below them.
           for (let tries = 0; scroller && tries < 10; tries++) {
-            const off = (footer() ?? button).getBoundingClientRect().top - scroller.getBoundingClientRect().bottom
-            if (off >= 90 && off < 110) break
-            scroller.scrollTop += off - 100
+            const box = scroller.getBoundingClientRect()
+            const top = (footer() ?? button).getBoundingClientRect().top
+            // Below the bottom edge by 100 px, or on screen within 20 px of the top (at most the scroller's own padding).
+            const off = up ? top - box.top : top - box.bottom
+            const aim = up ? 10 : 100
+            if (up ? off >= 0 && off < 20 : off >= 90 && off < 110) break
+            scroller.scrollTop += off - aim
             await frame()
             await frame()
           }
@@ -75,7 +80,7 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
       }
       return costs
     },
-    [rows, footer, pages, step, scrollDown] as const,
+    [rows, footer, pages, step, scroll === 'up'] as const,
   )
 }
 
@@ -113,7 +118,7 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   const results: Costs[] = []
   const failed: string[] = []
 
-  async function list(label: string, hash: string, rows: string, footer: string, pages: number, step: number, prepare: (page: Page) => Promise<void>, scrollDown = true) {
+  async function list(label: string, hash: string, rows: string, footer: string, pages: number, step: number, prepare: (page: Page) => Promise<void>, scroll: 'down' | 'up' = 'down') {
     // BENCH_LISTS=feed pages only the lists whose name holds that word.
     if (!label.includes(process.env.BENCH_LISTS ?? '')) return
     const page = await openSignedIn(browser, base, ...CUSTOMER)
@@ -123,7 +128,7 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
     await page.waitForTimeout(500)
     await throttle(page)
     try {
-      results.push({ label, costs: await appendAll(page, rows, footer, pages, step, scrollDown), step })
+      results.push({ label, costs: await appendAll(page, rows, footer, pages, step, scroll), step })
       if (process.env.BENCH_COSTS) console.log(label, results.at(-1)!.costs.map((c) => Math.round(c)).join(' '))
     } catch (err) {
       // One list that cannot be paged leaves the others measured.
@@ -146,9 +151,10 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   await list('community feed', '#/pages/find/index/index', `${current} [data-testid="post-card"]`, `${current} [data-testid="load-more"]`, 200, 5, (page) =>
     servePages(page, '/api/discover.discover', (r) => r.data.data.data, nested, posts, 5),
   )
-  // The chat history comes over its socket: 1,010 messages stored, ten a page.
+  // The chat history comes over its socket: 1,010 messages stored, ten a
+  // page, each older page asked from the top of the conversation.
   await ctl('chat/seed', { user_id: 1001, count: 1010 })
-  await list('chat history (older pages)', '#/pages/chat/index', `${current} [data-testid="chat-row"]`, `${current} [data-testid="chat-load-more"]`, 100, 10, async () => {}, false)
+  await list('chat history (older pages)', '#/pages/chat/index', `${current} [data-testid="chat-row"]`, `${current} [data-testid="chat-load-more"]`, 100, 10, async () => {}, 'up')
   await ctl('feed/resume')
   await control.close()
 
