@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
+import { afterRender, openApp, requestsTo, resetServer, router, scriptReply, signIn, top } from './helpers'
 
 // The customer-service chat end to end: a customer and their adviser in two
 // browser contexts against the shop's Socket.IO service.
@@ -203,4 +203,98 @@ test('the store chooser pages the stores and leads to the advisers of the chosen
   expect(asked).toEqual([['1', '6'], ['2', '6']])
   await stores.nth(1).click()
   await expect.poll(async () => (await top(page)).route).toBe('pages/home/customer')
+})
+
+test.describe('a long conversation', () => {
+  const message = (page: Page, n: number) => rows(page).filter({ hasText: new RegExp(`^第${n}条消息$`) })
+  const view = (page: Page) => shown(page).getByTestId('chat-view')
+  const topOf = async (page: Page, n: number) => Math.round((await message(page, n).boundingBox())!.y)
+
+  /** Scrolls the conversation up with the wheel until its top, where the older pages are asked. */
+  async function scrollToTop(page: Page) {
+    const box = (await view(page).boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    for (let i = 0; i < 40 && (await view(page).evaluate((el) => el.scrollTop)) > 0; i++) {
+      await page.mouse.wheel(0, -400)
+      await afterRender(page)
+    }
+    await expect(shown(page).getByTestId('chat-load-more')).toBeInViewport()
+  }
+
+  /**
+   * Taps for the older page above message `n`, whose oldest is `oldest`:
+   * `n` does not move, in any frame, while the page arrives and is drawn,
+   * and scrolling up shows the page's messages, up to its oldest.
+   */
+  async function olderPageAbove(page: Page, n: number, oldest: number) {
+    const before = await topOf(page, n)
+    await shown(page).getByTestId('chat-load-more').click()
+    await expect(message(page, n - 1)).toBeAttached()
+    const tops: number[] = []
+    for (let i = 0; i < 8; i++) {
+      tops.push(await topOf(page, n))
+      await afterRender(page)
+    }
+    expect(tops).toEqual(tops.map(() => before))
+    await scrollToTop(page)
+    await expect(message(page, oldest)).toBeInViewport()
+  }
+
+  test('older pages arrive above as the customer scrolls up, and what is new is kept in view', async ({ page }) => {
+    await page.request.post('/__ctl/chat/seed', { data: { user_id: 1001, count: 35 } })
+    await openApp(page)
+    await signIn(page)
+    await router(page, 'go', '/pages/goods/index', { id: 1 })
+    await shown(page).getByRole('button', { name: '联系顾问' }).click()
+    await expect(message(page, 35)).toBeInViewport()
+    await expect(message(page, 25)).toHaveCount(0)
+
+    await scrollToTop(page)
+    await expect(shown(page).getByTestId('chat-load-more')).toHaveText('查看更多')
+    await olderPageAbove(page, 26, 16)
+    await olderPageAbove(page, 16, 6)
+    await olderPageAbove(page, 6, 1)
+    await expect(shown(page).getByTestId('chat-load-more')).toHaveText('没有更多了')
+    // A long history keeps only the rows near the screen.
+    expect(await rows(page).count()).toBeLessThan(35)
+    await page.screenshot({ path: test.info().outputPath('oldest.png') })
+
+    // Sent from the top of the history: the conversation goes to its end, where the message stands.
+    await sendText(page, '还在吗')
+    const sent = rows(page).filter({ hasText: '还在吗' })
+    await expect(sent).toBeInViewport()
+    await expect(shown(page).getByTestId('chat-sending')).toHaveCount(0)
+    await page.screenshot({ path: test.info().outputPath('sent.png') })
+
+    // After a reload the newest page is back (the sent message and nine before it), its last message in view.
+    await page.reload()
+    await page.waitForFunction(() => !!(window as any).__host && (window as any).__host.pages().length > 0)
+    await expect(rows(page).filter({ hasText: '还在吗' })).toBeInViewport()
+    await scrollToTop(page)
+    await expect(message(page, 27)).toBeInViewport()
+    await expect(message(page, 26)).toHaveCount(0)
+    await expect(shown(page).getByTestId('chat-load-more')).toHaveText('查看更多')
+  })
+
+  test('the adviser pages the same history upwards and receives the customer live at its end', async ({ browser, page }) => {
+    await page.request.post('/__ctl/chat/seed', { data: { user_id: 1001, count: 25 } })
+    const customer = await openAs(browser)
+    await router(customer, 'go', '/pages/chat/index')
+    await expect(message(customer, 25)).toBeInViewport()
+    const adviser = await openAs(browser, ADVISER)
+    await router(adviser, 'go', '/pages/chat/service_user')
+    await shown(adviser).getByTestId('chat-user').filter({ hasText: '林晓雨' }).click()
+    await expect.poll(async () => (await top(adviser)).route).toBe('pages/chat/service')
+    await expect(message(adviser, 25)).toBeInViewport()
+
+    await scrollToTop(adviser)
+    await olderPageAbove(adviser, 16, 6)
+    await olderPageAbove(adviser, 6, 1)
+    await expect(shown(adviser).getByTestId('chat-load-more')).toHaveText('没有更多了')
+
+    // A message that comes while the adviser reads the oldest ones brings the conversation to its end.
+    await sendText(customer, '我想看看手镯')
+    await expect(rows(adviser).filter({ hasText: '我想看看手镯' })).toBeInViewport()
+    await adviser.screenshot({ path: test.info().outputPath('adviser-received.png') })
+  })
 })
