@@ -40,7 +40,8 @@ beforeAll(() => {
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.classList.contains('s-window-list__row') ? 140 : 0
+      // A row that draws nothing lays out at nothing.
+      return this.classList.contains('s-window-list__row') && this.textContent ? 140 : 0
     },
   })
 })
@@ -81,6 +82,25 @@ describe('s-window-list with goods cards', () => {
     expect(after.slice(0, before.length)).toEqual(before)
     // Its room holds the new rows too.
     expect(parseFloat((wrapper.find('.s-window-list').element as HTMLElement).style.height)).toBe(20 * 140 + 19 * 8)
+    wrapper.unmount()
+  })
+})
+
+describe('s-window-list rows', () => {
+  it('a row shown that draws nothing takes no room', async () => {
+    type Line = { id: number; text: string }
+    const rows = shallowRef<Line[]>([{ id: 1, text: '金条' }, { id: 2, text: '' }, { id: 3, text: '金币' }])
+    const wrapper = mount(
+      defineComponent(() => () =>
+        h('div', { style: 'overflow-y: auto; height: 812px' }, [h(SWindowList<Line>, { rows: rows.value }, { default: ({ row }: { row: Line }) => (row.text ? h('p', row.text) : null) })]),
+      ),
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    // Rows are measured as they are drawn again (happy-dom reports no resizes).
+    rows.value = [...rows.value]
+    await flushPromises()
+    expect((wrapper.find('.s-window-list').element as HTMLElement).style.height).toBe('280px')
     wrapper.unmount()
   })
 })
