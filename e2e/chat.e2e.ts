@@ -228,14 +228,25 @@ test.describe('a long conversation', () => {
    */
   async function olderPageAbove(page: Page, n: number, oldest: number) {
     const before = await topOf(page, n)
+    // Every frame from the tap on: where message n stands.
+    await page.evaluate((text) => {
+      const tops: number[] = ((window as any).__chatTops = [])
+      const note = () => {
+        const row = [...document.querySelectorAll('.host-page:not(.host-page--hidden) [data-testid="chat-row"]')].find((r) => r.textContent === text)
+        tops.push(row ? Math.round(row.getBoundingClientRect().top) : -1)
+        if ((window as any).__chatTops === tops) requestAnimationFrame(note)
+      }
+      requestAnimationFrame(note)
+    }, `第${n}条消息`)
     await shown(page).getByTestId('chat-load-more').click()
     await expect(message(page, n - 1)).toBeAttached()
-    const tops: number[] = []
-    for (let i = 0; i < 8; i++) {
-      tops.push(await topOf(page, n))
-      await afterRender(page)
-    }
-    expect(tops).toEqual(tops.map(() => before))
+    for (let i = 0; i < 4; i++) await afterRender(page)
+    const tops = await page.evaluate(() => {
+      const seen = (window as any).__chatTops as number[]
+      ;(window as any).__chatTops = null
+      return seen
+    })
+    expect(new Set(tops)).toEqual(new Set([before]))
     await scrollToTop(page)
     await expect(message(page, oldest)).toBeInViewport()
   }
