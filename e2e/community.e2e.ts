@@ -23,12 +23,16 @@ test.beforeEach(async ({ page }) => {
 test('opens on 最新 with banners and two columns, pages on at the end and searches', async ({ page }) => {
   await openTab(page)
   await expect(current(page).getByTestId('feed-banners')).toBeVisible()
-  await expect(cards(page)).toHaveCount(5)
+  // Five posts leave the screen short of posts: the last two are read ahead at once.
+  await expect(cards(page)).toHaveCount(7)
   await expect(current(page).locator('[data-lane="0"]').getByTestId('post-card')).not.toHaveCount(0)
   await expect(current(page).locator('[data-lane="1"]').getByTestId('post-card')).not.toHaveCount(0)
   await expect(current(page).getByTestId('sign-in-bar')).toBeVisible()
   // Only the shown feed asked anything: no follow feed, no topic feed yet.
-  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query)).toEqual([{ keyword: '', list_rows: '5', page: '1', type: '0' }])
+  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query)).toEqual([
+    { keyword: '', list_rows: '5', page: '1', type: '0' },
+    { keyword: '', list_rows: '5', page: '2', type: '0' },
+  ])
   expect(await requestsTo(page, 'discover.discover/followworks')).toHaveLength(0)
   await page.screenshot({ path: 'test-results/screens/community-latest.png' })
 
@@ -62,9 +66,9 @@ test('a garbage first page of 最新 shows the failure with a retry that loads t
   await expect(current(page).getByTestId('feed-1').getByText('暂无')).toHaveCount(0)
 
   await footer.click()
-  await expect(cards(page)).toHaveCount(5)
-  await expect(footer).toHaveText('上拉加载更多')
-  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query.page)).toEqual(['1', '1'])
+  await expect(cards(page)).toHaveCount(7)
+  await expect(footer).toHaveText('没有更多了')
+  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query.page)).toEqual(['1', '1', '2'])
 })
 
 test('a video post plays with the cover as its poster', async ({ page }) => {
