@@ -20,17 +20,36 @@ async function throttle(page: Page, rate = 4): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }
 
+/** A walk down a list, step by step. */
+interface Walk {
+  steps: Step[]
+  /** From the start of the walk until 1,000 rows were held, scrolling included. */
+  walked: number | null
+}
+
+/** One step down a list: the rows held before its tap, and how long the person waited in it. */
+interface Step {
+  rows: number
+  /** From the tap on the footer to the frame after its rows are in. */
+  tap: number
+  /** Any wait before it, for a page the list asked by itself on the way down. */
+  waited: number
+}
+
 /**
  * Taps `footer` until `pages` pages are in, each time waiting for `step`
- * more `rows` and a frame; gives each append's time, the first for page 2.
+ * more `rows` and a frame; gives each step's times, the first for page 2.
+ * A list that reads ahead brings pages in by itself on the way down: they
+ * land before the tap (the person waits only if they are not in yet), and
+ * the walk ends as soon as `pages` pages are held.
  * A windowed list keeps only the rows near the screen: its rows held are
  * read from the rows it says it holds. Before each tap the footer is
  * brought where a person scrolling to it finds it, so the new rows are
- * drawn in the window: "down", 100 px below the screen's edge (where the
- * footer does not ask by itself yet); "up", for older pages that arrive
- * above (a conversation), at the top of the screen.
+ * drawn in the window: "down", 100 px below the screen's edge (where a
+ * footer that asks only on screen does not ask by itself yet); "up", for
+ * older pages that arrive above (a conversation), at the top of the screen.
  */
-function appendAll(page: Page, rows: string, footer: string, pages: number, step: number, scroll: 'down' | 'up'): Promise<number[]> {
+function appendAll(page: Page, rows: string, footer: string, pages: number, step: number, scroll: 'down' | 'up'): Promise<Walk> {
   return page.evaluate(
     async ([rowSel, footerSel, n, size, up]) => {
       const drawn = () => document.querySelectorAll(rowSel)
@@ -42,8 +61,15 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
       }
       const windowed = () => !!document.querySelector('.host-page:not(.host-page--hidden) .s-window-list')
       const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-      const costs: number[] = []
-      for (let p = 2; p <= n; p++) {
+      const steps: Array<{ rows: number; tap: number; waited: number }> = []
+      const walk = performance.now()
+      let walked: number | null = null
+      const thousand = () => {
+        if (walked === null && held() >= 1000) walked = performance.now() - walk
+      }
+      while (held() < n * size) {
+        thousand()
+        const p = Math.floor(held() / size) + 1
         // The footer is drawn anew with each state: it is looked up each time.
         const footer = () => document.querySelector(footerSel) as HTMLElement | null
         const button = footer()
@@ -64,8 +90,16 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
           }
         }
         // A page the footer asked by itself on the way down lands first.
+        const waitFrom = performance.now()
         for (let waited = 0; footer()?.dataset.status === 'loading' && waited < 10000; waited += 16) await new Promise((r) => requestAnimationFrame(r))
+        const waited = performance.now() - waitFrom
+        thousand()
         await frame()
+        if (held() >= n * size) {
+          steps.push({ rows: held(), tap: 0, waited })
+          break
+        }
+        const before = held()
         // A window holds the new rows (and draws those near the screen); a plain list draws all of them.
         const want = held() + (windowed() ? 1 : size)
         const start = performance.now()
@@ -76,9 +110,10 @@ function appendAll(page: Page, rows: string, footer: string, pages: number, step
           await new Promise((r) => requestAnimationFrame(r))
         }
         await frame()
-        costs.push(performance.now() - start)
+        thousand()
+        steps.push({ rows: before, tap: performance.now() - start, waited })
       }
-      return costs
+      return { steps, walked }
     },
     [rows, footer, pages, step, scroll === 'up'] as const,
   )
@@ -102,10 +137,15 @@ async function servePages(page: Page, path: string, rowsOf: (reply: any) => any[
   )
 }
 
-type Costs = { label: string; costs: number[]; step: number }
+type Costs = { label: string; walk: Walk; step: number }
 
-/** Median of the three appends around page n (the first append is page 2). */
-const around = (costs: number[], n: number) => median(costs.slice(Math.max(0, n - 3), n)).toFixed(0)
+/** Median of the three taps up to page n (the first append is page 2), by the rows held before each. */
+function around(r: Costs, n: number): string {
+  const taps = r.walk.steps.filter((s) => s.tap > 0)
+  const upTo = taps.filter((s) => s.rows <= (n - 1) * r.step)
+  // A list that reads ahead is first tapped further down: its first taps stand for the start.
+  return median((upTo.length >= 3 ? upTo.slice(-3) : taps.slice(0, 3)).map((s) => s.tap)).toFixed(0)
+}
 
 section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   const control = await newPage()
@@ -128,8 +168,8 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
     await page.waitForTimeout(500)
     await throttle(page)
     try {
-      results.push({ label, costs: await appendAll(page, rows, footer, pages, step, scroll), step })
-      if (process.env.BENCH_COSTS) console.log(label, results.at(-1)!.costs.map((c) => Math.round(c)).join(' '))
+      results.push({ label, walk: await appendAll(page, rows, footer, pages, step, scroll), step })
+      if (process.env.BENCH_COSTS) console.log(label, results.at(-1)!.walk.steps.map((c) => `${c.rows}:${Math.round(c.tap)}+${Math.round(c.waited)}`).join(' '))
     } catch (err) {
       // One list that cannot be paged leaves the others measured.
       failed.push(`${label}: ${err instanceof Error ? err.message.split('\n')[0] : String(err)}`)
@@ -158,16 +198,20 @@ section('paging: per-page append cost', async ({ browser, base, newPage }) => {
   await ctl('feed/resume')
   await control.close()
 
-  console.log('\n| list, paged by tapping its footer (CPU ×4) | page 2 | page 10 | page 100 | page 100 ÷ page 2 | at 1,000 rows | to reach 1,000 rows |\n|---|---|---|---|---|---|---|')
+  console.log('\n| list, paged by tapping its footer (CPU ×4) | page 2 | page 10 | page 100 | page 100 ÷ page 2 | at 1,000 rows | to reach 1,000 rows | walked to 1,000 rows |\n|---|---|---|---|---|---|---|---|')
   for (const r of results) {
-    const first = Number(around(r.costs, 1 + 2))
-    const hundredth = Number(around(r.costs, 99))
-    const thousandRows = Math.ceil(1000 / r.step) - 1
-    const reach = r.costs.slice(0, thousandRows).reduce((a, b) => a + b, 0)
-    console.log(`| ${r.label} | ${first} ms | ${around(r.costs, 9)} ms | ${hundredth} ms | ${(hundredth / first).toFixed(2)}× | ${around(r.costs, thousandRows)} ms | ${(reach / 1000).toFixed(1)} s |`)
+    const first = Number(around(r, 4))
+    const hundredth = Number(around(r, 100))
+    const thousandRows = Math.ceil(1000 / r.step)
+    // The time the person waited for rows: each tap's, and each page read ahead that was not in yet.
+    const reach = r.walk.steps.filter((s) => s.rows < 1000).reduce((a, s) => a + s.tap + s.waited, 0)
+    const walked = r.walk.walked === null ? '—' : `${(r.walk.walked / 1000).toFixed(1)} s`
+    console.log(`| ${r.label} | ${first} ms | ${around(r, 10)} ms | ${hundredth} ms | ${(hundredth / first).toFixed(2)}× | ${around(r, thousandRows)} ms | ${(reach / 1000).toFixed(1)} s | ${walked} |`)
   }
   for (const f of failed) console.log(`| not measured: ${f} |`)
-  return { runs: 'one pass per list; a page cell is the median of three appends up to it (page 2: pages 2–4); the feed pages five posts, so its 1,000 rows are page 200' }
+  return {
+    runs: 'one pass per list; a page cell is the median of the three taps up to it (page 2: pages 2–4); the feed pages five posts, so its 1,000 rows are page 200; "to reach" sums the waits (taps, and pages read ahead not in yet), "walked" is the wall time, scrolling included',
+  }
 })
 
 interface DeepRun {

@@ -23,12 +23,16 @@ test.beforeEach(async ({ page }) => {
 test('opens on 最新 with banners and two columns, pages on at the end and searches', async ({ page }) => {
   await openTab(page)
   await expect(current(page).getByTestId('feed-banners')).toBeVisible()
-  await expect(cards(page)).toHaveCount(5)
+  // Five posts leave the screen short of posts: the last two are read ahead at once.
+  await expect(cards(page)).toHaveCount(7)
   await expect(current(page).locator('[data-lane="0"]').getByTestId('post-card')).not.toHaveCount(0)
   await expect(current(page).locator('[data-lane="1"]').getByTestId('post-card')).not.toHaveCount(0)
   await expect(current(page).getByTestId('sign-in-bar')).toBeVisible()
   // Only the shown feed asked anything: no follow feed, no topic feed yet.
-  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query)).toEqual([{ keyword: '', list_rows: '5', page: '1', type: '0' }])
+  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query)).toEqual([
+    { keyword: '', list_rows: '5', page: '1', type: '0' },
+    { keyword: '', list_rows: '5', page: '2', type: '0' },
+  ])
   expect(await requestsTo(page, 'discover.discover/followworks')).toHaveLength(0)
   await page.screenshot({ path: 'test-results/screens/community-latest.png' })
 
@@ -62,9 +66,60 @@ test('a garbage first page of 最新 shows the failure with a retry that loads t
   await expect(current(page).getByTestId('feed-1').getByText('暂无')).toHaveCount(0)
 
   await footer.click()
-  await expect(cards(page)).toHaveCount(5)
-  await expect(footer).toHaveText('上拉加载更多')
-  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query.page)).toEqual(['1', '1'])
+  await expect(cards(page)).toHaveCount(7)
+  await expect(footer).toHaveText('没有更多了')
+  expect((await requestsTo(page, 'discover.discover')).map((r) => r.query.page)).toEqual(['1', '1', '2'])
+})
+
+test('flicking down 最新 meets posts in both lanes, read ahead, and a stop stops the reading', async ({ page }) => {
+  // A feed of a thousand posts, five a page, cloned from a real one.
+  const real = await (await page.request.get('/api/discover.discover?keyword=&page=1&list_rows=5&type=0')).json()
+  const template = real.data.data.data[0]
+  const asked: number[] = []
+  await page.route(
+    (url) => url.pathname === '/api/discover.discover',
+    (route) => {
+      const p = Number(new URL(route.request().url()).searchParams.get('page'))
+      asked.push(p)
+      const data = Array.from({ length: 5 }, (_, i) => ({ ...template, id: (p - 1) * 5 + i + 1, title: `帖子 ${(p - 1) * 5 + i + 1}` }))
+      void route.fulfill({ json: { ...real, data: { ...real.data, data: { ...real.data.data, data, current_page: p, last_page: 200, total: 1000 } } } })
+    },
+  )
+  await openTab(page)
+  const scroller = current(page).locator('.host-page__scroll')
+  const footer = current(page).getByTestId('feed-1').getByTestId('load-more')
+  /** Drawn cards on screen, per lane. */
+  const onScreen = () =>
+    current(page)
+      .locator('.s-window-list__row')
+      .evaluateAll((rows) => {
+        const lanes = [0, 0]
+        for (const row of rows as HTMLElement[]) {
+          const box = row.getBoundingClientRect()
+          const card = row.querySelector('.post-card')
+          if (box.bottom > 100 && box.top < 700 && card && getComputedStyle(card).visibility === 'visible') lanes[Number(row.dataset.lane)]!++
+        }
+        return lanes
+      })
+  await expect.poll(onScreen).toEqual([expect.any(Number), expect.any(Number)])
+  for (let flick = 0; flick < 8; flick++) {
+    // A flick a moment after the last: the posts it brings are there already, the footer far below.
+    await page.waitForTimeout(300)
+    const footerTop = await scroller.evaluate((el) => {
+      el.scrollBy(0, 700)
+      return el.querySelector('.host-page:not(.host-page--hidden) [data-testid="feed-1"] [data-testid="load-more"]')!.getBoundingClientRect().top
+    })
+    expect(footerTop).toBeGreaterThan(812)
+    await expect.poll(async () => Math.min(...(await onScreen()))).toBeGreaterThan(0)
+    if (flick === 3) await page.screenshot({ path: 'test-results/screens/community-flicking.png' })
+  }
+  // Stopped: the pages read ahead land, and then nothing more is asked.
+  await expect.poll(async () => ({ asked: asked.length, status: await footer.getAttribute('data-status') }), { intervals: [500] }).toMatchObject({ status: 'more' })
+  const settled = asked.length
+  await page.waitForTimeout(1500)
+  expect(asked).toHaveLength(settled)
+  expect(settled).toBeLessThan(40)
+  expect(asked).toEqual(Array.from({ length: settled }, (_, i) => i + 1))
 })
 
 test('a video post plays with the cover as its poster', async ({ page }) => {

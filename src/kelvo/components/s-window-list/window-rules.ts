@@ -21,3 +21,8 @@ export function idAndPlace(row: unknown, index: number): string {
   const id: unknown = row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined
   return `${typeof id === 'string' || typeof id === 'number' ? id : ''}-${index}`
 }
+
+/** px of a list's rows below the screen's bottom edge, all in the scroller's content. */
+export function roomBelow(at: { listTop: number; listHeight: number; scrolled: number; screen: number }): number {
+  return at.listTop + at.listHeight - (at.scrolled + at.screen)
+}

@@ -132,6 +132,49 @@ describe('a waterfall feed', () => {
     expect(cards).toBeLessThan(30)
   })
 
+  it('reads the next page ahead while under two screens of posts are left below, one page at a time, never after a failure', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('s-window-list__row') ? 260 : 0
+    })
+    const scroller = document.createElement('div')
+    scroller.style.cssText = 'overflow-y: auto; height: 812px'
+    document.body.append(scroller)
+    const { wrapper } = open({ type: 0 }, scroller)
+    const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+    // Five posts fill about one screen: page 2 is asked at once, no footer reached.
+    replies[0]!(page(ids(1, 5), 1, 10, 200))
+    await flushPromises()
+    expect(asked().map((q) => q.page)).toEqual([1, 2])
+    // While it is out, nothing more is asked however short the feed is.
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(asked()).toHaveLength(2)
+    // Thirty posts more are screens of them below: the feed stops there.
+    replies[1]!(page(ids(6, 30), 2, 10, 200))
+    await flushPromises()
+    expect(asked()).toHaveLength(2)
+    // Scrolled down near their end, the next page is asked.
+    scroller.scrollTop = 3000
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(asked().map((q) => q.page)).toEqual([1, 2, 3])
+    // A failed page waits for the tap on its retry row, even while scrolling.
+    replies[2]!({ code: 0, msg: '失败', data: null })
+    await flushPromises()
+    scroller.scrollTop = 3200
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(asked()).toHaveLength(3)
+    expect(footer(wrapper).text()).toBe('加载失败，点击重试')
+    await footer(wrapper).trigger('click')
+    expect(asked().map((q) => q.page)).toEqual([1, 2, 3, 3])
+    // The last page ends the reading ahead.
+    replies[3]!(page(ids(36, 1), 3, 3, 36))
+    await flushPromises()
+    expect(asked()).toHaveLength(4)
+    expect(footer(wrapper).text()).toBe('没有更多了')
+  })
+
   it('searches from page 1 with the typed keyword, emptying the columns, and not while a page is out', async () => {
     const { wrapper } = open({ type: 0 })
     await wrapper.find('[data-testid="feed-search"]').setValue('金条')
@@ -156,12 +199,16 @@ describe('a waterfall feed', () => {
     expect(asked()).toHaveLength(1)
     replies[0]!(page([1], 1, 2, 6))
     await flushPromises()
+    // One post leaves the screen short: page 2 is read ahead, and lands.
+    expect(asked()).toHaveLength(2)
+    replies[1]!(page([2, 3, 4, 5, 6], 2, 2, 6))
+    await flushPromises()
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
     await flushPromises()
     expect(pull.props('modelValue')).toBe(false)
-    expect(asked()).toHaveLength(2)
-    expect(asked()[1]).toMatchObject({ page: 1 })
+    expect(asked()).toHaveLength(3)
+    expect(asked()[2]).toMatchObject({ page: 1 })
     expect(wrapper.findAll('[data-testid="post-card"]')).toHaveLength(0)
   })
 })
