@@ -97,8 +97,9 @@ describe('s-window-list rows', () => {
       { attachTo: document.body },
     )
     await flushPromises()
-    // Rows are measured as they are drawn again (happy-dom reports no resizes).
-    rows.value = [...rows.value]
+    // Rows are measured as they are first drawn into a list that is placed
+    // (happy-dom reports no resizes): the same lines again, drawn anew.
+    rows.value = rows.value.map((line) => ({ ...line, id: line.id + 10 }))
     await flushPromises()
     expect((wrapper.find('.s-window-list').element as HTMLElement).style.height).toBe('280px')
     wrapper.unmount()
