@@ -10,6 +10,7 @@ import { iconFontFile } from './scripts/icon-font.ts'
 import { largestScriptsFirst, scriptPreload } from './scripts/script-preload.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
 import { pageGroups } from './scripts/page-groups.ts'
+import { openingPage } from './scripts/opening-page.ts'
 
 const scriptOrder = largestScriptsFirst()
 
@@ -36,6 +37,9 @@ export default defineConfig(({ mode }) => ({
     scriptPreload(),
     scriptOrder.plugin,
     chunkStyles(),
+    // After chunkStyles: the opening page's table names the stylesheets that stay files.
+    // A page's first API calls mostly go through the API modules that load later.
+    openingPage(['/src/kelvo/api/later.ts']),
     Components({
       dirs: [],
       dts: false,
