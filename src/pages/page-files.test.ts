@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
-import { laterApi } from '@/kelvo/api/lazy'
+import { describe, expect, it } from 'vitest'
 import { opensWithoutMap, pageComponent } from './page-files'
 import { pageFileLoader } from './page-map'
 
@@ -31,19 +30,6 @@ describe('page components', () => {
 })
 
 describe('pages opened without the page map', () => {
-  it('start the API code that loads later as they open, not after their first render', async () => {
-    const load = vi.spyOn(laterApi, 'load').mockRejectedValue(new Error('offline'))
-    try {
-      void pageComponent('pages/index/home')()
-      expect(load).not.toHaveBeenCalled()
-      // A failed fetch of that code does not fail the page: its calls ask again.
-      await expect(pageComponent('pages/goods/seckill')()).resolves.toBeTruthy()
-      expect(load).toHaveBeenCalledTimes(1)
-    } finally {
-      load.mockRestore()
-    }
-  }, 30_000)
-
   it('are exactly the pages the served app page does not ask the map for', async () => {
     const { DIRECT_PAGES } = await import('@/kelvo/wire/direct-pages')
     const files = Object.keys(import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/components/**']))

@@ -8,7 +8,6 @@
 import type { Component } from 'vue'
 import { loadModule, type PageLoader } from '@/host'
 import { warmUp } from '@/kelvo/helper/warm-up'
-import { laterApi } from '@/kelvo/api/lazy'
 import Home from './index/home.vue'
 
 type PageMap = typeof import('./page-map')
@@ -55,14 +54,7 @@ export function opensWithoutMap(name: string): boolean {
 export function pageComponent(name: string): PageLoader {
   if (name === HOME) return () => Home
   const direct = directPages[`/src/${name}.vue`]
-  if (direct) {
-    return () => {
-      // The page's first calls mostly go through the API code that loads
-      // later: it comes in beside the page rather than after its first render.
-      laterApi.load().catch(() => undefined)
-      return direct()
-    }
-  }
+  if (direct) return direct
   return () => {
     // A page behind the map is the first screen when the app opens on it:
     // the code it calls (the later API modules) comes beside the map, not after the page.
