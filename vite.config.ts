@@ -11,6 +11,7 @@ import { largestScriptsFirst, scriptPreload } from './scripts/script-preload.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
 import { pageGroups } from './scripts/page-groups.ts'
 import { openingPage } from './scripts/opening-page.ts'
+import { DIRECT_PAGES } from './src/kelvo/wire/direct-pages.ts'
 
 const scriptOrder = largestScriptsFirst()
 
@@ -38,8 +39,8 @@ export default defineConfig(({ mode }) => ({
     scriptOrder.plugin,
     chunkStyles(),
     // After chunkStyles: the opening page's table names the stylesheets that stay files.
-    // A page's first API calls mostly go through the API modules that load later.
-    openingPage(['/src/kelvo/api/later.ts']),
+    // A page found through the page map warms up as it opens, which asks for the API modules that load later.
+    openingPage({ modules: ['/src/kelvo/api/later.ts'], except: DIRECT_PAGES }),
     Components({
       dirs: [],
       dts: false,

@@ -10,10 +10,11 @@ import { openingPage } from './opening-page'
 const dir = mkdtempSync(join(tmpdir(), 'opening-page-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
-// The entry imports a shared module itself and loads two pages lazily; both pages share another module.
+// The entry imports a shared module itself and loads two pages and some later code lazily; both pages share another module.
 const files: Record<string, string> = {
   'index.html': '<html><head><title>t</title><script type="module" src="./src/main.js"></script></head><body></body></html>',
-  'src/main.js': "import { base } from './base.js'\ndocument.title = base()\ndocument.body.onclick = () => Promise.all([import('./pages/a/list.vue'), import('./pages/b.vue')])",
+  'src/main.js': "import { base } from './base.js'\ndocument.title = base()\ndocument.body.onclick = () => Promise.all([import('./pages/a/list.vue'), import('./pages/b.vue'), import('./later.js')])",
+  'src/later.js': 'export const later = () => document.title + "later"',
   'src/base.js': 'export const base = () => String(document.body.childElementCount)',
   'src/shared.js': 'export const shared = () => document.title + "shared"',
   'src/pages/a/list.vue': "import { base } from '../../base.js'\nimport { shared } from '../../shared.js'\nexport default () => base() + shared()",
@@ -27,7 +28,7 @@ beforeAll(async () => {
     mkdirSync(join(dir, name, '..'), { recursive: true })
     writeFileSync(join(dir, name), text)
   }
-  const out = (await build({ root: dir, base: './', configFile: false, logLevel: 'silent', plugins: [openingPage()], build: { write: false, minify: false } })) as Rollup.RollupOutput
+  const out = (await build({ root: dir, base: './', configFile: false, logLevel: 'silent', plugins: [openingPage({ modules: ['/src/later.js'], except: ['pages/b'] })], build: { write: false, minify: false } })) as Rollup.RollupOutput
   chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
   const page = out.output.find((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName === 'index.html')!
   html = String(page.source)
@@ -54,8 +55,9 @@ describe('the opening page is fetched beside the entry', () => {
   })
 
   it.each([
-    ['#/pages/a/list', ['./assets/list.js', './assets/shared.js']],
-    ['#/pages/a/list?type=1&x=/y', ['./assets/list.js', './assets/shared.js']],
+    // The later code comes with every page but the one it is kept from.
+    ['#/pages/a/list', ['./assets/later.js', './assets/list.js', './assets/shared.js']],
+    ['#/pages/a/list?type=1&x=/y', ['./assets/later.js', './assets/list.js', './assets/shared.js']],
     ['#/pages/b/', ['./assets/b.js', './assets/shared.js']],
     ['', []],
     ['#/', []],
