@@ -11,7 +11,6 @@ import { largestScriptsFirst, scriptPreload } from './scripts/script-preload.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
 import { pageGroups } from './scripts/page-groups.ts'
 import { openingPage } from './scripts/opening-page.ts'
-import { DIRECT_PAGES } from './src/kelvo/wire/direct-pages.ts'
 
 const scriptOrder = largestScriptsFirst()
 
@@ -39,8 +38,7 @@ export default defineConfig(({ mode }) => ({
     scriptOrder.plugin,
     chunkStyles(),
     // After chunkStyles: the opening page's table names the stylesheets that stay files.
-    // A page found through the page map warms up as it opens, which asks for the API modules that load later.
-    openingPage({ modules: ['/src/kelvo/api/later.ts'], except: DIRECT_PAGES }),
+    openingPage(),
     Components({
       dirs: [],
       dts: false,

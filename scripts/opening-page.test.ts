@@ -28,7 +28,7 @@ beforeAll(async () => {
     mkdirSync(join(dir, name, '..'), { recursive: true })
     writeFileSync(join(dir, name), text)
   }
-  const out = (await build({ root: dir, base: './', configFile: false, logLevel: 'silent', plugins: [openingPage({ modules: ['/src/later.js'], except: ['pages/b'] })], build: { write: false, minify: false } })) as Rollup.RollupOutput
+  const out = (await build({ root: dir, base: './', configFile: false, logLevel: 'silent', plugins: [openingPage()], build: { write: false, minify: false } })) as Rollup.RollupOutput
   chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
   const page = out.output.find((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName === 'index.html')!
   html = String(page.source)
@@ -55,9 +55,8 @@ describe('the opening page is fetched beside the entry', () => {
   })
 
   it.each([
-    // The later code comes with every page but the one it is kept from.
-    ['#/pages/a/list', ['./assets/later.js', './assets/list.js', './assets/shared.js']],
-    ['#/pages/a/list?type=1&x=/y', ['./assets/later.js', './assets/list.js', './assets/shared.js']],
+    ['#/pages/a/list', ['./assets/list.js', './assets/shared.js']],
+    ['#/pages/a/list?type=1&x=/y', ['./assets/list.js', './assets/shared.js']],
     ['#/pages/b/', ['./assets/b.js', './assets/shared.js']],
     ['', []],
     ['#/', []],

@@ -2,21 +2,13 @@ import type { Plugin, ResolvedConfig, Rollup } from 'vite'
 
 const PAGE_SOURCE = /\/src\/(pages\/.+)\.vue$/
 
-export interface EveryPage {
-  modules: string[]
-  except: readonly string[]
-}
-
 /**
  * For each lazily loaded page ("pages/coupon/list"), the files its chunk
  * needs beyond the entry: the chunk, the chunks it imports statically, and
  * the stylesheets they still name. Files travel once, pages name them by
  * index, so the table stays small enough to ride in the app page.
- * `everyPage.modules` names source modules (by the end of their path)
- * whose chunks every page of the table but `everyPage.except` fetches too:
- * code those pages ask for as soon as they open.
  */
-export function openingFiles(bundle: Rollup.OutputBundle, everyPage: EveryPage = { modules: [], except: [] }): { files: string[]; pages: Record<string, number[]> } {
+export function openingFiles(bundle: Rollup.OutputBundle): { files: string[]; pages: Record<string, number[]> } {
   const chunks = new Map(Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])))
   const closure = (start: Rollup.OutputChunk, skip: Set<string>) => {
     const seen = new Set<string>()
@@ -48,12 +40,11 @@ export function openingFiles(bundle: Rollup.OutputBundle, everyPage: EveryPage =
     const styles = scripts.flatMap((s) => [...(chunks.get(s)?.viteMetadata?.importedCss ?? [])]).filter((css) => bundle[css])
     return [...scripts, ...styles]
   }
-  const shared = [...chunks.values()].filter((c) => !withEntry.has(c.fileName) && everyPage.modules.some((m) => c.facadeModuleId?.endsWith(m))).flatMap(filesOf)
   const pages: Record<string, number[]> = {}
   for (const chunk of chunks.values()) {
     const page = chunk.isDynamicEntry && !chunk.isEntry ? PAGE_SOURCE.exec(chunk.facadeModuleId ?? '')?.[1] : undefined
     if (!page) continue
-    pages[page] = [...new Set([...filesOf(chunk), ...(everyPage.except.includes(page) ? [] : shared)])].map(at)
+    pages[page] = [...new Set(filesOf(chunk))].map(at)
   }
   return { files, pages }
 }
@@ -77,7 +68,7 @@ export function openingPageScript(files: string[], pages: Record<string, number[
 }
 
 /** Writes the opening page's script into the built app page, ahead of the entry script. */
-export function openingPage(everyPage?: EveryPage): Plugin {
+export function openingPage(): Plugin {
   let config: ResolvedConfig
   return {
     name: 'opening-page',
@@ -89,7 +80,7 @@ export function openingPage(everyPage?: EveryPage): Plugin {
     generateBundle(_options, bundle) {
       const html = Object.values(bundle).find((o): o is Rollup.OutputAsset => o.type === 'asset' && o.fileName.endsWith('.html'))
       if (!html) return
-      const { files, pages } = openingFiles(bundle, everyPage)
+      const { files, pages } = openingFiles(bundle)
       if (!files.length) return
       const base = !config.base || config.base === './' ? './' : config.base
       const source = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
