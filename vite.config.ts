@@ -10,6 +10,7 @@ import { iconFontFile } from './scripts/icon-font.ts'
 import { largestScriptsFirst, scriptPreload } from './scripts/script-preload.ts'
 import { chunkStyles } from './scripts/chunk-styles.ts'
 import { pageGroups } from './scripts/page-groups.ts'
+import { openingPage } from './scripts/opening-page.ts'
 
 const scriptOrder = largestScriptsFirst()
 
@@ -36,6 +37,8 @@ export default defineConfig(({ mode }) => ({
     scriptPreload(),
     scriptOrder.plugin,
     chunkStyles(),
+    // After chunkStyles: the opening page's table names the stylesheets that stay files.
+    openingPage(),
     Components({
       dirs: [],
       dts: false,

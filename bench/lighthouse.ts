@@ -3,7 +3,7 @@
 // dependency because every install would carry it.
 import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromiumPath } from './lib.ts'
@@ -27,7 +27,18 @@ function chromeFlags(): string[] {
   return flags
 }
 
+// BENCH_LH_KEEP=<folder> keeps each run's whole report there, to find what paints last.
+let kept = 0
+function keep(report: any) {
+  const folder = process.env.BENCH_LH_KEEP
+  if (!folder || !report) return
+  mkdirSync(folder, { recursive: true })
+  const name = String(report.finalDisplayedUrl ?? report.requestedUrl ?? 'page').replace(/^https?:\/\/[^/]+\/?/, '').replace(/[^\w.-]+/g, '_') || 'home'
+  writeFileSync(join(folder, `${String(++kept).padStart(3, '0')}-${name.slice(0, 60)}.json`), JSON.stringify(report))
+}
+
 function figuresOf(report: any): LighthouseFigures {
+  keep(report)
   const value = (k: string) => Number(report.audits?.[k]?.numericValue ?? NaN)
   return {
     score: Math.round((report.categories?.performance?.score ?? 0) * 100),
@@ -59,11 +70,12 @@ export async function lighthouse(url: string, port: number): Promise<LighthouseF
 
 /**
  * The same run for a page that needs a signed-in customer: Lighthouse's
- * own module drives a Chromium whose every document gets the sign-in
- * `token` in storage before the app starts (Lighthouse empties storage
- * before it loads the page). Same settings as the command's mobile run.
+ * own module drives a Chromium whose every document gets `stored` (storage
+ * keys and their raw texts: the sign-in `token`, and what the app saves
+ * beside it) before the app starts (Lighthouse empties storage before it
+ * loads the page). Same settings as the command's mobile run.
  */
-export async function lighthouseSignedIn(url: string, port: number, token: string): Promise<LighthouseFigures> {
+export async function lighthouseSignedIn(url: string, port: number, stored: Record<string, string>): Promise<LighthouseFigures> {
   // Loaded by name: neither is a dependency of the project.
   const load = (name: string): Promise<any> => import(name)
   const { default: run } = await load('lighthouse')
@@ -71,7 +83,7 @@ export async function lighthouseSignedIn(url: string, port: number, token: strin
   const browser = await puppeteer.launch({ executablePath: chromiumPath(), headless: true, args: [...chromeFlags(), `--remote-debugging-port=${port}`] })
   try {
     const page = await browser.newPage()
-    await page.evaluateOnNewDocument(`localStorage.setItem('token', ${JSON.stringify(JSON.stringify(token))})`)
+    await page.evaluateOnNewDocument(`for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v)`)
     const settings = {
       output: 'json',
       logLevel: 'error',

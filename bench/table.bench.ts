@@ -8,6 +8,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { figures, labRun, median, section, tokenOf, type LabFigures } from './lib.ts'
 import { lighthouse, lighthouseInstalled, lighthouseSignedIn, type LighthouseFigures } from './lighthouse.ts'
 import { BARE_DIR, buildBare } from './bare-build.ts'
+import type { Browser } from '@playwright/test'
 
 /** The pages Lighthouse loads cold: every tab and the pages customers open most. */
 const LIGHTHOUSE_PAGES: Array<{ name: string; hash: string; signedIn?: boolean }> = [
@@ -30,6 +31,10 @@ const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist')
 const RUNS = 3
 
+// BENCH_LH_PAGES=community,order runs Lighthouse only on the pages whose name holds one of the words.
+const lhOnly = process.env.BENCH_LH_PAGES?.split(',').map((w) => w.trim()).filter(Boolean)
+const lighthousePages = lhOnly?.length ? LIGHTHOUSE_PAGES.filter((p) => lhOnly.some((w) => p.name.includes(w))) : LIGHTHOUSE_PAGES
+
 /** Chromium's debugging port for Lighthouse's runs. */
 const lighthousePort = Number(process.env.BENCH_LIGHTHOUSE_PORT) || 0
 
@@ -41,6 +46,26 @@ function entryBytes(folder: string): { gzip: number; brotli: number } {
   return {
     gzip: files.reduce((n, f) => n + packed(f, '.gz', (d) => gzipSync(d, { level: 9 })), 0),
     brotli: files.reduce((n, f) => n + packed(f, '.br', (d) => brotliCompressSync(d)), 0),
+  }
+}
+
+/**
+ * What a signed-in customer's storage holds when she opens the app again:
+ * the token, and what the app saved beside it once it had her profile.
+ * BENCH_LH_SIGNED_IN=token keeps the token alone (a profile never saved).
+ */
+async function signedInStorage(browser: Browser, base: string): Promise<Record<string, string>> {
+  const token = await tokenOf(base, '13812345678', 'Jin2026go')
+  if (process.env.BENCH_LH_SIGNED_IN === 'token') return { token: JSON.stringify(token) }
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript((t) => localStorage.setItem('token', t), JSON.stringify(token))
+    await page.goto(base + '/')
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('user-store') ?? '{}').isLogin === true, undefined, { timeout: 30000 })
+    return await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])))
+  } finally {
+    await context.close()
   }
 }
 
@@ -60,25 +85,26 @@ section('the performance table: production build beside a bare Vite + Vue + Vant
     rows.push({ figure, app: runs(app, format), bare: bare ? runs(bare, format) : '—', ratio: bare ? ratioOf(median(app), median(bare)) : '—' })
 
   if (lighthouseInstalled()) {
-    const token = await tokenOf(base, '13812345678', 'Jin2026go')
-    const lhApp = new Map<string, LighthouseFigures[]>(LIGHTHOUSE_PAGES.map((p) => [p.name, []]))
+    const signedIn = await signedInStorage(browser, base)
+    const lhApp = new Map<string, LighthouseFigures[]>(lighthousePages.map((p) => [p.name, []]))
     const lhBare: LighthouseFigures[] = []
     for (let run = 0; run < RUNS; run++) {
-      for (const p of LIGHTHOUSE_PAGES) {
+      for (const p of lighthousePages) {
         const url = base + '/' + p.hash
-        lhApp.get(p.name)!.push(p.signedIn ? await lighthouseSignedIn(url, lighthousePort, token) : await lighthouse(url, lighthousePort))
+        lhApp.get(p.name)!.push(p.signedIn ? await lighthouseSignedIn(url, lighthousePort, signedIn) : await lighthouse(url, lighthousePort))
       }
       lhBare.push(await lighthouse(bareUrl, lighthousePort))
     }
     const score = (n: number) => String(Math.round(n))
     const cls = (n: number) => n.toFixed(3)
-    for (const p of LIGHTHOUSE_PAGES) {
+    for (const p of lighthousePages) {
       const list = lhApp.get(p.name)!
       row(`Lighthouse performance, ${p.name}`, list.map((r) => r.score), lhBare.map((r) => r.score), score)
       row(`Lighthouse LCP, ${p.name}`, list.map((r) => r.lcp), lhBare.map((r) => r.lcp), ms)
       row(`Lighthouse CLS, ${p.name}`, list.map((r) => r.cls), lhBare.map((r) => r.cls), cls)
     }
-    row('Lighthouse TBT, home', lhApp.get('home')!.map((r) => r.tbt), lhBare.map((r) => r.tbt), ms)
+    const home = lhApp.get('home')
+    if (home) row('Lighthouse TBT, home', home.map((r) => r.tbt), lhBare.map((r) => r.tbt), ms)
   } else {
     rows.push({ figure: 'Lighthouse rows', app: 'not measured: npm i --no-save lighthouse@12', bare: '—', ratio: '—' })
   }
