@@ -226,7 +226,12 @@ async function deepRun(page: Page, url: string, content: string): Promise<DeepRu
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  // A first visit: each run has a context of its own, so its cache starts
+  // empty. It is not switched off: a browser whose cache is off downloads
+  // twice every file the app fetches ahead of its import, which no
+  // visitor's browser does. BENCH_DEEP_CACHE=off measures it switched off.
+  if (process.env.BENCH_DEEP_CACHE === 'off') await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  else await cdp.send('Network.clearBrowserCache')
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   const urls = new Set<string>()
   let requests = 0
@@ -282,5 +287,5 @@ section('deep pages: opened by their address', async ({ browser, base, newPage }
     const content = median(r.map((x) => x.content))
     console.log(`| ${name} | ${content.toFixed(0)} ms (${r.map((x) => x.content.toFixed(0)).join(', ')}) | ${(content / store).toFixed(2)}× | ${median(r.map((x) => x.requests))} / ${median(r.map((x) => x.scripts))} | ${median(r.map((x) => x.cls)).toFixed(3)} |`)
   }
-  return { runs: `${RUNS} of each, cold cache, signed in; a cell reads median (each run)` }
+  return { runs: `${RUNS} of each, ${process.env.BENCH_DEEP_CACHE === 'off' ? 'cache switched off' : 'empty cache'}, signed in; a cell reads median (each run)` }
 })
