@@ -61,6 +61,32 @@ test('a cold home visit: its requests in order, one update check, no missing fil
   expect(fonts).toEqual([])
 })
 
+// The top bars and the first screens of the pages opened most draw their
+// icons inline too: the icon font (25 KiB) would share the cold start's few
+// connections with the entry.
+for (const { name, address, signedIn, shown } of [
+  { name: 'community', address: '/#/pages/find/index/index', signedIn: false, shown: '[data-testid="post-card"]' },
+  { name: 'a coupon', address: '/#/pages/coupon/detail?id=501', signedIn: false, shown: '.s-goods-column' },
+  { name: 'the home store chooser', address: '/#/pages/home/store', signedIn: false, shown: '[data-testid="store-item"]' },
+  { name: 'the order list', address: '/#/pages/order/list?type=0', signedIn: true, shown: '[data-testid="order-card"]' },
+]) {
+  test(`${name} opened cold draws its first screen without the icon font`, async ({ page }) => {
+    if (signedIn) {
+      await openApp(page)
+      await signIn(page)
+    }
+    const fonts: string[] = []
+    page.on('request', (req) => {
+      if (req.resourceType() === 'font') fonts.push(req.url())
+    })
+    await page.goto(address)
+    if (signedIn) await page.reload()
+    await expect(page.locator(shown).first()).toBeVisible()
+    await expect(page.locator('.ux-icon').first()).toBeVisible()
+    expect(fonts).toEqual([])
+  })
+}
+
 test('the sign-in popup and the update dialog load their code only when they open', async ({ page }) => {
   const scripts = scriptsOf(page)
   await openApp(page)
