@@ -81,10 +81,10 @@ describe('the app page names the page map', () => {
 
   it('asks for it on every page the entry cannot open by itself, as the entry script is asked', () => {
     const html = withFirstPicture(PAGE, '/home.svg', ['/m1.svg'], MAP)
-    for (const hash of ['#/pages/index/homepage', '#/pages/public/faq', '#/pages/order/list?type=1', '#pages/goods/list&keyword=x', '#/pages/goods/index/more']) {
+    for (const hash of ['#/pages/index/homepage', '#/pages/public/faq', '#/pages/order/detail?id=1', '#pages/goods/list&keyword=x', '#/pages/goods/index/more']) {
       expect(scriptsAt(hash, html), hash).toEqual([`${MAP} crossorigin=""`])
     }
-    const direct = ['', '#', '#/', '#/pages/index/home', '#/pages/index/home?from=share', '#/pages/goods/index?id=1', '#pages/goods/seckill&id=2', '#/pages/index/index', '#/pages/index/user']
+    const direct = ['', '#', '#/', '#/pages/index/home', '#/pages/index/home?from=share', '#/pages/goods/index?id=1', '#pages/goods/seckill&id=2', '#/pages/index/index', '#/pages/index/user', '#/pages/order/list?type=1']
     for (const hash of direct) expect(scriptsAt(hash, html), hash).toEqual([])
     // The pictures are asked as before.
     scriptsAt('#/pages/index/index', html)

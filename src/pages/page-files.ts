@@ -14,9 +14,11 @@ type PageMap = typeof import('./page-map')
 
 const HOME = 'pages/index/home'
 
-// The pages an app opens on besides home (the other tabs, and the goods pages
-// shared links lead to) keep their loaders in the entry: opened directly,
-// they need not wait for the map. The served app page asks for the map
+// The pages an app opens on besides home (the other tabs, the goods pages
+// shared links lead to, the orders, coupons and store lists customers open
+// by their address) keep their loaders in the entry: opened directly, they
+// need not wait for the map, a request that would share the cold start's
+// few connections with the entry. The served app page asks for the map
 // beside the entry only for the other pages.
 const directPages = import.meta.glob<Component>(
   [
@@ -27,6 +29,11 @@ const directPages = import.meta.glob<Component>(
     '/src/pages/goods/index.vue',
     '/src/pages/goods/seckill.vue',
     '/src/pages/goods/groupon.vue',
+    '/src/pages/order/list.vue',
+    '/src/pages/coupon/list.vue',
+    '/src/pages/coupon/detail.vue',
+    '/src/pages/store/list.vue',
+    '/src/pages/home/store.vue',
   ],
   { import: 'default' },
 )

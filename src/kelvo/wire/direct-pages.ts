@@ -1,7 +1,8 @@
-// The pages whose code the app's entry finds by itself: the tabs and the
-// goods pages shared links lead to. Opened on any other page, the app first
-// needs its page map, which the served app page then asks for beside the
-// entry.
+// The pages whose code the app's entry finds by itself: the tabs, the goods
+// pages shared links lead to, and the pages customers most often open by
+// their address (their orders, the coupons, the store lists). Opened on any
+// other page, the app first needs its page map, which the served app page
+// then asks for beside the entry.
 export const DIRECT_PAGES: readonly string[] = [
   'pages/index/home',
   'pages/index/index',
@@ -11,4 +12,9 @@ export const DIRECT_PAGES: readonly string[] = [
   'pages/goods/index',
   'pages/goods/seckill',
   'pages/goods/groupon',
+  'pages/order/list',
+  'pages/coupon/list',
+  'pages/coupon/detail',
+  'pages/store/list',
+  'pages/home/store',
 ]
