@@ -163,6 +163,24 @@ test('following an author from a post shows them in 关注', async ({ page }) =>
   await page.screenshot({ path: 'test-results/screens/community-follow.png' })
 })
 
+test('关注 whose code cannot be fetched says so, and its retry brings the feed', async ({ page }) => {
+  // Opened cold on the tab itself: the follow feed's code comes only with its tab.
+  await page.route('**/assets/follow-*.js*', (route) => route.abort('internetdisconnected'))
+  await openApp(page, '/#/pages/find/index/index')
+  await signIn(page)
+  await expect(current(page).locator('.van-tab--active')).toHaveText('最新')
+  await current(page).locator('.van-tab').filter({ hasText: '关注' }).click()
+  const failed = current(page).getByTestId('follow-failed')
+  await expect(failed).toContainText('网络连接失败')
+  await expect(current(page).getByText('暂无')).toHaveCount(0)
+  expect(await requestsTo(page, 'discover.discover/followworks')).toHaveLength(0)
+
+  await page.unroute('**/assets/follow-*.js*')
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(current(page).getByTestId('feed-0').getByTestId('follow-card').first()).toBeVisible()
+  await expect(failed).toHaveCount(0)
+})
+
 test('publishes three pictures less the one removed, with a linked goods item, and the post leads 最新', async ({ page }) => {
   // Opened from the community tab, which has its feed already.
   await openTab(page, true)

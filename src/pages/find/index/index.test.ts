@@ -41,8 +41,8 @@ describe('community tab', () => {
     await flushPromises()
     expect(types()).toEqual([0, 7])
     await tabs(w)[0]!.trigger('click')
-    await flushPromises()
-    expect(kelvo.$api.find.getUsers).toHaveBeenCalledTimes(1)
+    // The follow feed's code comes with its tab.
+    await vi.waitFor(() => expect(kelvo.$api.find.getUsers).toHaveBeenCalledTimes(1))
     expect(kelvo.$api.find.getFollowWorks).toHaveBeenCalledWith({ page: 1, limit: 5 })
     for (const i of [2, 1, 0]) await tabs(w)[i]!.trigger('click')
     await flushPromises()
