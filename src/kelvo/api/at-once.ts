@@ -3,7 +3,7 @@
 // a page opened directly asks on its way to the screen. Their modules take
 // them from here, so each is written once.
 import { endpoints } from './endpoints'
-import { get, quiet, auth, type Id } from './call'
+import { field, get, quiet, auth, type Fields, type Id, type Paging } from './call'
 import { apiUrl } from '../request/url'
 
 /** An id or name for a file query: the empty text when there is none. */
@@ -28,6 +28,18 @@ export const realNameFlags = { ...quiet, ...auth }
 
 /** `data`: the verified real-name record, or empty when none; the tab bar asks it on start. */
 export const getVerifiedRealName = () => get('newapi/realname/getVerifiedRealName', undefined, realNameFlags)
+
+const discover = 'discover.discover'
+
+/** The community tab's first screen: the latest posts (`type`: the tab or topic id). */
+export const latestList = (query: { keyword?: string; list_rows?: number; page?: number; type?: Id }) => get(discover, query, quiet)
+/** The latest feed's banners. */
+export const bannerlist = (query: Fields = {}) => get(discover + '/banner', query, quiet)
+/** The community tab's topics; it sends nothing, the publishing page sends `type` 0. */
+export const topicTab = (type: Id | { type?: Id } = {}) => get(discover + '/topic', field('type', type), quiet)
+
+/** A page of the order list. The one-card purchases send { model: "score", type: "paid" }. */
+export const orderList = (query: { model?: string; type?: string } & Paging) => get(endpoints.order.list, query)
 
 /** The goods page asks it as it opens; checkout adds `skuId` and `weight`. `data` is the discount, a number. */
 export const getGoodVipCouponFee = (query: { goodId: Id; skuId?: Id; weight?: unknown }) => get(endpoints.vip.getGoodVipCouponFee, query, quiet)

@@ -1,14 +1,13 @@
 // The community feed.
 import { auth, field, get, noError, noLoading, postQuery, quiet, type Fields, type Id } from './call'
+import { bannerlist, latestList, topicTab } from './at-once'
 
 const discover = 'discover.discover'
 
 export default {
-  /** `type`: the tab or topic id. */
-  latestList: (query: { keyword?: string; list_rows?: number; page?: number; type?: Id }) => get(discover, query, quiet),
-  bannerlist: (query: Fields = {}) => get(discover + '/banner', query, quiet),
-  /** The community tab sends nothing; the publishing page sends `type` 0. */
-  topicTab: (type: Id | { type?: Id } = {}) => get(discover + '/topic', field('type', type), quiet),
+  latestList,
+  bannerlist,
+  topicTab,
   getUsers: () => get(discover + '/userlist', undefined, { ...quiet, ...auth }),
   getFollowWorks: (query: { limit?: number; page?: number }) => get(discover + '/followworks', query, noError),
   usersquare: (query: { list_rows?: number; page?: number }) => get(discover + '/usersquare', query, noError),

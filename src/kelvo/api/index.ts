@@ -4,7 +4,7 @@
 // first call, or once the first screen is up.
 import { whenWarm } from '../helper/warm-up'
 import app from './app'
-import { adviserInvoiceFileUrl, getGoodVipCouponFee, getVerifiedRealName, getWxacode, invoiceFileUrl } from './at-once'
+import { adviserInvoiceFileUrl, bannerlist, getGoodVipCouponFee, getVerifiedRealName, getWxacode, invoiceFileUrl, latestList, orderList, topicTab } from './at-once'
 import category from './category'
 import coupon from './coupon'
 import goldprice from './goldprice'
@@ -28,7 +28,7 @@ export const api = {
   coupon,
   data: lazyCalls(later, 'data'),
   faceId: lazyCalls(later, 'faceId', { getVerifiedRealName, uploadIdCardImage: TRANSFER }),
-  find: lazyCalls(later, 'find'),
+  find: lazyCalls(later, 'find', { latestList, bannerlist, topicTab }),
   goldprice,
   goods,
   home,
@@ -38,7 +38,7 @@ export const api = {
     downloadFile: TRANSFER,
     adviser: { getFileUrl: adviserInvoiceFileUrl, downloadFile: TRANSFER, uploadFile: TRANSFER },
   }),
-  order: lazyCalls(later, 'order'),
+  order: lazyCalls(later, 'order', { list: orderList }),
   pay: lazyCalls(later, 'pay'),
   plan: lazyCalls(later, 'plan'),
   recovery: lazyCalls(later, 'recovery'),

@@ -1,6 +1,7 @@
 // Orders, after-sale cases and parcels.
 import { endpoints } from './endpoints'
-import { field, get, noError, noLoading, post, quiet, successToast, type Fields, type Id, type Paging } from './call'
+import { field, get, noError, noLoading, post, quiet, successToast, type Fields, type Id } from './call'
+import { orderList } from './at-once'
 
 const e = endpoints.order
 
@@ -19,8 +20,7 @@ export default {
   merchant: (query: { id: Id; merchant_trade_no: string }) => get(e.merchant, query),
   /** `data`: the path of the order's write-off QR image. */
   qrcodeSrc: (order_sn: string | { order_sn: string }) => get(e.qrcodeSrc, field('order_sn', order_sn), quiet),
-  /** The one-card purchases send { model: "score", type: "paid" }. */
-  list: (query: { model?: string; type?: string } & Paging) => get(e.list, query),
+  list: orderList,
   cancel: (id: Id | { id: Id }) => post(e.cancel, field('id', id)),
   confirm: (id: Id | { id: Id }) => post(e.confirm, field('id', id)),
   applyRefund: (id: Id | { id: Id }) => post(e.applyRefund, field('id', id)),
