@@ -87,6 +87,19 @@ for (const { name, address, signedIn, shown } of [
   })
 }
 
+test('the community tab and the order list, opened by their address, show their first page while the later API code is still out', async ({ page }) => {
+  await openApp(page)
+  await signIn(page)
+  // The later code never comes: only the calls that come with the entry can answer.
+  await page.route('**/assets/later-*.js*', () => undefined)
+  await page.goto('/#/pages/find/index/index')
+  await page.reload()
+  await expect(page.getByTestId('feed-1').getByTestId('post-card').first()).toBeVisible()
+  await page.goto('/#/pages/order/list?type=0')
+  await page.reload()
+  await expect(page.getByTestId('order-card').first()).toBeVisible()
+})
+
 test('the sign-in popup and the update dialog load their code only when they open', async ({ page }) => {
   const scripts = scriptsOf(page)
   await openApp(page)
