@@ -29,7 +29,8 @@ export const realNameFlags = { ...quiet, ...auth }
 /** `data`: the verified real-name record, or empty when none; the tab bar asks it on start. */
 export const getVerifiedRealName = () => get('newapi/realname/getVerifiedRealName', undefined, realNameFlags)
 
-const discover = 'discover.discover'
+/** The community's endpoints start with it. */
+export const discover = 'discover.discover'
 
 /** The community tab's first screen: the latest posts (`type`: the tab or topic id). */
 export const latestList = (query: { keyword?: string; list_rows?: number; page?: number; type?: Id }) => get(discover, query, quiet)

@@ -1,8 +1,6 @@
 // The community feed.
 import { auth, field, get, noError, noLoading, postQuery, quiet, type Fields, type Id } from './call'
-import { bannerlist, latestList, topicTab } from './at-once'
-
-const discover = 'discover.discover'
+import { bannerlist, discover, latestList, topicTab } from './at-once'
 
 export default {
   latestList,
